@@ -1,0 +1,164 @@
+/**
+ * The translation facility: one table per supported locale, the start-locale
+ * choice, lookups with named arguments, and switching (which is saved under
+ * the "locale" entry of the key-value store).
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales as deviceLocales } from 'expo-localization';
+import i18next from 'i18next';
+
+import enIN from '../assets/langs/en-IN.json';
+import hiIN from '../assets/langs/hi-IN.json';
+import { fallbackLocale, supportedLocales } from './util/lang_codes';
+
+export const LOCALE_STORE_KEY = 'locale';
+
+/** A locale in its text form: language and country joined by an underscore (hi_IN). */
+export type LocaleText = string;
+
+export interface LocaleParts {
+  languageCode: string;
+  countryCode?: string | null;
+  scriptCode?: string | null;
+}
+
+export type TranslationTable = Record<string, string>;
+
+/** Tables by the file name the asset path gives them ("hi-IN", "en-IN"). */
+const tables: Record<string, TranslationTable> = { 'hi-IN': hiIN, 'en-IN': enIN };
+
+export function tableFileName(locale: LocaleText): string {
+  return `assets/langs/${locale.replace('_', '-')}.json`;
+}
+
+// Codes that ISO 639 retired, as locale matching replaces them.
+const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  tl: 'fil',
+};
+
+export function parseLocale(text: string): LocaleParts {
+  const [languageCode = '', second, third] = text.split(/[-_]/);
+  // "zh_Hant_TW" carries a script; "hi_IN" only a country.
+  if (third !== undefined) return { languageCode, scriptCode: second, countryCode: third };
+  if (second !== undefined && second.length === 4) return { languageCode, scriptCode: second };
+  return { languageCode, countryCode: second };
+}
+
+export function localeText(parts: LocaleParts): LocaleText {
+  return parts.countryCode ? `${parts.languageCode}_${parts.countryCode}` : parts.languageCode;
+}
+
+function normaliseLanguage(code: string): string {
+  const lower = code.toLowerCase();
+  return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
+}
+
+/**
+ * The first supported locale that matches the candidate by language, and by
+ * country and script where the supported locale names them; else the fallback.
+ */
+export function chooseLocale(
+  candidate: LocaleParts | null | undefined,
+  supported: readonly LocaleText[] = supportedLocales(),
+  fallback: LocaleText = fallbackLocale(),
+): LocaleText {
+  if (!candidate) return fallback;
+  const language = normaliseLanguage(candidate.languageCode);
+  const match = supported.find((text) => {
+    const s = parseLocale(text);
+    if (normaliseLanguage(s.languageCode) !== language) return false;
+    if (s.countryCode && s.countryCode.toUpperCase() !== (candidate.countryCode ?? '').toUpperCase())
+      return false;
+    if (s.scriptCode && s.scriptCode.toLowerCase() !== (candidate.scriptCode ?? '').toLowerCase())
+      return false;
+    return true;
+  });
+  return match ?? fallback;
+}
+
+function deviceLocale(): LocaleParts | null {
+  const first = deviceLocales()[0];
+  if (!first?.languageCode) return null;
+  return {
+    languageCode: first.languageCode,
+    countryCode: first.regionCode,
+    scriptCode: first.languageScriptCode,
+  };
+}
+
+async function readSavedLocale(): Promise<LocaleParts | null> {
+  try {
+    const saved = await AsyncStorage.getItem(LOCALE_STORE_KEY);
+    return saved ? parseLocale(saved) : null;
+  } catch {
+    // An unreadable store is treated like a first launch.
+    return null;
+  }
+}
+
+function i18nCode(locale: LocaleText): string {
+  return locale.replace('_', '-');
+}
+
+function resourcesFor(locales: readonly LocaleText[]) {
+  return Object.fromEntries(
+    locales.map((locale) => {
+      const table = tables[i18nCode(locale)];
+      if (!table) throw new Error(`Translation table ${tableFileName(locale)} not found`);
+      return [i18nCode(locale), { translation: table }];
+    }),
+  );
+}
+
+export const i18n = i18next.createInstance();
+
+/** Sets the facility up on the given locale; no store access. */
+export async function initTranslationsWith(locale: LocaleText): Promise<void> {
+  const locales = supportedLocales();
+  await i18n.init({
+    resources: resourcesFor(locales),
+    lng: i18nCode(locale),
+    supportedLngs: locales.map(i18nCode),
+    // A key missing from the current table is not looked up in another language.
+    fallbackLng: false,
+    load: 'currentOnly',
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+}
+
+/** Reads the saved locale (or the device's), chooses the start locale and loads it. */
+export async function initTranslations(): Promise<void> {
+  const saved = await readSavedLocale();
+  await initTranslationsWith(chooseLocale(saved ?? deviceLocale()));
+}
+
+export function currentLocale(): LocaleText {
+  return (i18n.language ?? i18nCode(fallbackLocale())).replace('-', '_');
+}
+
+/** Switches to the locale and saves it; does nothing when it is already current. */
+export async function changeLocale(locale: LocaleText): Promise<void> {
+  if (locale === currentLocale()) return;
+  await i18n.changeLanguage(i18nCode(locale));
+  try {
+    await AsyncStorage.setItem(LOCALE_STORE_KEY, locale);
+  } catch {
+    // The switch itself worked; the next start then opens in the device language.
+  }
+}
+
+export type TranslationArgs = Record<string, string | number>;
+
+export function translate(key: string, args?: TranslationArgs): string {
+  return args ? i18n.t(key, args) : i18n.t(key);
+}
