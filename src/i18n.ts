@@ -5,7 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales as deviceLocales } from 'expo-localization';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
 import enIN from '../assets/langs/en-IN.json';
 import hiIN from '../assets/langs/hi-IN.json';
@@ -72,7 +72,10 @@ export function chooseLocale(
   const match = supported.find((text) => {
     const s = parseLocale(text);
     if (normaliseLanguage(s.languageCode) !== language) return false;
-    if (s.countryCode && s.countryCode.toUpperCase() !== (candidate.countryCode ?? '').toUpperCase())
+    if (
+      s.countryCode &&
+      s.countryCode.toUpperCase() !== (candidate.countryCode ?? '').toUpperCase()
+    )
       return false;
     if (s.scriptCode && s.scriptCode.toLowerCase() !== (candidate.scriptCode ?? '').toLowerCase())
       return false;
@@ -115,7 +118,7 @@ function resourcesFor(locales: readonly LocaleText[]) {
   );
 }
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 /** Sets the facility up on the given locale; no store access. */
 export async function initTranslationsWith(locale: LocaleText): Promise<void> {

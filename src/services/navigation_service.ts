@@ -1,0 +1,56 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from '../route_names';
+import { NOT_FOUND_ROUTE, isRouteName } from '../route_names';
+import { routeArgs } from './route_args';
+
+export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+/** Pushes named routes onto the app's one root navigator. */
+export class NavigationService {
+  readonly navigatorKey: NavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+  /** Pushes the route; the result completes when that route is popped. */
+  navigateTo(routeName: string, argument?: unknown): Promise<void> {
+    this.navigatorKey.dispatch(StackActions.push(...this.target(routeName, argument)));
+    return this.whenTopRouteLeaves();
+  }
+
+  /** Pushes the route and removes every route below it. */
+  navigateClear(routeName: string, argument?: unknown): Promise<void> {
+    const [name, params] = this.target(routeName, argument);
+    this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    return this.whenTopRouteLeaves();
+  }
+
+  private target(
+    routeName: string,
+    argument: unknown,
+  ): [RouteName, { argId: string; name?: string }] {
+    const argId = routeArgs.store(argument);
+    return isRouteName(routeName)
+      ? [routeName, { argId }]
+      : [NOT_FOUND_ROUTE, { argId, name: routeName }];
+  }
+
+  private whenTopRouteLeaves(): Promise<void> {
+    const state = this.navigatorKey.getRootState() as NavigationState | undefined;
+    const key = state?.routes[state.index]?.key;
+    if (!key) return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = this.navigatorKey.addListener('state', (event) => {
+        const next = event.data.state as
+          NavigationState | PartialState<NavigationState> | undefined;
+        if (!next?.routes.some((route) => route.key === key)) {
+          unsubscribe();
+          resolve();
+        }
+      });
+    });
+  }
+}

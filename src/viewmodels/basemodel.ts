@@ -1,0 +1,64 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import { getIt } from '../locator';
+import { NavigationService } from '../services/navigation_service';
+
+type Listener = () => void;
+
+/** The base of every view model: a busy flag, a change signal and two navigation shortcuts. */
+export class BaseModel {
+  private _busy = false;
+  private readonly listeners = new Set<Listener>();
+  readonly navigationService: NavigationService = getIt.get(NavigationService);
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** Subscribes to change signals; returns the unsubscribe function. */
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  protected notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setBusy(value: boolean): void {
+    this._busy = value;
+    this.notifyListeners();
+  }
+
+  loading(): void {
+    this.setBusy(true);
+  }
+
+  loaded(): void {
+    this.setBusy(false);
+  }
+
+  /** Only signals a change; the message is not kept. */
+  setErrorMessage(_message: string): void {
+    this.notifyListeners();
+  }
+
+  navigate(routeName: string, argument?: unknown): void {
+    this.setBusy(true);
+    void this.navigationService.navigateTo(routeName, argument);
+    this.setErrorMessage('null');
+    this.setBusy(false);
+  }
+
+  navigateArgs(argument: unknown, routeName: string): void {
+    this.navigate(routeName, argument);
+  }
+}
+
+/** Creates the screen's view model once and re-renders the screen on every change signal. */
+export function useModel<M extends BaseModel>(create: () => M): M {
+  const [model] = useState(create);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => model.addListener(rerender), [model]);
+  return model;
+}
