@@ -1,0 +1,114 @@
+/**
+ * The frame and pieces that every data screen shares: the app bar with its
+ * title, the pending result in the body, the footer; the chain-and-year
+ * header; cards, dividers and section headings; and a virtualised list of
+ * prebuilt elements, so long answers cost no more to show than short ones.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+
+import { translate } from '../i18n';
+import type { YearDDTree } from '../viewdto/location_dto';
+import type { PendingState } from './pending';
+import { PendingView } from './pending';
+import { ReusableWidget } from './reusable_view';
+import { colours } from './theme';
+
+export interface DataScreenProps<T> {
+  /** The app bar's title, already translated. */
+  title: string;
+  state: PendingState<T>;
+  /** When true for the value, shows "net.no_data_available" instead of the content. */
+  isEmpty?: (value: T) => boolean;
+  children: (value: T) => ReactNode;
+}
+
+export function DataScreen<T>({ title, state, isEmpty, children }: DataScreenProps<T>) {
+  return (
+    <View style={styles.page}>
+      {ReusableWidget.getAppBar({ title })}
+      <View style={styles.body}>
+        <PendingView state={state} isEmpty={isEmpty}>
+          {children}
+        </PendingView>
+      </View>
+      {ReusableWidget.getFooter()}
+    </View>
+  );
+}
+
+/** A scrolling, virtualised list of elements built in order beforehand. */
+export function ElementList({
+  items,
+  testID,
+}: {
+  items: readonly ReactElement[];
+  testID?: string;
+}) {
+  return (
+    <FlatList
+      data={items}
+      renderItem={({ item }) => item}
+      keyExtractor={(_item, index) => String(index)}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      removeClippedSubviews={false}
+      testID={testID}
+    />
+  );
+}
+
+export function thinDivider(key?: string): ReactElement {
+  return <Divider key={key} style={styles.thin} />;
+}
+
+export function thickDivider(key?: string): ReactElement {
+  return <Divider key={key} bold style={styles.thick} />;
+}
+
+/** A small bold heading with wide letter spacing, centred. */
+export function sectionHeading(text: string, key?: string): ReactElement {
+  return (
+    <Text key={key} style={styles.heading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+export function infoCard(rows: ReactNode[], key?: string): ReactElement {
+  return (
+    <Card key={key} style={styles.card} mode="outlined">
+      <View style={styles.cardInner}>{rows}</View>
+    </Card>
+  );
+}
+
+/** The chain, a thin divider, the year line and a thicker divider. */
+export function getAdditional(yearTree: YearDDTree): ReactElement[] {
+  return [
+    <View key="chain">{ReusableWidget.getTextView(yearTree.tree.strTree())}</View>,
+    thinDivider('chain-divider'),
+    <View key="year">
+      {ReusableWidget.getTextView(translate('label.fin_year', { year: yearTree.year.finYear }))}
+    </View>,
+    thickDivider('year-divider'),
+  ];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.unshaded },
+  body: { flex: 1, margin: 4 },
+  thin: { marginVertical: 2 },
+  thick: { height: 2, marginVertical: 4 },
+  heading: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  card: { marginHorizontal: 8, marginVertical: 6, overflow: 'hidden' },
+  cardInner: { borderRadius: 12, overflow: 'hidden' },
+});
