@@ -2,9 +2,9 @@
  * The shared screen furniture. Each operation returns an element; the ones
  * that show translated text render components that follow the language.
  */
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Menu, Text } from 'react-native-paper';
@@ -44,7 +44,7 @@ export interface AppBarOptions {
   title?: string;
 }
 
-function menuEntries(context: BuildContext): PopMenu[] {
+export function menuEntries(context: BuildContext): PopMenu[] {
   return [
     new PopMenu(translate('menu.change_language'), context, (ctx) => openLanguagePickerDialog(ctx)),
     new PopMenu(translate('menu.exit'), context, () =>
@@ -55,9 +55,12 @@ function menuEntries(context: BuildContext): PopMenu[] {
 
 function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  // Read from the context rather than with useNavigation, so that a bar
+  // outside a navigator (a screen rendered on its own) has no back button
+  // instead of failing.
+  const navigation = useContext(NavigationContext);
   const [menuOpen, setMenuOpen] = useState(false);
-  const canGoBack = !isLeading && navigation.canGoBack();
+  const canGoBack = !isLeading && (navigation?.canGoBack() ?? false);
   const shownTitle = title ?? t('label.app_title');
   return (
     <Appbar.Header style={styles.appBar} statusBarHeight={0}>
@@ -72,7 +75,7 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
       {canGoBack ? (
         <Appbar.BackAction
           color={colours.text}
-          onPress={() => navigation.goBack()}
+          onPress={() => navigation?.goBack()}
           accessibilityLabel="Back"
         />
       ) : null}

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { initTranslationsWith, translate } from '../i18n';
+import { NetworkError } from '../services/network_error';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import { dialogStack } from './dialog_host';
+import { ReusableWidget, Toggle, menuEntries } from './reusable_view';
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+afterEach(() => {
+  act(() => dialogStack.dismissAll());
+});
+
+describe('translateError', () => {
+  it.each([
+    ['a network failure', new NetworkError('socket closed'), 'net.connection_error'],
+    ["fetch's TypeError", new TypeError('Failed to fetch'), 'net.connection_error'],
+    ["React Native's TypeError", new TypeError('Network request failed'), 'net.connection_error'],
+  ])('shows the connection text for %s', (_case, error, key) => {
+    expect(ReusableWidget.translateError(error)).toBe(translate(key));
+  });
+
+  it.each([
+    ['a text', 'Receipts failed (404)', 'Receipts failed (404)'],
+    [
+      'an Error',
+      new Error('Voucher: "v_id" must be an integer'),
+      'Voucher: "v_id" must be an integer',
+    ],
+    [
+      'a programming TypeError',
+      new TypeError('Cannot read properties of undefined'),
+      'Cannot read properties of undefined',
+    ],
+    ['any other value', 42, '42'],
+  ])('shows %s by its own text', (_case, error, text) => {
+    expect(ReusableWidget.translateError(error)).toBe(text);
+  });
+});
+
+describe('errorLoad', () => {
+  it('shows a text failure unchanged, bold and centred', () => {
+    renderWithProviders(ReusableWidget.errorLoad('Something went wrong'));
+    const text = screen.getByText('Something went wrong');
+    expect(text).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
+  });
+});
+
+describe('getAppBar', () => {
+  it('builds a menu of two entries, change language first, and the picker opens from it', async () => {
+    const entries = menuEntries('context');
+    expect(entries.map((entry) => entry.label)).toEqual([
+      translate('menu.change_language'),
+      translate('menu.exit'),
+    ]);
+    expect(entries.every((entry) => entry.context === 'context')).toBe(true);
+    renderWithProviders(<View />);
+    await act(async () => entries[0]!.performAction());
+    expect(screen.getByText(translate('menu.select_language'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'English (en)' })).toBeTruthy();
+  });
+
+  it('shows a given title instead of the app title, and the logo only when leading', () => {
+    renderWithProviders(
+      <View>
+        {ReusableWidget.getAppBar({ title: 'Receipts' })}
+        {ReusableWidget.getAppBar({ isLeading: true })}
+      </View>,
+    );
+    expect(screen.getByText('Receipts')).toBeTruthy();
+    expect(screen.getAllByText(translate('label.app_title'))).toHaveLength(1);
+  });
+});
+
+describe('rows', () => {
+  it('getTile shades rows in the order they are built and reads label and value together', () => {
+    const toggle = new Toggle();
+    renderWithProviders(
+      <View>
+        {ReusableWidget.getTile('Name', 'Asha', toggle)}
+        {ReusableWidget.getTile('Ward', '4', toggle)}
+        {ReusableWidget.getTile('Gender', 'F', toggle)}
+      </View>,
+    );
+    expect(screen.getByLabelText('Name: Asha').props.testID).toBe('tile-unshaded');
+    expect(screen.getByLabelText('Ward: 4').props.testID).toBe('tile-shaded');
+    expect(screen.getByLabelText('Gender: F').props.testID).toBe('tile-unshaded');
+  });
+
+  it('getTileLink runs its action when the link is tapped', () => {
+    const action = jest.fn();
+    renderWithProviders(ReusableWidget.getTileLink('Receipts', '₹ 1,500', action, new Toggle()));
+    fireEvent.press(screen.getByRole('link', { name: 'Receipts: ₹ 1,500' }));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('getTextView cuts a long text at three lines', () => {
+    renderWithProviders(ReusableWidget.getTextView('word '.repeat(200)));
+    expect(screen.getByText(/word/).props.numberOfLines).toBe(3);
+  });
+});
+
+describe('displayAlert', () => {
+  it('shows title and message without buttons', async () => {
+    renderWithProviders(<View />);
+    await act(async () => ReusableWidget.displayAlert(null, 'Incomplete', 'Select a year'));
+    expect(screen.getByText('Incomplete')).toBeTruthy();
+    expect(screen.getByText('Select a year')).toBeTruthy();
+    // The only pressable is the backdrop that closes the dialog.
+    const pressables = screen.queryAllByRole('button');
+    expect(pressables).toHaveLength(1);
+    await act(async () => fireEvent.press(pressables[0]!));
+    expect(screen.queryByText('Incomplete')).toBeNull();
+  });
+});

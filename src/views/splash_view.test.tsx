@@ -1,0 +1,83 @@
+import { CustomSplashType, effectiveWaitMillis, getNextPage, splashTypeText } from './splash_view';
+
+describe('getNextPage', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('runs the process and writes got, starting and complete, in order', async () => {
+    const process = jest.fn(async () => {
+      lines.push('process ran');
+      return 1;
+    });
+    const next = await getNextPage(
+      {
+        splashType: CustomSplashType.BackgroundProcess,
+        process,
+        outputAndHome: new Map([[1, 'LBSelection']]),
+        waitMillis: 2000,
+      },
+      [],
+    );
+    expect(next).toBe('LBSelection');
+    expect(lines[0]).toBe('getNextPage: got CustomSplashType.BackgroundProcess');
+    expect(lines[1]).toMatch(/^getNextPage: starting \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    expect(lines[2]).toBe('process ran');
+    expect(lines[3]).toMatch(/^getNextPage: complete /);
+    expect(process).toHaveBeenCalledWith([]);
+  });
+
+  it('yields no route for a result the map lacks', async () => {
+    const next = await getNextPage(
+      {
+        splashType: CustomSplashType.BackgroundProcess,
+        process: () => 3,
+        outputAndHome: new Map([[1, 'LBSelection']]),
+        waitMillis: 2000,
+      },
+      [],
+    );
+    expect(next).toBeUndefined();
+  });
+
+  it('a splash without a process waits and yields its home route', async () => {
+    jest.useFakeTimers();
+    const next = getNextPage(
+      {
+        splashType: CustomSplashType.StaticDuration,
+        outputAndHome: new Map(),
+        homeRoute: 'Home',
+        waitMillis: 500,
+      },
+      [],
+    );
+    await jest.advanceTimersByTimeAsync(1999);
+    let settled = false;
+    void next.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(next).resolves.toBe('Home');
+    jest.useRealTimers();
+  });
+});
+
+describe('splash settings', () => {
+  it.each([
+    [500, 2000],
+    [999, 2000],
+    [1000, 1000],
+    [3000, 3000],
+  ])('a wait of %i ms becomes %i ms', (given, used) => {
+    expect(effectiveWaitMillis(given)).toBe(used);
+  });
+
+  it('writes a kind as CustomSplashType.<member>', () => {
+    expect(splashTypeText(CustomSplashType.BackgroundProcess)).toBe(
+      'CustomSplashType.BackgroundProcess',
+    );
+  });
+});
