@@ -1,10 +1,115 @@
+/**
+ * The planning summary: the fund allocated to the place and one card each for
+ * all, ongoing and completed activities, with a link to the list behind every
+ * non-zero amount.
+ */
+import type { ReactElement } from 'react';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { translate } from '../i18n';
+import { getIt } from '../locator';
+import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
+import { Api } from '../services/api_service';
+import { useModel } from '../viewmodels/basemodel';
+import { PlanningViewModel } from '../viewmodels/planning_viewmodel';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { NotImplementedView } from './not_implemented_view';
+import { lastModel } from '../viewdto/location_dto';
+import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
+import { usePending } from './pending';
+import type { PlanModel } from './plan/plan_summary_rows';
+import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan/plan_summary_rows';
+import { ReusableWidget, Toggle } from './reusable_view';
+import { colours } from './theme';
+
+export { PlanModel };
 
 export interface PlanningViewProps {
   yearTree: YearDDTree;
 }
 
-export function PlanningView(_props: PlanningViewProps) {
-  return <NotImplementedView routeName="Planning" />;
+function fundLine(money: string): ReactElement {
+  const label = translate('plan.fund_alloc');
+  return (
+    <View key="fund" style={styles.fundLine} accessible accessibilityLabel={`${label}: ${money}`}>
+      <Text style={styles.fundText}>{label}</Text>
+      <Text style={styles.fundText}>{money}</Text>
+    </View>
+  );
 }
+
+function summaryCard(row: PlanModel, toggle: Toggle, openList: () => void, key: string) {
+  return infoCard(
+    [
+      <Fragment key="title">
+        {ReusableWidget.getTextView(row.label, { textStyle: styles.cardTitle })}
+      </Fragment>,
+      ...summaryTiles(row).map((tile) => (
+        <Fragment key={tile.labelKey}>
+          {ReusableWidget.getTile(translate(tile.labelKey), tile.value, toggle)}
+        </Fragment>
+      )),
+      <View key="link" style={styles.linkBox}>
+        {hasLink(row) ? (
+          ReusableWidget.linkButton(translate('label.detail'), openList)
+        ) : (
+          <Text style={styles.noLink}>-</Text>
+        )}
+      </View>,
+    ],
+    key,
+  );
+}
+
+/**
+ * The list shown for a summary: the header, the fund line when there is a
+ * fund, and the three cards. The six tiles shade from a toggle made afresh
+ * for each build.
+ */
+function getContent(
+  data: TirvoStateWiseData,
+  yearTree: YearDDTree,
+  model: PlanningViewModel,
+): ReactElement[] {
+  const toggle = new Toggle();
+  const fund = fundLineMoney(data);
+  return [
+    ...getAdditional(yearTree),
+    ...(fund === undefined ? [] : [fundLine(fund), thickDivider('fund-divider')]),
+    ...rowContents(data).map((row, index) =>
+      summaryCard(row, toggle, () => model.navigate(row.route, yearTree), `row-${index}`),
+    ),
+  ];
+}
+
+export function PlanningView({ yearTree }: PlanningViewProps) {
+  const { t } = useTranslation();
+  const model = useModel(() => new PlanningViewModel());
+  const state = usePending(() =>
+    getIt.get(Api).getPlanningData(lastModel(yearTree.tree).code, yearTree.year.startYear),
+  );
+  return (
+    <DataScreen title={t('home.approved')} state={state}>
+      {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}
+    </DataScreen>
+  );
+}
+
+PlanningView.getContent = getContent;
+PlanningView.rowContents = rowContents;
+
+const styles = StyleSheet.create({
+  fundLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  fundText: { fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.accentSolid },
+  linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 8 },
+  noLink: { textAlign: 'center' },
+});

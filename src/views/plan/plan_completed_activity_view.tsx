@@ -1,10 +1,24 @@
+import type { ProgressActivity } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import { NotImplementedView } from '../not_implemented_view';
+import { buildProgressItems } from './plan_activity_items';
+import type { ActivityRequest } from './plan_activity_screen';
+import { PlanActivityScreen } from './plan_activity_screen';
 
 export interface PlanCompletedActivityViewProps {
   yearTree: YearDDTree;
 }
 
-export function PlanCompletedActivityView(_props: PlanCompletedActivityViewProps) {
-  return <NotImplementedView routeName="PlanCompletedActivity" />;
+const request: ActivityRequest<ProgressActivity> = (api, code, startYear) =>
+  api.getPlanCompletedActivityData(code, startYear);
+
+/** The completed activities of the place for the year, each with its vouchers. */
+export function PlanCompletedActivityView({ yearTree }: PlanCompletedActivityViewProps) {
+  return (
+    <PlanActivityScreen
+      yearTree={yearTree}
+      titleKey="plan.completed_works"
+      request={request}
+      buildItems={buildProgressItems}
+    />
+  );
 }

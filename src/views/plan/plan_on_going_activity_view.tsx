@@ -1,10 +1,24 @@
+import type { ProgressActivity } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import { NotImplementedView } from '../not_implemented_view';
+import { buildProgressItems } from './plan_activity_items';
+import type { ActivityRequest } from './plan_activity_screen';
+import { PlanActivityScreen } from './plan_activity_screen';
 
 export interface PlanOnGoingActivityViewProps {
   yearTree: YearDDTree;
 }
 
-export function PlanOnGoingActivityView(_props: PlanOnGoingActivityViewProps) {
-  return <NotImplementedView routeName="PlanOnGoingActivity" />;
+const request: ActivityRequest<ProgressActivity> = (api, code, startYear) =>
+  api.getPlanOnGoingActivityData(code, startYear);
+
+/** The ongoing activities of the place for the year, each with its vouchers. */
+export function PlanOnGoingActivityView({ yearTree }: PlanOnGoingActivityViewProps) {
+  return (
+    <PlanActivityScreen
+      yearTree={yearTree}
+      titleKey="plan.ongoing_works"
+      request={request}
+      buildItems={buildProgressItems}
+    />
+  );
 }

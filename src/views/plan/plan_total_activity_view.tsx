@@ -1,10 +1,24 @@
+import type { TotalActivity } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import { NotImplementedView } from '../not_implemented_view';
+import { buildTotalItems } from './plan_activity_items';
+import type { ActivityRequest } from './plan_activity_screen';
+import { PlanActivityScreen } from './plan_activity_screen';
 
 export interface PlanTotalActivityViewProps {
   yearTree: YearDDTree;
 }
 
-export function PlanTotalActivityView(_props: PlanTotalActivityViewProps) {
-  return <NotImplementedView routeName="PlanTotalActivity" />;
+const request: ActivityRequest<TotalActivity> = (api, code, startYear) =>
+  api.getPlanTotalActivityData(code, startYear);
+
+/** All planned activities of the place for the year, card after card. */
+export function PlanTotalActivityView({ yearTree }: PlanTotalActivityViewProps) {
+  return (
+    <PlanActivityScreen
+      yearTree={yearTree}
+      titleKey="plan.total_works"
+      request={request}
+      buildItems={buildTotalItems}
+    />
+  );
 }

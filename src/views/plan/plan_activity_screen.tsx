@@ -1,0 +1,71 @@
+/**
+ * The frame of the three activity screens: one request per opening with the
+ * place's code and the year it starts in, the pending result, and the list
+ * of prebuilt items (virtualised, since a body may have a thousand activities).
+ */
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { getIt } from '../../locator';
+import type { TotalActivity } from '../../netdto/ap_net_dto';
+import { Api } from '../../services/api_service';
+import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import type { YearDDTree } from '../../viewdto/location_dto';
+import { lastModel } from '../../viewdto/location_dto';
+import { DataScreen, ElementList } from '../data_screen';
+import { usePending } from '../pending';
+
+export type ActivityRequest<T> = (api: Api, code: number, startYear: number) => Promise<T[]>;
+export type ActivityItemsBuilder<T> = (
+  yearTree: YearDDTree,
+  activities: readonly T[],
+) => ReactElement[];
+
+export interface PlanActivityScreenProps<T extends TotalActivity> {
+  yearTree: YearDDTree;
+  /** Translation key of the app bar's title. */
+  titleKey: string;
+  request: ActivityRequest<T>;
+  buildItems: ActivityItemsBuilder<T>;
+}
+
+export function PlanActivityScreen<T extends TotalActivity>({
+  yearTree,
+  titleKey,
+  request,
+  buildItems,
+}: PlanActivityScreenProps<T>) {
+  const { t } = useTranslation();
+  useModel(() => new BaseModel());
+  const state = usePending(() =>
+    request(getIt.get(Api), lastModel(yearTree.tree).code, yearTree.year.startYear),
+  );
+  return (
+    <DataScreen title={t(titleKey)} state={state}>
+      {(activities) => (
+        <ActivityList yearTree={yearTree} activities={activities} buildItems={buildItems} />
+      )}
+    </DataScreen>
+  );
+}
+
+function ActivityList<T>({
+  yearTree,
+  activities,
+  buildItems,
+}: {
+  yearTree: YearDDTree;
+  activities: readonly T[];
+  buildItems: ActivityItemsBuilder<T>;
+}) {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const items = useMemo(
+    () => buildItems(yearTree, activities),
+    // The texts are looked up while building, so a new language must rebuild the items.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [buildItems, yearTree, activities, language],
+  );
+  return <ElementList items={items} testID="activity-list" />;
+}

@@ -1,0 +1,72 @@
+/**
+ * The rules of the planning summary, without rendering: its three rows, which
+ * of them link to an activity list, whether the fund line shows, and the
+ * texts of each row's count and amount.
+ */
+import { translate } from '../../i18n';
+import type { JsonNumber } from '../../netdto/json_fields';
+import type { TirvoStateWiseData } from '../../netdto/ap_net_dto';
+import type { KnownRouteName } from '../../route_names';
+import { toMoney } from '../../util/common_util';
+
+/** One summary row: the kind of activities, how many and for how much, and the list it links to. */
+export class PlanModel {
+  constructor(
+    /** Already translated. */
+    readonly label: string,
+    readonly count: JsonNumber,
+    readonly amount: JsonNumber,
+    readonly route: KnownRouteName,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** A label-and-value row; the label is a translation key. */
+export interface RowDescriptor {
+  readonly labelKey: string;
+  readonly value: string;
+}
+
+/** All, ongoing and completed activities, in this order; labels in the current language. */
+export function rowContents(data: TirvoStateWiseData): PlanModel[] {
+  return [
+    new PlanModel(
+      translate('plan.total_works'),
+      data.total_activity_cnt,
+      data.total_activity_amt,
+      'PlanTotalActivity',
+    ),
+    new PlanModel(
+      translate('plan.ongoing_works'),
+      data.total_activity_ongoing,
+      data.total_activity_ongoing_amt,
+      'PlanOnGoingActivity',
+    ),
+    new PlanModel(
+      translate('plan.completed_works'),
+      data.total_activity_completed,
+      data.total_activity_completed_amt,
+      'PlanCompletedActivity',
+    ),
+  ];
+}
+
+/** A row links to its list when its own amount is not zero (0 and 0.0 alike); the count plays no part. */
+export function hasLink(row: PlanModel): boolean {
+  return !row.amount.isZero();
+}
+
+/** The money text of the fund line, or undefined when the fund is not above zero (a missing fund reads as 0.0). */
+export function fundLineMoney(data: TirvoStateWiseData): string | undefined {
+  const fund = data.fund_allocated_to_gp;
+  return fund.value > 0 ? toMoney(fund.toString()) : undefined;
+}
+
+/** The two tiles of a summary card: the count as read (3.0 stays 3.0) and the amount as money. */
+export function summaryTiles(row: PlanModel): RowDescriptor[] {
+  return [
+    { labelKey: 'plan.count', value: row.count.toString() },
+    { labelKey: 'plan.amount', value: toMoney(row.amount.toString()) },
+  ];
+}
