@@ -1,10 +1,67 @@
+/** The receipts and expenditure of the chosen body and year, in total and by scheme. */
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { getIt } from '../locator';
+import type { FinanceDetail } from '../netdto/ap_net_dto';
+import { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { NotImplementedView } from './not_implemented_view';
+import { lastModel } from '../viewdto/location_dto';
+import { BaseModel, useModel } from '../viewmodels/basemodel';
+import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
+import { buildFinanceCards } from './financial/finance_cards';
+import type { Translate } from './financial/finance_tiles';
+import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
+import { usePending } from './pending';
 
 export interface FinancialViewProps {
   yearTree: YearDDTree;
 }
 
-export function FinancialView(_props: FinancialViewProps) {
-  return <NotImplementedView routeName="Financial" />;
+export function FinancialView({ yearTree }: FinancialViewProps) {
+  const { t } = useTranslation();
+  const model = useModel(() => new BaseModel());
+  const state = usePending(() =>
+    getIt.get(Api).getReceiptExpenditure(lastModel(yearTree.tree).code, yearTree.year.finYear),
+  );
+  return (
+    <DataScreen title={t('home.financial')} state={state}>
+      {(detail) => <FinanceList yearTree={yearTree} detail={detail} model={model} />}
+    </DataScreen>
+  );
+}
+
+function FinanceList({
+  yearTree,
+  detail,
+  model,
+}: {
+  yearTree: YearDDTree;
+  detail: FinanceDetail;
+  model: BaseModel;
+}) {
+  // `t` changes with the language, which rebuilds the list in the new language.
+  const { t } = useTranslation();
+  const items = useMemo(
+    () => financeItems(yearTree, detail, model, t),
+    [yearTree, detail, model, t],
+  );
+  return <ElementList items={items} />;
+}
+
+function financeItems(
+  yearTree: YearDDTree,
+  detail: FinanceDetail,
+  model: BaseModel,
+  translate: Translate,
+): ReactElement[] {
+  const labelOf = labelsOnce(translate);
+  const { summary, schemes } = buildFinanceCards(yearTree, detail, tileMaker(model, labelOf));
+  return [
+    ...getAdditional(yearTree),
+    tileCard(summary, 'summary'),
+    ...(schemes.length > 0 ? [sectionHeading(labelOf('fin.schemeList'), 'schemes')] : []),
+    ...schemes.map((tiles, index) => tileCard(tiles, `scheme-${index}`)),
+  ];
 }

@@ -18,3 +18,8 @@ export function voucherDetailFromArgs(route: string, args: unknown): VoucherDeta
     voucher: requireInstance(route, voucher, Voucher, 'the voucher'),
   };
 }
+
+/** Without its id a voucher's detail cannot be asked for; the screen says so instead. */
+export function missingVoucherId(): Error {
+  return new Error('This voucher has no voucher id, so its details cannot be looked up.');
+}

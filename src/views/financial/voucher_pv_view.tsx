@@ -1,9 +1,60 @@
-import { NotImplementedView } from '../not_implemented_view';
-import type { VoucherDetailProps } from './voucher_detail_args';
-import { voucherDetailFromArgs } from './voucher_detail_args';
+/** One payment voucher in full, with the payments made under it. */
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
-export function VoucherPvView(_props: VoucherDetailProps) {
-  return <NotImplementedView routeName="PaymentVoucher" />;
+import { getIt } from '../../locator';
+import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
+import { Api } from '../../services/api_service';
+import { lastModel } from '../../viewdto/location_dto';
+import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import { DataScreen, ElementList, sectionHeading } from '../data_screen';
+import { usePending } from '../pending';
+import { buildPaymentVoucherCards } from './finance_cards';
+import type { Translate } from './finance_tiles';
+import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
+import type { VoucherDetailProps } from './voucher_detail_args';
+import { missingVoucherId, voucherDetailFromArgs } from './voucher_detail_args';
+
+export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
+  const { t } = useTranslation();
+  const model = useModel(() => new BaseModel());
+  const state = usePending(() => {
+    const api = getIt.get(Api);
+    if (voucher.v_id === undefined) return Promise.reject(missingVoucherId());
+    return api.getVoucherDetailsPV(
+      lastModel(yearTree.tree).code,
+      yearTree.year.finYear,
+      voucher.v_id,
+    );
+  });
+  return (
+    <DataScreen title={t('fin.pv.title')} state={state}>
+      {(detail) => <PaymentVoucherList detail={detail} model={model} />}
+    </DataScreen>
+  );
+}
+
+function PaymentVoucherList({ detail, model }: { detail: PaymentVoucherDetail; model: BaseModel }) {
+  // `t` changes with the language, which rebuilds the list in the new language.
+  const { t } = useTranslation();
+  const items = useMemo(() => paymentVoucherItems(detail, model, t), [detail, model, t]);
+  return <ElementList items={items} />;
+}
+
+function paymentVoucherItems(
+  detail: PaymentVoucherDetail,
+  model: BaseModel,
+  translate: Translate,
+): ReactElement[] {
+  const labelOf = labelsOnce(translate);
+  const { voucher, payments } = buildPaymentVoucherCards(detail, tileMaker(model, labelOf));
+  return [
+    tileCard(voucher, 'voucher'),
+    // Shown also when there are no payments.
+    sectionHeading(labelOf('fin.pv.payment_details'), 'payments'),
+    ...payments.map((tiles, index) => tileCard(tiles, `payment-${index}`)),
+  ];
 }
 
 VoucherPvView.fromArgs = (args: unknown): VoucherDetailProps =>

@@ -1,9 +1,60 @@
-import { NotImplementedView } from '../not_implemented_view';
-import type { VoucherDetailProps } from './voucher_detail_args';
-import { voucherDetailFromArgs } from './voucher_detail_args';
+/** One receipt voucher in full; the service sends its rows as a list. */
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
-export function VoucherRvView(_props: VoucherDetailProps) {
-  return <NotImplementedView routeName="ReceiptVoucher" />;
+import { getIt } from '../../locator';
+import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
+import { Api } from '../../services/api_service';
+import { lastModel } from '../../viewdto/location_dto';
+import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import { DataScreen, ElementList } from '../data_screen';
+import { usePending } from '../pending';
+import { buildReceiptVoucherCards } from './finance_cards';
+import type { Translate } from './finance_tiles';
+import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
+import type { VoucherDetailProps } from './voucher_detail_args';
+import { missingVoucherId, voucherDetailFromArgs } from './voucher_detail_args';
+
+export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
+  const { t } = useTranslation();
+  const model = useModel(() => new BaseModel());
+  const state = usePending(() => {
+    const api = getIt.get(Api);
+    if (voucher.v_id === undefined) return Promise.reject(missingVoucherId());
+    return api.getVoucherDetailsRV(
+      lastModel(yearTree.tree).code,
+      yearTree.year.finYear,
+      voucher.v_id,
+    );
+  });
+  return (
+    <DataScreen title={t('fin.rv.title')} state={state} isEmpty={(rows) => rows.length === 0}>
+      {(rows) => <ReceiptVoucherList rows={rows} model={model} />}
+    </DataScreen>
+  );
+}
+
+function ReceiptVoucherList({
+  rows,
+  model,
+}: {
+  rows: readonly ReceiptVoucherDetail[];
+  model: BaseModel;
+}) {
+  // `t` changes with the language, which rebuilds the list in the new language.
+  const { t } = useTranslation();
+  const items = useMemo(() => receiptVoucherItems(rows, model, t), [rows, model, t]);
+  return <ElementList items={items} />;
+}
+
+function receiptVoucherItems(
+  rows: readonly ReceiptVoucherDetail[],
+  model: BaseModel,
+  translate: Translate,
+): ReactElement[] {
+  const cards = buildReceiptVoucherCards(rows, tileMaker(model, labelsOnce(translate)));
+  return cards.map((tiles, index) => tileCard(tiles, `row-${index}`));
 }
 
 VoucherRvView.fromArgs = (args: unknown): VoucherDetailProps =>

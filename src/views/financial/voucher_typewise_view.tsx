@@ -1,7 +1,24 @@
-import { Scheme } from '../../netdto/ap_net_dto';
+/** The vouchers of one type behind one scheme amount, each linking to its detail. */
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { getIt } from '../../locator';
+import type { Voucher } from '../../netdto/ap_net_dto';
+import { Scheme, getVoucherType } from '../../netdto/ap_net_dto';
 import { RouteArgumentError, requireInstance, requireList } from '../../route_arguments';
-import { YearDDTree } from '../../viewdto/location_dto';
-import { NotImplementedView } from '../not_implemented_view';
+import { Api } from '../../services/api_service';
+import { YearDDTree, lastModel } from '../../viewdto/location_dto';
+import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import { DataScreen, ElementList, getAdditional } from '../data_screen';
+import { usePending } from '../pending';
+import { ReusableWidget } from '../reusable_view';
+import { buildVoucherCards } from './finance_cards';
+import type { VoucherListContext } from './finance_rows';
+import type { Translate } from './finance_tiles';
+import { labelsOnce, openLink, tileCard, tileMaker } from './finance_tiles';
 
 export interface VoucherTypeWiseViewProps {
   yearTree: YearDDTree;
@@ -12,8 +29,88 @@ export interface VoucherTypeWiseViewProps {
   detailRoute: 'PaymentVoucher' | 'ReceiptVoucher';
 }
 
-export function VoucherTypeWiseView(_props: VoucherTypeWiseViewProps) {
-  return <NotImplementedView routeName="VoucherTypeWise" />;
+export const MISSING_SCHEME_ID =
+  'This scheme has no scheme id, so its vouchers cannot be looked up.';
+
+export function VoucherTypeWiseView({
+  yearTree,
+  voucherType,
+  scheme,
+  detailRoute,
+}: VoucherTypeWiseViewProps) {
+  const { t } = useTranslation();
+  const model = useModel(() => new BaseModel());
+  const state = usePending(() => {
+    const api = getIt.get(Api);
+    if (scheme.schemeid === undefined) return Promise.reject(new Error(MISSING_SCHEME_ID));
+    return api.getVoucherDetailsTypeWise(
+      lastModel(yearTree.tree).code,
+      yearTree.year.finYear,
+      voucherType,
+      scheme.schemeid,
+    );
+  });
+  return (
+    <DataScreen
+      title={t('fin.vt.title', { type: t(getVoucherType(voucherType)) })}
+      state={state}
+      isEmpty={(vouchers) => vouchers.length === 0}
+    >
+      {(vouchers) => (
+        <VoucherList
+          context={{ yearTree, voucherType, scheme, detailRoute }}
+          vouchers={vouchers}
+          model={model}
+        />
+      )}
+    </DataScreen>
+  );
+}
+
+function VoucherList({
+  context,
+  vouchers,
+  model,
+}: {
+  context: VoucherListContext;
+  vouchers: readonly Voucher[];
+  model: BaseModel;
+}) {
+  // `t` changes with the language, which rebuilds the list in the new language.
+  const { t } = useTranslation();
+  const { yearTree, voucherType, scheme, detailRoute } = context;
+  const items = useMemo(
+    () => voucherItems({ yearTree, voucherType, scheme, detailRoute }, vouchers, model, t),
+    [yearTree, voucherType, scheme, detailRoute, vouchers, model, t],
+  );
+  return <ElementList items={items} />;
+}
+
+function voucherItems(
+  context: VoucherListContext,
+  vouchers: readonly Voucher[],
+  model: BaseModel,
+  translate: Translate,
+): ReactElement[] {
+  const labelOf = labelsOnce(translate);
+  const detail = labelOf('label.detail');
+  const cards = buildVoucherCards(context, vouchers, tileMaker(model, labelOf));
+  return [
+    ...getAdditional(context.yearTree),
+    ...cards.map((card, index) =>
+      tileCard(
+        card.tiles,
+        `voucher-${index}`,
+        <View style={styles.linkArea}>
+          {card.link === undefined ? (
+            <Text style={styles.noLink}>-</Text>
+          ) : (
+            ReusableWidget.linkButton(detail, openLink(model, card.link))
+          )}
+        </View>,
+      ),
+    ),
+  ];
 }
 
 VoucherTypeWiseView.fromArgs = function fromArgs(args: unknown): VoucherTypeWiseViewProps {
@@ -28,3 +125,8 @@ VoucherTypeWiseView.fromArgs = function fromArgs(args: unknown): VoucherTypeWise
     detailRoute: voucherType === 'PV' ? 'PaymentVoucher' : 'ReceiptVoucher',
   };
 };
+
+const styles = StyleSheet.create({
+  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 4 },
+  noLink: { paddingVertical: 12 },
+});

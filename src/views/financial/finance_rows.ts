@@ -1,0 +1,183 @@
+/**
+ * The rows of the finance screens as plain descriptors: which rows a record
+ * gives, in which order, with which values and which links. The views turn
+ * each descriptor into a tile; nothing here renders.
+ */
+import type {
+  FinanceDetail,
+  PaymentDetail,
+  PaymentVoucherDetail,
+  ReceiptVoucherDetail,
+  Scheme,
+  Voucher,
+} from '../../netdto/ap_net_dto';
+import { isAmountZero, toMoney } from '../../util/common_util';
+import type { YearDDTree } from '../../viewdto/location_dto';
+
+/** A route to open with its argument list (passed on through `navigateArgs`). */
+export interface RowLink {
+  readonly route: string;
+  readonly args: readonly unknown[];
+}
+
+export interface RowDescriptor {
+  /** The translation key of the row's label. */
+  readonly label: string;
+  /** The value as shown; for a link row, the link's text. */
+  readonly value: string;
+  readonly link?: RowLink;
+}
+
+export type VoucherDetailRoute = 'PaymentVoucher' | 'ReceiptVoucher';
+
+const ABSENT = '-';
+
+/** A text field as shown: trimmed, "-" when absent. */
+function shown(text: string | undefined): string {
+  return text === undefined ? ABSENT : text.trim();
+}
+
+/** An amount text as shown: money of the trimmed text, "₹ -" when absent. */
+function money(amount: string | undefined): string {
+  return toMoney(shown(amount));
+}
+
+function row(label: string, value: string, link?: RowLink): RowDescriptor {
+  return link === undefined ? { label, value } : { label, value, link };
+}
+
+// ---------------------------------------------------------------------------
+// Receipts and expenditure
+
+export function financeSummaryRows(detail: FinanceDetail): RowDescriptor[] {
+  return [
+    row('fin.localBodyCode', detail.localBodyCode?.toString() ?? ABSENT),
+    row('fin.vrxDetails', shown(detail.vrxDetails)),
+    row('fin.receipt', money(detail.receipt)),
+    row('fin.expenditure', money(detail.expenditure)),
+  ];
+}
+
+/** A scheme amount links to the vouchers of its type unless it stands for zero (absent included). */
+function schemeAmountRow(label: string, amount: string | undefined, link: RowLink): RowDescriptor {
+  const text = amount ?? ABSENT;
+  return row(label, toMoney(text), isAmountZero(text) ? undefined : link);
+}
+
+export function schemeRows(yearTree: YearDDTree, scheme: Scheme): RowDescriptor[] {
+  const vouchersOf = (voucherType: 'RV' | 'PV'): RowLink => ({
+    route: 'VoucherTypeWise',
+    args: [yearTree, voucherType, scheme],
+  });
+  return [
+    // The name is shown as the service writes it.
+    row('fin.scheme.schemeName', scheme.schemename ?? ABSENT),
+    schemeAmountRow('fin.scheme.receiptAmount', scheme.receiptamount, vouchersOf('RV')),
+    schemeAmountRow('fin.scheme.expAmount', scheme.expamount, vouchersOf('PV')),
+  ];
+}
+
+// ---------------------------------------------------------------------------
+// Vouchers by type
+
+export function voucherRows(voucher: Voucher): RowDescriptor[] {
+  return [
+    row('fin.vt.voucher_no', shown(voucher.voucherno)),
+    row('fin.vt.voucher_date', shown(voucher.voucherdate)),
+    row('fin.vt.amount', toMoney(voucher.amount?.toString() ?? ABSENT)),
+  ];
+}
+
+export interface VoucherListContext {
+  readonly yearTree: YearDDTree;
+  readonly voucherType: string;
+  readonly scheme: Scheme;
+  readonly detailRoute: VoucherDetailRoute;
+}
+
+/**
+ * The detail link of a voucher card; none (a plain "-") for a zero amount.
+ * A voucher without an amount still links to its detail.
+ */
+export function voucherDetailLink(
+  context: VoucherListContext,
+  voucher: Voucher,
+): RowLink | undefined {
+  if (voucher.amount?.isZero() === true) return undefined;
+  return {
+    route: context.detailRoute,
+    args: [context.yearTree, context.voucherType, context.scheme, voucher],
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Payment voucher
+
+export function paymentVoucherRows(detail: PaymentVoucherDetail): RowDescriptor[] {
+  return [
+    row('fin.pv.scheme_name', shown(detail.schemeName)),
+    row('fin.pv.voucher_no', shown(detail.voucherNo)),
+    row('fin.pv.voucher_type', shown(detail.voucherType)),
+    row('fin.pv.voucher_date', shown(detail.voucherDate)),
+    row('fin.pv.voucher_amount', money(detail.voucherAmount)),
+    row('fin.pv.particulars', shown(detail.particulars)),
+    row('fin.pv.major_desc', shown(detail.majorDesc)),
+    row('fin.pv.minor_desc', shown(detail.minorDesc)),
+    row('fin.pv.object_desc', shown(detail.objectDesc)),
+    row('fin.pv.wrk_nm', shown(detail.wrkNm)),
+  ];
+}
+
+/**
+ * A number row with its date row, both or neither. The untrimmed number
+ * decides: present and not the empty text (blanks alone count as present).
+ */
+function numberAndDate(
+  numberLabel: string,
+  number: string | undefined,
+  dateLabel: string,
+  date: string | undefined,
+): RowDescriptor[] {
+  if (number === undefined || number === '') return [];
+  return [row(numberLabel, shown(number)), row(dateLabel, shown(date))];
+}
+
+export function paymentRows(payment: PaymentDetail): RowDescriptor[] {
+  return [
+    row('fin.pv.pay.account_type', shown(payment.accountType)),
+    row('fin.pv.pay.amount', money(payment.amount)),
+    row('fin.pv.pay.payment_mode', shown(payment.paymentMode)),
+    ...numberAndDate(
+      'fin.pv.pay.cheque_dd_no',
+      payment.chequeDdNo,
+      'fin.pv.pay.cheque_dd_date',
+      payment.chequeDdDate,
+    ),
+    ...numberAndDate(
+      'fin.pv.pay.letter_advice_no',
+      payment.letterAdviceNo,
+      'fin.pv.pay.letter_advice_date',
+      payment.letterAdviceDate,
+    ),
+    ...numberAndDate('fin.pv.pay.dd_no', payment.ddNo, 'fin.pv.pay.dd_date', payment.ddDate),
+    row('fin.pv.pay.to_whom_paid', shown(payment.toWhomPaid)),
+  ];
+}
+
+// ---------------------------------------------------------------------------
+// Receipt voucher
+
+/** The voucher type comes before the number here (after it on the payment voucher). */
+export function receiptVoucherRows(detail: ReceiptVoucherDetail): RowDescriptor[] {
+  return [
+    row('fin.rv.scheme_name', shown(detail.schemename)),
+    row('fin.rv.voucher_type', shown(detail.vouchertype)),
+    row('fin.rv.voucher_no', shown(detail.voucherno)),
+    row('fin.rv.voucher_date', shown(detail.voucherdate)),
+    row('fin.rv.voucher_amount', money(detail.voucheramount)),
+    row('fin.rv.particulars', shown(detail.particulars)),
+    row('fin.rv.major_desc', shown(detail.majorDesc)),
+    row('fin.rv.minor_desc', shown(detail.minorDesc)),
+    row('fin.rv.object_desc', shown(detail.objectDesc)),
+  ];
+}
