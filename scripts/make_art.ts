@@ -233,9 +233,8 @@ function logo(): Art {
 function qel(): Art {
   const w = 150;
   const h = 60;
-  const u = 1;
   const body = [
-    stroke(`M${8 * u} ${30}Q${30} ${2} ${52} ${30}`, C.brown, 5),
+    stroke('M8 30Q30 2 52 30', C.brown, 5),
     pathD('M18 54L18 34L30 23L42 34L42 54Z', C.roof),
     rect(26.5, 41, 7, 13, C.paper, { rx: 3.5 }),
     circle(42, 12, 5, C.amber),
