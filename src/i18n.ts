@@ -1,17 +1,14 @@
 /**
  * The translation facility: one table per supported locale, the start-locale
- * choice, lookups with named arguments, and switching (which is saved under
- * the "locale" entry of the key-value store).
+ * choice and lookups with named arguments. Reading the device locale and the
+ * saved choice lives in `locale_settings`, so that this module runs outside
+ * the app too (Node scripts, the sandbox's contract tests).
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales as deviceLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 
 import enIN from '../assets/langs/en-IN.json';
 import hiIN from '../assets/langs/hi-IN.json';
 import { fallbackLocale, supportedLocales } from './util/lang_codes';
-
-export const LOCALE_STORE_KEY = 'locale';
 
 /** A locale in its text form: language and country joined by an underscore (hi_IN). */
 export type LocaleText = string;
@@ -84,27 +81,7 @@ export function chooseLocale(
   return match ?? fallback;
 }
 
-function deviceLocale(): LocaleParts | null {
-  const first = deviceLocales()[0];
-  if (!first?.languageCode) return null;
-  return {
-    languageCode: first.languageCode,
-    countryCode: first.regionCode,
-    scriptCode: first.languageScriptCode,
-  };
-}
-
-async function readSavedLocale(): Promise<LocaleParts | null> {
-  try {
-    const saved = await AsyncStorage.getItem(LOCALE_STORE_KEY);
-    return saved ? parseLocale(saved) : null;
-  } catch {
-    // An unreadable store is treated like a first launch.
-    return null;
-  }
-}
-
-function i18nCode(locale: LocaleText): string {
+export function i18nCode(locale: LocaleText): string {
   return locale.replace('_', '-');
 }
 
@@ -139,25 +116,8 @@ export async function initTranslationsWith(locale: LocaleText): Promise<void> {
   });
 }
 
-/** Reads the saved locale (or the device's), chooses the start locale and loads it. */
-export async function initTranslations(): Promise<void> {
-  const saved = await readSavedLocale();
-  await initTranslationsWith(chooseLocale(saved ?? deviceLocale()));
-}
-
 export function currentLocale(): LocaleText {
   return (i18n.language ?? i18nCode(fallbackLocale())).replace('-', '_');
-}
-
-/** Switches to the locale and saves it; does nothing when it is already current. */
-export async function changeLocale(locale: LocaleText): Promise<void> {
-  if (locale === currentLocale()) return;
-  await i18n.changeLanguage(i18nCode(locale));
-  try {
-    await AsyncStorage.setItem(LOCALE_STORE_KEY, locale);
-  } catch {
-    // The switch itself worked; the next start then opens in the device language.
-  }
 }
 
 export type TranslationArgs = Record<string, string | number>;

@@ -3,7 +3,8 @@ import { StrictMode, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { i18n, initTranslations } from './i18n';
+import { i18n } from './i18n';
+import { initTranslations } from './locale_settings';
 import { registerGlobals } from './locator';
 import { MyApp } from './views/my_app';
 

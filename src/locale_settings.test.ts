@@ -1,15 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
-import {
-  LOCALE_STORE_KEY,
-  changeLocale,
-  chooseLocale,
-  currentLocale,
-  initTranslations,
-  parseLocale,
-  translate,
-} from './i18n';
+import { chooseLocale, currentLocale, parseLocale, translate } from './i18n';
+import { LOCALE_STORE_KEY, changeLocale, initTranslations } from './locale_settings';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 

@@ -1,0 +1,126 @@
+/** Figures measured in Node with the app's own code: decoding and money formatting. */
+import { initTranslationsWith } from '../src/i18n';
+import { NetApi } from '../src/services/net_api_service';
+import type { HttpClient, HttpResponse } from '../src/services/http_client';
+import { toMoney } from '../src/util/common_util';
+import type { FigureResult, Pair } from './stats';
+import { nowMs, repeat } from './stats';
+
+const RUNS = 7;
+
+function voucherList(count: number): string {
+  const vouchers = Array.from({ length: count }, (_v, i) => ({
+    v_id: 900000 + i,
+    voucherno: `PV/2019/${String(i + 1).padStart(5, '0')}`,
+    voucherdate: `${String((i % 28) + 1).padStart(2, '0')}-0${(i % 9) + 1}-2019`,
+    vouchertype: i % 2 ? 'Payment Voucher' : 'Receipt Voucher',
+    amount: i % 3 ? 1500 + i * 7 : 2500.5 + i,
+  }));
+  return JSON.stringify(vouchers);
+}
+
+/** A client that answers every request with the same bytes, so only our own code is timed. */
+class CannedClient implements HttpClient {
+  constructor(private readonly body: Uint8Array) {}
+  async get(): Promise<HttpResponse> {
+    return { status: 200, contentType: 'application/json; charset=utf-8', body: this.body };
+  }
+}
+
+async function decodeFigure(count: number): Promise<Pair[]> {
+  const text = voucherList(count);
+  const bytes = new TextEncoder().encode(text);
+  const api = new NetApi(new CannedClient(bytes), 'http://127.0.0.1:1');
+  const inner = Math.max(1, Math.round(20000 / count));
+  // Warm both paths so the JIT has compiled them before timing.
+  for (let i = 0; i < 3; i++) {
+    await api.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 1);
+    JSON.parse(text);
+  }
+  return repeat(RUNS, async () => {
+    let start = nowMs();
+    for (let i = 0; i < inner; i++) await api.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 1);
+    const ours = (nowMs() - start) / inner;
+    start = nowMs();
+    for (let i = 0; i < inner; i++) JSON.parse(new TextDecoder().decode(bytes));
+    const floor = (nowMs() - start) / inner;
+    return { ours, floor };
+  });
+}
+
+function amountTexts(count: number): string[] {
+  let seed = 42;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  return Array.from({ length: count }, (_v, i) => {
+    const whole = Math.floor(next() * 10 ** (1 + (i % 11)));
+    switch (i % 4) {
+      case 0:
+        return String(whole);
+      case 1:
+        return `${whole}.${String(Math.floor(next() * 100)).padStart(2, '0')}`;
+      case 2:
+        return `${whole}.${Math.floor(next() * 1000)}`;
+      default:
+        return `${whole}.0`;
+    }
+  });
+}
+
+function moneyFigure(): Promise<Pair[]> {
+  const texts = amountTexts(100_000);
+  const numbers = texts.map(Number);
+  const format = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+  let sink = 0;
+  for (let i = 0; i < 2; i++) {
+    for (const text of texts) sink += toMoney(text).length;
+    for (const value of numbers) sink += format.format(value).length;
+  }
+  return repeat(RUNS, () => {
+    let start = nowMs();
+    for (const text of texts) sink += toMoney(text).length;
+    const oursMs = nowMs() - start;
+    start = nowMs();
+    for (const value of numbers) sink += format.format(value).length;
+    const floorMs = nowMs() - start;
+    if (sink < 0) throw new Error('unreachable');
+    // Calls per second: ours over Intl's, so ≥ 1 means ours is at least as fast.
+    return { ours: texts.length / (oursMs / 1000), floor: numbers.length / (floorMs / 1000) };
+  });
+}
+
+export async function nodeFigures(): Promise<FigureResult[]> {
+  await initTranslationsWith('en_IN');
+  const vouchers5000 = await decodeFigure(5000);
+  const bigCount = Math.round((5 * 1024 * 1024) / (voucherList(1000).length / 1000));
+  const vouchers5mb = await decodeFigure(bigCount);
+  const money = await moneyFigure();
+  return [
+    {
+      id: 3,
+      figure: 'Decode + read 5,000 vouchers (app client, Node)',
+      comparedWith: 'JSON.parse',
+      unit: 'ms',
+      runs: vouchers5000,
+      goal: '≤ 6×',
+      meets: (ratio) => ratio <= 6,
+    },
+    {
+      id: 3,
+      figure: `Decode + read a 5 MB list (${bigCount} vouchers)`,
+      comparedWith: 'JSON.parse',
+      unit: 'ms',
+      runs: vouchers5mb,
+      goal: '≤ 6×',
+      meets: (ratio) => ratio <= 6,
+    },
+    {
+      id: 7,
+      figure: 'toMoney calls per second, 100,000 mixed amounts',
+      comparedWith: "Intl.NumberFormat('en-IN')",
+      unit: 'calls/s',
+      runs: money,
+      goal: '≥ 1×',
+      meets: (ratio) => ratio >= 1,
+    },
+  ];
+}
