@@ -1,0 +1,223 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Divider } from 'react-native-paper';
+
+import { i18n, initTranslationsWith, translate } from '../../i18n';
+import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
+import type { Api } from '../../services/api_service';
+import { ServiceError } from '../../services/api_service';
+import { renderWithProviders } from '../../test_support/render_with_providers';
+import type { YearDDTree } from '../../viewdto/location_dto';
+import { PlanCompletedActivityView } from './plan_completed_activity_view';
+import { PlanOnGoingActivityView } from './plan_on_going_activity_view';
+import {
+  deferred,
+  fakeApi,
+  progressActivity,
+  registerServices,
+  renderedRows,
+  totalActivity,
+  villageYearTree,
+  voucherJson,
+} from './plan_test_fixtures';
+import { PlanTotalActivityView } from './plan_total_activity_view';
+
+type Operation =
+  'getPlanTotalActivityData' | 'getPlanOnGoingActivityData' | 'getPlanCompletedActivityData';
+type Screen = ComponentType<{ yearTree: YearDDTree }>;
+
+const SCREENS: [string, Screen, Operation, string][] = [
+  ['total', PlanTotalActivityView, 'getPlanTotalActivityData', 'plan.total_works'],
+  ['ongoing', PlanOnGoingActivityView, 'getPlanOnGoingActivityData', 'plan.ongoing_works'],
+  ['completed', PlanCompletedActivityView, 'getPlanCompletedActivityData', 'plan.completed_works'],
+];
+const PROGRESS_SCREENS = SCREENS.slice(1);
+
+const VOUCHER_KEYS = [
+  'fin.vt.voucher_no',
+  'fin.vt.voucher_date',
+  'fin.vt.voucher_type',
+  'fin.vt.amount',
+];
+
+function alternating(rows: number): string[] {
+  return Array.from({ length: rows }, (_v, i) => (i % 2 === 0 ? 'white' : 'grey'));
+}
+
+const HEADER = 'Kerala > Thrissur > Chalakudy > Kodassery (1234)';
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+// The app bar's menu animates on its own timers; fake ones let the tests run them inside act().
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en-IN'));
+});
+
+function open<T>(View: Screen, operation: Operation, answer: Promise<T[]>) {
+  const request = jest.fn((_code: number, _startYear: number) => answer);
+  registerServices(fakeApi({ [operation]: request } as Partial<Api>));
+  renderWithProviders(<View yearTree={villageYearTree()} />);
+  return request;
+}
+
+async function openWith<T>(View: Screen, operation: Operation, activities: T[]) {
+  const request = open(View, operation, Promise.resolve(activities));
+  await act(async () => undefined);
+  return request;
+}
+
+function label(key: string, value: string): string {
+  return `${translate(key)}: ${value}`;
+}
+
+describe.each(SCREENS)('the %s activities screen', (_name, View, operation, titleKey) => {
+  it('asks once for the village code and the year it starts in, then lists the activities', async () => {
+    const answer = deferred<ProgressActivity[]>();
+    const request = open(View, operation, answer.promise);
+    expect(screen.getByText(translate(titleKey))).toBeTruthy();
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    expect(request.mock.calls).toEqual([[1234, 2019]]);
+
+    await act(async () => answer.resolve([progressActivity(1), progressActivity(2)]));
+    expect(screen.getByText(HEADER)).toBeTruthy();
+    expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
+    expect(renderedRows().filter((r) => r.row.startsWith(translate('plan.act.s_no')))).toEqual([
+      { row: label('plan.act.s_no', '1'), shade: 'white' },
+      { row: label('plan.act.s_no', '2'), shade: 'white' },
+    ]);
+    expect(screen.getAllByLabelText(label('plan.act.total_cost', '₹ 1,25,000'))).toHaveLength(2);
+  });
+
+  it('shows a failure in place of the list', async () => {
+    open(View, operation, Promise.reject(new ServiceError(translate('net.no_data_available'))));
+    await act(async () => undefined);
+    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(screen.queryByText(HEADER)).toBeNull();
+  });
+
+  it('follows a language change in place, without a second request and with the same shading', async () => {
+    const activities = [
+      progressActivity(1, [voucherJson('V-1'), voucherJson('V-2')]),
+      progressActivity(2),
+    ];
+    const request = await openWith(View, operation, activities);
+    const before = renderedRows().map((r) => r.shade);
+
+    await act(() => i18n.changeLanguage('hi-IN'));
+    expect(translate('plan.act.s_no')).not.toBe('S. No.');
+    expect(screen.getByText(translate(titleKey))).toBeTruthy();
+    expect(screen.getAllByLabelText(label('plan.act.s_no', '1'))).toHaveLength(1);
+    expect(renderedRows().map((r) => r.shade)).toEqual(before);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the activity cards', () => {
+  it('show the eight rows with "-" for absent texts and "₹ -" for an absent cost', async () => {
+    await openWith(PlanTotalActivityView, 'getPlanTotalActivityData', [
+      totalActivity(4, {
+        activtiynm: undefined,
+        focusarea: 'null',
+        amounttotal: undefined,
+        schemenm: '"  NREGA  "',
+      }),
+    ]);
+    expect(renderedRows().map((r) => r.row)).toEqual([
+      label('plan.act.s_no', '4'),
+      label('plan.act.activity_code', 'A-4'),
+      label('plan.act.activity_name', '-'),
+      label('plan.act.activity_type', 'Construction'),
+      label('plan.act.focus_area', '-'),
+      label('plan.act.scheme_name', 'NREGA'),
+      label('plan.act.scheme_component_name', 'Tied grant'),
+      label('plan.act.total_cost', '₹ -'),
+    ]);
+  });
+
+  it('follow one another on the total screen, without dividers, their rows shaded in turn', async () => {
+    await openWith<TotalActivity>(PlanTotalActivityView, 'getPlanTotalActivityData', [
+      totalActivity(1),
+      totalActivity(2),
+      totalActivity(3),
+    ]);
+    // The header's two dividers only.
+    expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(2);
+    expect(renderedRows().map((r) => r.shade)).toEqual(alternating(24));
+  });
+});
+
+describe.each(PROGRESS_SCREENS)('the vouchers on the %s screen', (_name, View, operation) => {
+  it('come after an activity with vouchers under a heading; an activity without shows none', async () => {
+    await openWith(View, operation, [
+      progressActivity(1, [
+        voucherJson('V-1', { amount: '1500.0' }),
+        voucherJson('V-2', { voucherdate: undefined }),
+      ]),
+      progressActivity(2),
+    ]);
+    expect(screen.getAllByText(translate('plan.act.vouchers'))).toHaveLength(1);
+    const rows = renderedRows().map((r) => `${r.row} (${r.shade})`);
+    expect(rows.slice(7, 17)).toEqual([
+      `${label('plan.act.total_cost', '₹ 1,25,000')} (grey)`,
+      `${label('fin.vt.voucher_no', 'V-1')} (white)`,
+      `${label('fin.vt.voucher_date', '12/05/2019')} (grey)`,
+      `${label('fin.vt.voucher_type', 'PV')} (white)`,
+      `${label('fin.vt.amount', '₹ 1,500.00')} (grey)`,
+      `${label('fin.vt.voucher_no', 'V-2')} (white)`,
+      `${label('fin.vt.voucher_date', '-')} (grey)`,
+      `${label('fin.vt.voucher_type', 'PV')} (white)`,
+      `${label('fin.vt.amount', '₹ 1,500')} (grey)`,
+      `${label('plan.act.s_no', '2')} (white)`,
+    ]);
+    expect(rows).toHaveLength(8 + 8 + 8);
+    // Header (2), a thin divider before the vouchers, a thick one after each card.
+    const dividers = screen.UNSAFE_getAllByType(Divider);
+    expect(dividers).toHaveLength(2 + 1 + 2);
+    expect(dividers.slice(2).map((d) => Boolean(d.props.bold))).toEqual([false, true, true]);
+  });
+
+  it('shade the activity rows on across cards and start each activity\u2019s vouchers afresh', async () => {
+    await openWith(View, operation, [
+      progressActivity(1, [voucherJson('V-1')]),
+      progressActivity(2, [voucherJson('V-2'), voucherJson('V-3')]),
+      progressActivity(3),
+    ]);
+    const voucherLabels = VOUCHER_KEYS.map((key) => `${translate(key)}: `);
+    const activityShades: string[] = [];
+    const voucherShadesByActivity: string[][] = [];
+    for (const { row, shade } of renderedRows()) {
+      if (row.startsWith(`${translate('plan.act.s_no')}: `)) voucherShadesByActivity.push([]);
+      if (voucherLabels.some((text) => row.startsWith(text)))
+        voucherShadesByActivity[voucherShadesByActivity.length - 1]?.push(shade);
+      else activityShades.push(shade);
+    }
+    expect(activityShades).toEqual(alternating(24));
+    expect(voucherShadesByActivity).toEqual([alternating(4), alternating(8), []]);
+  });
+});
+
+describe('an empty answer', () => {
+  it('on the ongoing screen shows the header alone', async () => {
+    await openWith(PlanOnGoingActivityView, 'getPlanOnGoingActivityData', []);
+    expect(screen.getByText(HEADER)).toBeTruthy();
+    expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
+    expect(renderedRows()).toEqual([]);
+    expect(screen.queryByText(translate('net.no_data_available'))).toBeNull();
+  });
+});
+
+describe('a thousand activities', () => {
+  it('are listed without mounting every card at once', async () => {
+    const activities = Array.from({ length: 1000 }, (_v, i) => progressActivity(i + 1));
+    await openWith(PlanCompletedActivityView, 'getPlanCompletedActivityData', activities);
+    expect(screen.getByLabelText(label('plan.act.s_no', '1'))).toBeTruthy();
+    expect(screen.queryByLabelText(label('plan.act.s_no', '1000'))).toBeNull();
+    expect(renderedRows().length).toBeLessThan(8 * 100);
+  });
+});

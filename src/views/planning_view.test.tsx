@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { i18n, initTranslationsWith, translate } from '../i18n';
+import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
+import { ServiceError } from '../services/api_service';
+import { NetworkError } from '../services/network_error';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import {
+  deferred,
+  fakeApi,
+  registerServices,
+  renderedRows,
+  summary,
+  villageYearTree,
+} from './plan/plan_test_fixtures';
+import { PlanningView } from './planning_view';
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+// The app bar's menu animates on its own timers; fake ones let the tests run them inside act().
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en-IN'));
+});
+
+function openWith(answer: Promise<TirvoStateWiseData>) {
+  const getPlanningData = jest.fn((_code: number, _startYear: number) => answer);
+  const navigation = registerServices(fakeApi({ getPlanningData }));
+  const yearTree = villageYearTree();
+  renderWithProviders(<PlanningView yearTree={yearTree} />);
+  return { getPlanningData, navigation, yearTree };
+}
+
+async function openWithSummary(data: TirvoStateWiseData) {
+  const opened = openWith(Promise.resolve(data));
+  await act(async () => undefined);
+  return opened;
+}
+
+describe('PlanningView', () => {
+  it('asks once for the village code and the year it starts in, shows the loader, then the summary', async () => {
+    const answer = deferred<TirvoStateWiseData>();
+    const { getPlanningData } = openWith(answer.promise);
+    expect(screen.getByText(translate('home.approved'))).toBeTruthy();
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    expect(getPlanningData.mock.calls).toEqual([[1234, 2019]]);
+
+    await act(async () => answer.resolve(summary()));
+    expect(screen.queryByText('Loading ...')).toBeNull();
+    expect(screen.getByText('Kerala > Thrissur > Chalakudy > Kodassery (1234)')).toBeTruthy();
+    expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
+    expect(screen.getByLabelText(`${translate('plan.fund_alloc')}: ₹ 2,50,000`)).toBeTruthy();
+    expect(renderedRows().map((r) => r.row)).toEqual([
+      `${translate('plan.count')}: 12`,
+      `${translate('plan.amount')}: ₹ 4,80,000`,
+      `${translate('plan.count')}: 5`,
+      `${translate('plan.amount')}: ₹ 1,50,000.50`,
+      `${translate('plan.count')}: 7`,
+      `${translate('plan.amount')}: ₹ 3,30,000`,
+    ]);
+    for (const key of ['plan.total_works', 'plan.ongoing_works', 'plan.completed_works'])
+      expect(screen.getByText(translate(key))).toBeTruthy();
+  });
+
+  it.each([
+    ['0', false],
+    ['0.0', false],
+    [undefined, false],
+    ['250000', true],
+  ])('with the fund %s shows the fund line: %s', async (fund, shown) => {
+    await openWithSummary(summary({ fund_allocated_to_gp: fund }));
+    expect(screen.queryByText(translate('plan.fund_alloc'))).toEqual(
+      shown ? expect.anything() : null,
+    );
+  });
+
+  it('offers a link for each non-zero amount and "-" for a zero one, whatever the counts', async () => {
+    const { navigation, yearTree } = await openWithSummary(
+      summary({
+        total_activity_cnt: '12',
+        total_activity_amt: '0',
+        total_activity_ongoing: '0',
+        total_activity_ongoing_amt: '5000',
+      }),
+    );
+    expect(screen.getByLabelText(`${translate('plan.count')}: 12`)).toBeTruthy();
+    expect(screen.getByLabelText(`${translate('plan.amount')}: ₹ 0`)).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(1);
+    const links = screen.getAllByRole('link', { name: translate('label.detail') });
+    expect(links).toHaveLength(2);
+
+    fireEvent.press(links[0]!);
+    fireEvent.press(links[1]!);
+    expect(navigation.navigateTo.mock.calls.map((call) => call[0])).toEqual([
+      'PlanOnGoingActivity',
+      'PlanCompletedActivity',
+    ]);
+    // The very route argument the summary was opened with.
+    expect(navigation.navigateTo.mock.calls[1]?.[1]).toBe(yearTree);
+  });
+
+  it('shows a real count as read', async () => {
+    await openWithSummary(summary({ total_activity_completed: '3.0' }));
+    expect(screen.getByLabelText(`${translate('plan.count')}: 3.0`)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'no data',
+      () => new ServiceError(translate('net.no_data_available')),
+      'net.no_data_available',
+    ],
+    ['a broken connection', () => new NetworkError('socket hang up'), 'net.connection_error'],
+  ])('shows %s in place of the summary', async (_case, error, textKey) => {
+    openWith(Promise.reject(error()));
+    await act(async () => undefined);
+    expect(screen.getByText(translate(textKey))).toBeTruthy();
+    expect(screen.getByText(translate('home.approved'))).toBeTruthy();
+    expect(renderedRows()).toEqual([]);
+  });
+
+  it('follows a language change in place, without a second request and with the same shading', async () => {
+    const { getPlanningData } = await openWithSummary(summary());
+    const before = renderedRows().map((r) => r.shade);
+    expect(before).toEqual(['white', 'grey', 'white', 'grey', 'white', 'grey']);
+
+    await act(() => i18n.changeLanguage('hi-IN'));
+    expect(screen.getByText(translate('home.approved'))).toBeTruthy();
+    expect(screen.getByText(translate('plan.completed_works'))).toBeTruthy();
+    expect(translate('plan.completed_works')).not.toBe('Completed Activities');
+    expect(renderedRows().map((r) => r.shade)).toEqual(before);
+    expect(getPlanningData).toHaveBeenCalledTimes(1);
+  });
+
+  it('can be left before the answer arrives without an error', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answer = deferred<TirvoStateWiseData>();
+      openWith(answer.promise);
+      screen.unmount();
+      await act(async () => answer.resolve(summary()));
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
