@@ -1,10 +1,91 @@
+/**
+ * The area profile: the elected members of the chosen body for the chosen
+ * year, one card of nine rows per member under the chain-and-year header.
+ */
+import type { ReactElement } from 'react';
+import { Fragment, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { translate } from '../i18n';
+import { getIt } from '../locator';
+import type { ElectedMember } from '../netdto/ap_net_dto';
+import { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { NotImplementedView } from './not_implemented_view';
+import { lastModel } from '../viewdto/location_dto';
+import { BaseModel, useModel } from '../viewmodels/basemodel';
+import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
+import { usePending } from './pending';
+import { ReusableWidget, Toggle } from './reusable_view';
 
 export interface AreaProfilerViewProps {
   yearTree: YearDDTree;
 }
 
-export function AreaProfilerView(_props: AreaProfilerViewProps) {
-  return <NotImplementedView routeName="AreaProfiler" />;
+type MemberField = Exclude<keyof ElectedMember, 'toString'>;
+
+/** The rows of a member's card, in order: label key and the field it shows. */
+const MEMBER_ROWS: readonly (readonly [string, MemberField])[] = [
+  ['ap.sno', 'sNo'],
+  ['ap.name', 'electedMemberName'],
+  ['ap.designation', 'designationName'],
+  ['ap.ward', 'wardName'],
+  ['ap.gender', 'gender'],
+  ['ap.dob', 'dateOfBirth'],
+  ['ap.education', 'highestEducation'],
+  ['ap.email', 'emailId'],
+  ['ap.expertise', 'areaOfExpertises'],
+];
+
+/**
+ * The header, one card per member and the closing divider. One toggle runs
+ * across all cards; it is made here, so every build shades the same way.
+ */
+export function buildMemberElements(
+  members: readonly ElectedMember[],
+  yearTree: YearDDTree,
+): ReactElement[] {
+  const toggle = new Toggle();
+  const cards = members.map((member, index) =>
+    infoCard(
+      MEMBER_ROWS.map(([labelKey, field]) => (
+        <Fragment key={labelKey}>
+          {ReusableWidget.getTile(translate(labelKey), member[field].trim(), toggle)}
+        </Fragment>
+      )),
+      `member-${index}`,
+    ),
+  );
+  return [...getAdditional(yearTree), ...cards, thinDivider('end')];
+}
+
+export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
+  const { t } = useTranslation();
+  useModel(() => new BaseModel());
+  const [api] = useState(() => getIt.get(Api));
+  const members = usePending(() =>
+    api.getAreaProfilerData(lastModel(yearTree.tree).code, yearTree.year.finYear),
+  );
+  return (
+    <DataScreen title={t('home.er')} state={members} isEmpty={(list) => list.length === 0}>
+      {(list) => <MemberList members={list} yearTree={yearTree} />}
+    </DataScreen>
+  );
+}
+
+function MemberList({
+  members,
+  yearTree,
+}: {
+  members: readonly ElectedMember[];
+  yearTree: YearDDTree;
+}) {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const elements = useMemo(
+    () => buildMemberElements(members, yearTree),
+    // The rows hold texts translated when they were built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on a language change
+    [members, yearTree, language],
+  );
+  return <ElementList items={elements} testID="member-list" />;
 }

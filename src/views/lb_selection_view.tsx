@@ -1,14 +1,146 @@
+/**
+ * The local body selection screen: the states, then one drop-down per level
+ * of the chosen state, submit and reset. The cascade itself lives in
+ * `LBSelectionForm`; this view lays it out and forwards the user's actions.
+ */
+import { useCallback, useReducer, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Snackbar, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { getIt } from '../locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { RouteArgumentError, isDDModel } from '../route_arguments';
-import { NotImplementedView } from './not_implemented_view';
+import { Api } from '../services/api_service';
+import { exitApp } from '../services/exit_app';
+import { NavigationService } from '../services/navigation_service';
+import { useModel } from '../viewmodels/basemodel';
+import { LoginViewModel } from '../viewmodels/lb_selection_viewmodel';
+import { DropdownField } from './dropdown_field';
+import { useBackPress } from './lb_selection_back';
+import { ExitPrompt } from './lb_selection_exit_prompt';
+import { LBSelectionForm, loadStateList } from './lb_selection_form';
+import { PendingView, usePending } from './pending';
+import { ReusableWidget } from './reusable_view';
+import { colours } from './theme';
 
 export interface LBSelectionViewProps {
   /** The states handed over by the route; empty when the screen fetches them itself. */
   states: DDModel[];
 }
 
-export function LBSelectionView(_props: LBSelectionViewProps) {
-  return <NotImplementedView routeName="LBSelection" />;
+const NOTICE_MILLIS = 4000;
+
+export function LBSelectionView({ states }: LBSelectionViewProps) {
+  const { t } = useTranslation();
+  const model = useModel(() => new LoginViewModel());
+  const [, requestRender] = useReducer((n: number) => n + 1, 0);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [api] = useState(() => getIt.get(Api));
+  const [exitPrompt] = useState(() => new ExitPrompt());
+  const [form] = useState(
+    () =>
+      new LBSelectionForm({
+        api,
+        navigationService: getIt.get(NavigationService),
+        model,
+        requestRender,
+        tell: setNotice,
+        askExit: () => exitPrompt.ask(),
+      }),
+  );
+  const stateList = usePending(() => loadStateList(states, api));
+
+  const willPop = useCallback(async () => {
+    // A second back press while the prompt is open answers it like a tap beside it.
+    if (exitPrompt.isOpen) {
+      exitPrompt.dismiss();
+      return false;
+    }
+    return form._onWillPop();
+  }, [exitPrompt, form]);
+  const leaveApp = useCallback(
+    () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
+    [],
+  );
+  useBackPress(willPop, leaveApp);
+
+  return (
+    <View style={styles.page}>
+      {ReusableWidget.getAppBar({
+        isLeading: true,
+        buildContext: stateList.status === 'done' ? form : undefined,
+      })}
+      <View style={styles.body}>
+        <PendingView state={stateList}>
+          {(list) => {
+            form.offerStates(list);
+            return getForm(form, model.busy, t);
+          }}
+        </PendingView>
+        <Snackbar
+          visible={notice !== undefined}
+          onDismiss={() => setNotice(undefined)}
+          duration={NOTICE_MILLIS}
+          wrapperStyle={styles.snackbar}
+        >
+          {notice ?? ''}
+        </Snackbar>
+      </View>
+      {ReusableWidget.getFooter()}
+    </View>
+  );
+}
+
+/** The heading, the shown drop-downs, submit and reset, the loader while busy, the picture. */
+function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => string) {
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
+        {t('label.select_lb')}
+      </Text>
+      {form.shownFields().map((field) => (
+        <DropdownField<DDModel>
+          key={field.level}
+          testID={`field-${field.level}`}
+          label={field.label}
+          hint={field.hint}
+          items={field.items}
+          value={field.value}
+          itemText={field.itemText}
+          error={field.error}
+          onChange={(entry) => void form.choose(field.level, entry)}
+        />
+      ))}
+      <View style={styles.buttons}>
+        <Button
+          mode="text"
+          onPress={() => form.submit()}
+          labelStyle={styles.buttonLabel}
+          style={styles.button}
+        >
+          {t('form.submit')}
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => form.reset()}
+          labelStyle={styles.buttonLabel}
+          style={styles.button}
+        >
+          {t('form.reset')}
+        </Button>
+      </View>
+      {busy ? <View style={styles.loader}>{ReusableWidget.loader()}</View> : null}
+      <View style={styles.pictureBox}>
+        <Image
+          source={require('../../assets/panchayat.png')}
+          style={styles.picture}
+          resizeMode="contain"
+          accessible={false}
+        />
+      </View>
+    </ScrollView>
+  );
 }
 
 /** An empty list gives an empty list of states; otherwise element 0 must be the list of states. */
@@ -20,3 +152,17 @@ LBSelectionView.fromArgs = function fromArgs(args: unknown): LBSelectionViewProp
     throw new RouteArgumentError('LBSelection', 'element 0 must be a list of locations');
   return { states };
 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.unshaded },
+  body: { flex: 1 },
+  form: { flexGrow: 1, paddingVertical: 8 },
+  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, margin: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
+  button: { minWidth: 88, minHeight: 44, justifyContent: 'center' },
+  buttonLabel: { fontWeight: 'bold' },
+  loader: { minHeight: 72 },
+  pictureBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  picture: { width: 200, height: 133 },
+  snackbar: { bottom: 0 },
+});

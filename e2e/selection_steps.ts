@@ -1,0 +1,99 @@
+/** Steps on the selection screen and the dashboard, as a user takes them. */
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import type { Lang } from './support';
+import { openApp, tr } from './support';
+
+export type FieldName = 'state' | 'district' | 'block' | 'village' | 'year';
+
+/** The drop-down field of a level (or the dashboard's year picker), with its message. */
+export function field(page: Page, name: FieldName): Locator {
+  return page.getByTestId(`field-${name}`);
+}
+
+/** The button that opens a drop-down; its accessible name is the label and the chosen value. */
+export function fieldButton(page: Page, name: FieldName): Locator {
+  return field(page, name).getByRole('button').first();
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** An entry shown by its name, or by its name and code ("Name (1234)"), as the villages are. */
+function entryName(item: string | RegExp): RegExp {
+  if (typeof item !== 'string') return item;
+  return new RegExp(`^${escapeRegExp(item)}( \\(\\d+\\))?$`);
+}
+
+/** The open list of a drop-down. */
+export function openList(page: Page): Locator {
+  return page.getByRole('dialog');
+}
+
+/**
+ * Opens a drop-down and chooses an entry, typing its name into the search
+ * box first when the list has one (long lists are searched, not scrolled).
+ */
+export async function choose(page: Page, name: FieldName, item: string | RegExp): Promise<void> {
+  await fieldButton(page, name).click();
+  const list = openList(page);
+  await expect(list).toBeVisible();
+  const search = list.getByRole('textbox');
+  if (typeof item === 'string' && (await search.count()) > 0) await search.fill(item);
+  await list
+    .getByRole('button', { name: entryName(item) })
+    .first()
+    .click();
+  await expect(list).toHaveCount(0);
+}
+
+export function submitButton(page: Page, lang: Lang = 'en'): Locator {
+  return page.getByRole('button', { name: tr('form.submit', {}, lang), exact: true });
+}
+
+export function resetButton(page: Page, lang: Lang = 'en'): Locator {
+  return page.getByRole('button', { name: tr('form.reset', {}, lang), exact: true });
+}
+
+export function tileButton(page: Page, key: string, lang: Lang = 'en'): Locator {
+  return page.getByRole('button', { name: tr(key, {}, lang), exact: true });
+}
+
+export interface Place {
+  state: string;
+  district: string;
+  block?: string;
+  village?: string;
+}
+
+/** Chooses the place level by level and submits, on the selection screen already open. */
+export async function submitPlace(page: Page, place: Place): Promise<void> {
+  await choose(page, 'state', place.state);
+  await choose(page, 'district', place.district);
+  if (place.block !== undefined) await choose(page, 'block', place.block);
+  if (place.village !== undefined) await choose(page, 'village', place.village);
+  await submitButton(page).click();
+}
+
+/** Waits for the dashboard of a submitted place. */
+export async function expectDashboard(page: Page, lang: Lang = 'en'): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(tileButton(page, 'home.er', lang)).toBeVisible();
+}
+
+/** Opens the app, chooses the place and submits; resolves on the dashboard. */
+export async function openDashboard(page: Page, place: Place): Promise<void> {
+  await openApp(page);
+  await submitPlace(page, place);
+  await expectDashboard(page);
+}
+
+/** Chooses a financial year on the dashboard ("2019-2020"). */
+export async function chooseYear(page: Page, finYear: string): Promise<void> {
+  await choose(page, 'year', finYear);
+  await expect(fieldButton(page, 'year')).toHaveAccessibleName(
+    `${tr('home.fin_year')}: ${finYear}`,
+  );
+}

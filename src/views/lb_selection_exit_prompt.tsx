@@ -1,0 +1,64 @@
+/** The question asked before the selection screen lets the user leave the app. */
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import type { CloseDialog } from './dialog_host';
+import { showDialog } from './dialog_host';
+import { colours } from './theme';
+
+function ExitPromptDialog({ close }: { close: CloseDialog<boolean> }) {
+  const { t } = useTranslation();
+  return (
+    <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="exit-prompt">
+      {/* Paper's modal carries no role; this names the dialog for assistive technology. */}
+      <View role="alertdialog" aria-modal aria-label={t('alert.title_exit')}>
+        <Dialog.Title accessibilityRole="header">{t('alert.title_exit')}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{t('alert.desc_exit')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)} style={styles.button}>
+            {t('alert.no')}
+          </Button>
+          <Button onPress={() => close(true)} style={styles.button}>
+            {t('alert.yes')}
+          </Button>
+        </Dialog.Actions>
+      </View>
+    </Dialog>
+  );
+}
+
+/** One open prompt at most; a back press while it is open dismisses it. */
+export class ExitPrompt {
+  private closeOpen: CloseDialog<boolean> | undefined;
+  private open = false;
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** True for "alert.yes", false for "alert.no", undefined when dismissed. */
+  async ask(): Promise<boolean | undefined> {
+    this.open = true;
+    try {
+      return await showDialog<boolean>((close) => {
+        this.closeOpen = close;
+        return <ExitPromptDialog close={close} />;
+      });
+    } finally {
+      this.open = false;
+      this.closeOpen = undefined;
+    }
+  }
+
+  dismiss(): void {
+    this.closeOpen?.();
+  }
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colours.unshaded },
+  button: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
+});

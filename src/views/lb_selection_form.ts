@@ -1,0 +1,384 @@
+/**
+ * The state and the cascade of the local body selection form, without any
+ * rendering: what each choice empties and loads, which drop-downs show, the
+ * messages of a submit, the chain that a submit builds, reset and the back
+ * press. The view renders `shownFields()` and forwards the user's actions.
+ */
+import { translate } from '../i18n';
+import type { DDModel } from '../netdto/lb_selection_net_dto';
+import { LBDetail } from '../netdto/lb_selection_net_dto';
+import type { Api } from '../services/api_service';
+import { ServiceError } from '../services/api_service';
+import type { NavigationService } from '../services/navigation_service';
+import { zip, ziptype } from '../util/common_util';
+import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
+import type { BaseModel } from '../viewmodels/basemodel';
+import { ReusableWidget } from './reusable_view';
+
+/** The drop-downs of the form, from the top. */
+export type Level = 'state' | 'district' | 'block' | 'village';
+
+/** The levels whose lists the cascade loads. */
+type LoadedLevel = Exclude<Level, 'state'>;
+
+const LEVELS_BELOW: Readonly<Record<Level, readonly LoadedLevel[]>> = {
+  state: ['district', 'block', 'village'],
+  district: ['block', 'village'],
+  block: ['village'],
+  village: [],
+};
+
+/** What the form needs from outside: the service, the navigator, a re-render, a short notice, the exit prompt. */
+export interface SelectionFormHost {
+  api: Pick<Api, 'getStateDetails' | 'getLocalBodies'>;
+  navigationService: Pick<NavigationService, 'navigateTo'>;
+  /** The screen's view model; its busy flag shows the loader. */
+  model: Pick<BaseModel, 'loading' | 'loaded'>;
+  requestRender(): void;
+  /** Shows a short message that does not block the form. */
+  tell(message: string): void;
+  /** Shows the exit prompt: true for yes, false for no, undefined when dismissed. */
+  askExit(): Promise<boolean | undefined>;
+}
+
+/** One drop-down as the view shows it. */
+export interface LevelField {
+  level: Level;
+  label: string;
+  hint: string;
+  items: readonly DDModel[];
+  value: DDModel | undefined;
+  itemText: (entry: DDModel) => string;
+  /** The message under the field after a submit, if any. */
+  error: string | undefined;
+}
+
+const byName = (entry: DDModel) => entry.name;
+const byJoinName = (entry: DDModel) => entry.joinName;
+
+/**
+ * The fetch of the states for the screen: the route's list when it holds
+ * one, else a request.
+ */
+export function loadStateList(
+  routeStates: readonly DDModel[],
+  api: Pick<Api, 'getStatesList'>,
+): Promise<readonly DDModel[]> {
+  if (routeStates.length === 0) {
+    console.log('StateList khali');
+    return api.getStatesList();
+  }
+  console.log('StateList prefilled');
+  return Promise.resolve(routeStates);
+}
+
+export class LBSelectionForm {
+  /** How many more back presses ask before the screen closes. */
+  exitPrompts = 1;
+
+  readonly stateLabel = new VisibleLabel('lb.state', true);
+  selectedState: DDModel | undefined;
+  stateList: readonly DDModel[] = [];
+
+  readonly districtLabel = new VisibleLabel('lb.district', false);
+  selectedDistrict: DDModel | undefined;
+  districtList: DDModel[] = [];
+
+  readonly blockLabel = new VisibleLabel('lb.block', false);
+  selectedBlock: DDModel | undefined;
+  blockList: DDModel[] = [];
+
+  readonly villageLabel = new VisibleLabel('lb.village', false);
+  selectedVillage: DDModel | undefined;
+  villageList: DDModel[] = [];
+
+  /** The fields whose message a submit raised; cleared by a choice in that field and by reset. */
+  private readonly messages = new Set<'state' | 'district'>();
+
+  /**
+   * Bumped whenever a level is emptied: a load that finds its level's number
+   * changed since it started was overtaken by a newer choice or a reset, and
+   * its result is dropped.
+   */
+  private readonly generation: Record<LoadedLevel, number> = { district: 0, block: 0, village: 0 };
+
+  private runningLoads = 0;
+
+  constructor(private readonly host: SelectionFormHost) {}
+
+  /** The states, once they have arrived. */
+  offerStates(states: readonly DDModel[]): void {
+    this.stateList = states;
+  }
+
+  // --- what is shown -------------------------------------------------------
+
+  private labelOf(level: LoadedLevel): VisibleLabel {
+    switch (level) {
+      case 'district':
+        return this.districtLabel;
+      case 'block':
+        return this.blockLabel;
+      case 'village':
+        return this.villageLabel;
+    }
+  }
+
+  private static isShown(label: VisibleLabel): boolean {
+    return label.visible && label.active;
+  }
+
+  /** The messages follow the language: they are worked out when shown. */
+  private messageFor(level: Level): string | undefined {
+    if (level === 'state' && this.messages.has('state'))
+      return translate('form.warn_entity', { entity: translate('lb.state') });
+    if (level === 'district' && this.messages.has('district')) return this.districtLabel.label;
+    return undefined;
+  }
+
+  /** The drop-downs that are shown (visible and active), from the top. */
+  shownFields(): LevelField[] {
+    const fields: LevelField[] = [];
+    if (LBSelectionForm.isShown(this.stateLabel)) {
+      const selectState = translate('label.select_state');
+      fields.push({
+        level: 'state',
+        label: selectState,
+        hint: selectState,
+        items: this.stateList,
+        value: this.selectedState,
+        itemText: byName,
+        error: this.messageFor('state'),
+      });
+    }
+    const levels: [LoadedLevel, DDModel[], DDModel | undefined, (entry: DDModel) => string][] = [
+      ['district', this.districtList, this.selectedDistrict, byName],
+      ['block', this.blockList, this.selectedBlock, byName],
+      ['village', this.villageList, this.selectedVillage, byJoinName],
+    ];
+    for (const [level, items, value, itemText] of levels) {
+      const label = this.labelOf(level);
+      if (!LBSelectionForm.isShown(label)) continue;
+      fields.push({
+        level,
+        label: label.label,
+        hint: label.label,
+        items,
+        value,
+        itemText,
+        error: this.messageFor(level),
+      });
+    }
+    return fields;
+  }
+
+  // --- choices -------------------------------------------------------------
+
+  /** A choice in the drop-down of `level`: empty what lies below, store the entry, load the next level. */
+  choose(level: Level, entry: DDModel): Promise<void> {
+    this.clear(level);
+    switch (level) {
+      case 'state':
+        this.selectedState = entry;
+        this.messages.delete('state');
+        break;
+      case 'district':
+        this.selectedDistrict = entry;
+        this.messages.delete('district');
+        break;
+      case 'block':
+        this.selectedBlock = entry;
+        break;
+      case 'village':
+        this.selectedVillage = entry;
+        break;
+    }
+    return this.loadLevel(level, entry);
+  }
+
+  /** Empties the levels below a choice at `level`; a choice of state then reactivates all three. */
+  clear(level: Level): void {
+    for (const below of LEVELS_BELOW[level]) {
+      this.generation[below] += 1;
+      this.labelOf(below).visible = false;
+      if (below === 'district') {
+        this.districtList = [];
+        this.selectedDistrict = undefined;
+        // A hidden field gives no message.
+        this.messages.delete('district');
+      } else if (below === 'block') {
+        this.blockList = [];
+        this.selectedBlock = undefined;
+      } else {
+        this.villageList = [];
+        this.selectedVillage = undefined;
+      }
+    }
+    if (level === 'state') this.bringToLife();
+  }
+
+  bringToLife(): void {
+    this.districtLabel.active = true;
+    this.blockLabel.active = true;
+    this.villageLabel.active = true;
+  }
+
+  /**
+   * Runs the load that a choice at `level` starts, with the busy flag raised
+   * while any load runs. A failure is told to the user unless a newer choice
+   * or a reset has overtaken the load; it never goes further.
+   */
+  async loadLevel(level: Level, entry: DDModel): Promise<void> {
+    const next = LEVELS_BELOW[level][0];
+    // The first level always loads; a lower one only when the state has that level.
+    if (next === undefined || (next !== 'district' && !this.labelOf(next).active)) {
+      this.host.requestRender();
+      return;
+    }
+    const started = this.generation[next];
+    const stillCurrent = () => this.generation[next] === started;
+    this.runningLoads += 1;
+    this.host.model.loading();
+    try {
+      if (level === 'state') await this.tierLoad(entry, stillCurrent);
+      else if (level === 'district') await this.blockLoad(entry, stillCurrent);
+      else await this.villageLoad(entry, stillCurrent);
+    } catch (error) {
+      if (stillCurrent()) this.host.tell(ReusableWidget.translateError(error));
+    } finally {
+      this.runningLoads -= 1;
+      // An overtaken load must not hide the loader of the one that replaced it.
+      if (this.runningLoads === 0) this.host.model.loaded();
+      else this.host.requestRender();
+    }
+  }
+
+  /** Loads the state's levels and its first-level bodies. */
+  async tierLoad(state: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
+    console.log('Loading Tier for ' + String(state));
+    const detail = await this.host.api.getStateDetails(state.code);
+    if (!stillCurrent()) return;
+    const labels = [this.districtLabel, this.blockLabel, this.villageLabel];
+    for (const label of labels) {
+      label.active = false;
+      label.visible = false;
+    }
+    for (const [level, label] of zip<[DDModel, VisibleLabel]>([detail.levels, labels])) {
+      label.active = true;
+      label.label = level;
+      console.log('NT/Activating: ' + label.label);
+    }
+    if (detail.localBodies === undefined) {
+      // The levels are known but there is nothing to choose from.
+      throw new ServiceError(translate('net.no_data_available'));
+    }
+    this.districtList = [...detail.localBodies];
+    this.districtLabel.visible = true;
+  }
+
+  async blockLoad(body: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
+    const bodies = await this.host.api.getLocalBodies(body.code);
+    if (!stillCurrent()) return;
+    this.blockList = [...bodies];
+    this.blockLabel.visible = bodies.length > 0;
+  }
+
+  async villageLoad(body: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
+    const bodies = await this.host.api.getLocalBodies(body.code);
+    if (!stillCurrent()) return;
+    this.villageList = [...bodies];
+    this.villageLabel.visible = bodies.length > 0;
+  }
+
+  // --- submit and reset ----------------------------------------------------
+
+  /** Raises the messages of the shown fields that lack a choice; true when there are none. */
+  validate(): boolean {
+    this.messages.clear();
+    if (LBSelectionForm.isShown(this.stateLabel) && this.selectedState === undefined)
+      this.messages.add('state');
+    if (LBSelectionForm.isShown(this.districtLabel) && this.selectedDistrict === undefined)
+      this.messages.add('district');
+    return this.messages.size === 0;
+  }
+
+  /**
+   * The chain of the chosen locations, one link per active level with a
+   * choice, from the state down; undefined when nothing is chosen.
+   */
+  makeTree(): DDTree | undefined {
+    const labels = [this.stateLabel, this.districtLabel, this.blockLabel, this.villageLabel];
+    const selections = [
+      this.selectedState,
+      this.selectedDistrict,
+      this.selectedBlock,
+      this.selectedVillage,
+    ];
+    const links: DDTree[] = [];
+    for (const [label, selection] of ziptype<VisibleLabel | DDModel | undefined>([
+      labels,
+      selections,
+    ])) {
+      if (label instanceof VisibleLabel && label.active && selection !== undefined)
+        links.push(new DDTree(selection as DDModel));
+    }
+    if (links.length === 0) return undefined;
+    const tree = DDTree.buildFromList(links);
+    tree.iterateList((link, index) => {
+      console.log('Level: ' + index + ', ' + String(link.model));
+      return true;
+    });
+    return tree;
+  }
+
+  /** Opens "Home" when the chain ends in a local body; otherwise tells the user that the choice is incomplete. */
+  submit(): void {
+    if (!this.validate()) {
+      this.host.requestRender();
+      return;
+    }
+    const tree = this.makeTree();
+    if (tree !== undefined && lastModel(tree) instanceof LBDetail) {
+      void this.host.navigationService.navigateTo('Home', tree);
+    } else {
+      this.host.tell(translate('form.incomplete'));
+    }
+    this.host.requestRender();
+  }
+
+  clearState(): void {
+    this.clear('state');
+    this.host.requestRender();
+  }
+
+  stateLoad(): void {
+    this.selectedState = undefined;
+  }
+
+  /** Back to the form as after the states arrived; the states are kept and nothing is sent. */
+  reset(): void {
+    this.selectedState = undefined;
+    this.stateLabel.visible = false;
+    this.host.requestRender();
+    this.clearState();
+    this.stateLoad();
+    this.messages.clear();
+    this.selectedState = undefined;
+    this.stateLabel.visible = true;
+    this.host.requestRender();
+  }
+
+  // --- back press ----------------------------------------------------------
+
+  /** Whether a back press may close the screen; asks first while prompts are left. */
+  async _onWillPop(): Promise<boolean> {
+    const taken = this.exitPrompts;
+    this.exitPrompts -= 1;
+    if (taken < 1) return true;
+    const answer = await this.host.askExit();
+    if (answer === true) return true;
+    // "No", and a dismissal alike: the next back press asks again.
+    this.exitPrompts += 1;
+    return false;
+  }
+}
