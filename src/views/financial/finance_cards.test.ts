@@ -1,0 +1,97 @@
+import type { Toggle } from '../toggle';
+import {
+  buildFinanceCards,
+  buildPaymentVoucherCards,
+  buildReceiptVoucherCards,
+  buildVoucherCards,
+} from './finance_cards';
+import {
+  financeDetail,
+  paymentVoucher,
+  receiptRow,
+  sampleYearTree,
+  scheme,
+  vouchers,
+} from './finance_test_fixtures';
+
+/** Records each row's shade as a view's tile would take it: U unshaded, S shaded. */
+const shade = (_row: unknown, toggle: Toggle) => (toggle.getNextState() ? 'S' : 'U');
+const joined = (cards: string[][]) => cards.map((card) => card.join(''));
+
+const yearTree = sampleYearTree();
+
+describe('shading of the receipts and expenditure screen', () => {
+  const detail = financeDetail(
+    '{"receipt": "10", "expenditure": "5", "schemeList": [' +
+      '{"schemeid": 1, "schemename": "A", "receiptamount": "10", "expamount": "0"},' +
+      '{"schemeid": 2, "schemename": "B", "receiptamount": "0", "expamount": "5"},' +
+      '{"schemeid": 3, "schemename": "C"}]}',
+  );
+
+  it('starts the summary unshaded and every scheme card unshaded again', () => {
+    const cards = buildFinanceCards(yearTree, detail, shade);
+    expect(cards.summary.join('')).toBe('USUS');
+    expect(joined(cards.schemes)).toEqual(['USU', 'USU', 'USU']);
+  });
+
+  it('shades a second build like the first', () => {
+    const first = buildFinanceCards(yearTree, detail, shade);
+    const second = buildFinanceCards(yearTree, detail, shade);
+    expect(second).toEqual(first);
+  });
+});
+
+describe('shading of the voucher list', () => {
+  const three = vouchers('[{"v_id": 1, "amount": 10}, {"v_id": 2, "amount": 0}, {"v_id": 3}]');
+  const context = {
+    yearTree,
+    voucherType: 'RV',
+    scheme: scheme('{"schemeid": 7}'),
+    detailRoute: 'ReceiptVoucher' as const,
+  };
+
+  it('runs on from card to card: U,S,U then S,U,S then U,S,U', () => {
+    const cards = buildVoucherCards(context, three, shade);
+    expect(cards.map((card) => card.tiles.join(''))).toEqual(['USU', 'SUS', 'USU']);
+  });
+
+  it('starts over on every build and keeps each card with its voucher and link', () => {
+    buildVoucherCards(context, three, shade);
+    const cards = buildVoucherCards(context, three, shade);
+    expect(cards[0]?.tiles.join('')).toBe('USU');
+    expect(cards.map((card) => card.voucher)).toEqual(three);
+    expect(cards.map((card) => card.link?.route)).toEqual([
+      'ReceiptVoucher',
+      undefined,
+      'ReceiptVoucher',
+    ]);
+  });
+});
+
+describe('shading of the payment voucher', () => {
+  it('leaves the first payment card starting unshaded after the ten voucher rows', () => {
+    const detail = paymentVoucher(
+      '{"paymentDetails": [{"chequeDdNo": "1"}, {}, {"ddNo": "3", "letterAdviceNo": "2"}]}',
+    );
+    const cards = buildPaymentVoucherCards(detail, shade);
+    expect(cards.voucher.join('')).toBe('USUSUSUSUS');
+    // Six rows, then four, then eight: the shading runs on.
+    expect(joined(cards.payments)).toEqual(['USUSUS', 'USUS', 'USUSUSUS']);
+  });
+
+  it('has no payment cards for an empty list of payments', () => {
+    expect(
+      buildPaymentVoucherCards(paymentVoucher('{"paymentDetails": []}'), shade).payments,
+    ).toEqual([]);
+  });
+});
+
+describe('shading of the receipt voucher', () => {
+  it('starts nine-row cards alternately unshaded and shaded', () => {
+    const cards = buildReceiptVoucherCards(
+      [receiptRow('{}'), receiptRow('{}'), receiptRow('{}')],
+      shade,
+    );
+    expect(joined(cards)).toEqual(['USUSUSUSU', 'SUSUSUSUS', 'USUSUSUSU']);
+  });
+});

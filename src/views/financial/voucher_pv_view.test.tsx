@@ -1,0 +1,128 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { i18n, initTranslationsWith, translate } from '../../i18n';
+import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
+import { NetworkError } from '../../services/network_error';
+import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
+import { paymentVoucher, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
+import { VoucherPvView } from './voucher_pv_view';
+
+const yearTree = sampleYearTree();
+
+const DETAIL = paymentVoucher(
+  JSON.stringify({
+    vId: 11,
+    schemeName: 'MGNREGS',
+    voucherType: 'PV',
+    voucherNo: ' PV/2019/11 ',
+    voucherDate: '01/04/2019',
+    particulars: 'Wages',
+    majorDesc: 'Rural employment',
+    minorDesc: 'Wages',
+    objectDesc: 'Unskilled',
+    wrkNm: 'Pond desilting',
+    voucherAmount: '98765.4',
+    paymentDetails: [
+      {
+        accountType: 'Savings',
+        amount: '50000',
+        paymentMode: 'Cheque',
+        chequeDdNo: '004512',
+        toWhomPaid: 'Workers',
+      },
+      { accountType: 'Current', amount: '48765.4', paymentMode: 'e-Payment', chequeDdNo: '' },
+    ],
+  }),
+);
+
+const shading = () =>
+  screen
+    .getAllByTestId(/^tile-/)
+    .map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'))
+    .join('');
+
+const row = (key: string, value: string) => screen.getByLabelText(`${translate(key)}: ${value}`);
+
+function open(
+  answer: Promise<PaymentVoucherDetail>,
+  shown = voucher('{"v_id": 11, "amount": 98765.4}'),
+) {
+  const getVoucherDetailsPV = jest.fn(() => answer);
+  const props = VoucherPvView.fromArgs([yearTree, 'PV', scheme('{"schemeid": 7}'), shown]);
+  const rendered = renderScreen(
+    () => <VoucherPvView {...props} />,
+    fakeApi({ getVoucherDetailsPV }),
+  );
+  return { ...rendered, getVoucherDetailsPV };
+}
+
+beforeEach(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+describe('VoucherPvView', () => {
+  it('asks once with code, year and voucher id, under its title and without the chain header', async () => {
+    const answer = deferred<PaymentVoucherDetail>();
+    const { getVoucherDetailsPV } = open(answer.promise);
+    expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    expect(getVoucherDetailsPV).toHaveBeenCalledTimes(1);
+    expect(getVoucherDetailsPV).toHaveBeenCalledWith(1234, '2019-2020', 11);
+    answer.resolve(DETAIL);
+    await settle();
+    expect(row('fin.pv.voucher_no', 'PV/2019/11')).toBeTruthy();
+    expect(screen.queryByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeNull();
+  });
+
+  it('shows the voucher, the payments heading and each payment with the pairs its numbers call for', async () => {
+    open(Promise.resolve(DETAIL));
+    await settle();
+    expect(row('fin.pv.voucher_amount', '₹ 98,765.40')).toBeTruthy();
+    expect(screen.getByRole('header', { name: translate('fin.pv.payment_details') })).toBeTruthy();
+    expect(row('fin.pv.pay.amount', '₹ 50,000')).toBeTruthy();
+    expect(row('fin.pv.pay.cheque_dd_no', '004512')).toBeTruthy();
+    expect(row('fin.pv.pay.cheque_dd_date', '-')).toBeTruthy();
+    // The second payment's empty number hides its pair.
+    expect(
+      screen.getAllByLabelText(new RegExp(`^${translate('fin.pv.pay.cheque_dd_no')}:`)),
+    ).toHaveLength(1);
+    expect(row('fin.pv.pay.to_whom_paid', '-')).toBeTruthy();
+    // Ten voucher rows, then six and four payment rows, the shading running on.
+    expect(shading()).toBe('USUSUSUSUS' + 'USUSUS' + 'USUS');
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it('shows the payments heading also when there are no payments', async () => {
+    open(Promise.resolve(paymentVoucher('{"paymentDetails": []}')));
+    await settle();
+    expect(screen.getByText(translate('fin.pv.payment_details'))).toBeTruthy();
+    expect(row('fin.pv.scheme_name', '-')).toBeTruthy();
+    expect(row('fin.pv.voucher_amount', '₹ -')).toBeTruthy();
+    expect(screen.getAllByTestId(/^tile-/)).toHaveLength(10);
+  });
+
+  it('shows a network failure by the connection text', async () => {
+    open(Promise.reject(new NetworkError('connection refused')));
+    await settle();
+    expect(screen.getByText(translate('net.connection_error'))).toBeTruthy();
+    expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
+  });
+
+  it('sends no request for a voucher without id and says why', async () => {
+    const { getVoucherDetailsPV } = open(Promise.resolve(DETAIL), voucher('{"amount": 10}'));
+    await settle();
+    expect(getVoucherDetailsPV).not.toHaveBeenCalled();
+    expect(screen.getByText(/no voucher id/)).toBeTruthy();
+  });
+
+  it('rebuilds in place on a language change without a new request or other shading', async () => {
+    const { getVoucherDetailsPV } = open(Promise.resolve(DETAIL));
+    await settle();
+    await act(() => i18n.changeLanguage('hi-IN'));
+    await settle();
+    expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
+    expect(row('fin.pv.pay.cheque_dd_no', '004512')).toBeTruthy();
+    expect(shading()).toBe('USUSUSUSUS' + 'USUSUS' + 'USUS');
+    expect(getVoucherDetailsPV).toHaveBeenCalledTimes(1);
+  });
+});

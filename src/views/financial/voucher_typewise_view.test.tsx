@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { i18n, initTranslationsWith, translate } from '../../i18n';
+import type { Voucher } from '../../netdto/ap_net_dto';
+import { ServiceError } from '../../services/api_service';
+import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
+import { sampleYearTree, scheme, vouchers } from './finance_test_fixtures';
+import { MISSING_SCHEME_ID, VoucherTypeWiseView } from './voucher_typewise_view';
+
+const yearTree = sampleYearTree();
+const tapped = scheme('{"schemeid": 7, "schemename": "MGNREGS", "expamount": "4000.5"}');
+
+const THREE = vouchers(
+  '[{"v_id": 11, "voucherno": " PV/1 ", "voucherdate": "01/04/2019", "amount": 1500.0},' +
+    ' {"v_id": 12, "voucherno": "PV/2", "voucherdate": "02/04/2019", "amount": 0},' +
+    ' {"v_id": 13, "voucherno": "PV/3", "voucherdate": "03/04/2019"}]',
+);
+
+const shading = () =>
+  screen
+    .getAllByTestId(/^tile-/)
+    .map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'))
+    .join('');
+
+function open(answer: Promise<Voucher[]>, voucherType = 'PV', shownScheme = tapped) {
+  const getVoucherDetailsTypeWise = jest.fn(() => answer);
+  const props = VoucherTypeWiseView.fromArgs([yearTree, voucherType, shownScheme]);
+  const rendered = renderScreen(
+    () => <VoucherTypeWiseView {...props} />,
+    fakeApi({ getVoucherDetailsTypeWise }),
+  );
+  return { ...rendered, getVoucherDetailsTypeWise };
+}
+
+const row = (key: string, value: string) => screen.getByLabelText(`${translate(key)}: ${value}`);
+
+beforeEach(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+describe('VoucherTypeWiseView', () => {
+  it.each([
+    ['PV', 'fin.expenditure'],
+    ['RV', 'fin.receipt'],
+  ])(
+    'for %s asks once with code, year, type and scheme id and names the type in its title',
+    async (type, typeKey) => {
+      const answer = deferred<Voucher[]>();
+      const { getVoucherDetailsTypeWise } = open(answer.promise, type);
+      expect(
+        screen.getByText(translate('fin.vt.title', { type: translate(typeKey) })),
+      ).toBeTruthy();
+      expect(screen.getByText('Loading ...')).toBeTruthy();
+      expect(getVoucherDetailsTypeWise).toHaveBeenCalledTimes(1);
+      expect(getVoucherDetailsTypeWise).toHaveBeenCalledWith(1234, '2019-2020', type, 7);
+      answer.resolve(THREE);
+      await settle();
+      expect(screen.getByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeTruthy();
+    },
+  );
+
+  it('shows three rows a card, shading on from card to card, and a link unless the amount is zero', async () => {
+    open(Promise.resolve(THREE));
+    await settle();
+    expect(row('fin.vt.voucher_no', 'PV/1')).toBeTruthy();
+    expect(row('fin.vt.voucher_date', '01/04/2019')).toBeTruthy();
+    expect(row('fin.vt.amount', '₹ 1,500.00')).toBeTruthy();
+    expect(row('fin.vt.amount', '₹ 0')).toBeTruthy();
+    expect(row('fin.vt.amount', '₹ -')).toBeTruthy();
+    expect(shading()).toBe('USU' + 'SUS' + 'USU');
+    // The zero voucher has a plain "-" instead of its link.
+    expect(screen.getAllByRole('link', { name: translate('label.detail') })).toHaveLength(2);
+    expect(screen.getByText('-')).toBeTruthy();
+  });
+
+  // The second link is the third voucher's: the second voucher, of amount 0, has none.
+  it.each([
+    ['PV', 'PaymentVoucher', 0, 0],
+    ['RV', 'ReceiptVoucher', 1, 2],
+  ])(
+    'for %s opens %s with the chain, type, scheme and voucher',
+    async (type, route, link, index) => {
+      const { navigation } = open(Promise.resolve(THREE), type);
+      await settle();
+      const links = screen.getAllByRole('link', { name: translate('label.detail') });
+      fireEvent.press(links[link]!);
+      expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+      const [shownRoute, args] = navigation.navigateTo.mock.calls[0]!;
+      expect(shownRoute).toBe(route);
+      expect(args).toEqual([yearTree, type, tapped, THREE[index]]);
+      expect((args as unknown[])[3]).toBe(THREE[index]);
+    },
+  );
+
+  it('shows only the no-data text for an empty list', async () => {
+    open(Promise.resolve([]));
+    await settle();
+    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(screen.queryByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeNull();
+  });
+
+  it('shows a failure by its text', async () => {
+    open(Promise.reject(new ServiceError('Expenditure: request failed (status 404)')));
+    await settle();
+    expect(screen.getByText('Expenditure: request failed (status 404)')).toBeTruthy();
+  });
+
+  it('sends no request for a scheme without id and says why', async () => {
+    const { getVoucherDetailsTypeWise } = open(
+      Promise.resolve(THREE),
+      'RV',
+      scheme('{"schemename": "Unnamed", "receiptamount": "10"}'),
+    );
+    await settle();
+    expect(getVoucherDetailsTypeWise).not.toHaveBeenCalled();
+    expect(screen.getByText(MISSING_SCHEME_ID)).toBeTruthy();
+  });
+
+  it('rebuilds in place on a language change without a new request or other shading', async () => {
+    const { getVoucherDetailsTypeWise } = open(Promise.resolve(THREE));
+    await settle();
+    fireEvent.press(screen.getAllByRole('link')[0]!);
+    await act(() => i18n.changeLanguage('hi-IN'));
+    await settle();
+    expect(
+      screen.getByText(translate('fin.vt.title', { type: translate('fin.expenditure') })),
+    ).toBeTruthy();
+    expect(row('fin.vt.voucher_no', 'PV/1')).toBeTruthy();
+    expect(shading()).toBe('USUSUSUSU');
+    expect(getVoucherDetailsTypeWise).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders only the first screenful of a list of 5,000 vouchers', async () => {
+    const many = vouchers(
+      JSON.stringify(
+        Array.from({ length: 5000 }, (_v, i) => ({
+          v_id: i + 1,
+          voucherno: `V/${i + 1}`,
+          amount: i,
+        })),
+      ),
+    );
+    open(Promise.resolve(many));
+    await settle();
+    expect(row('fin.vt.voucher_no', 'V/1')).toBeTruthy();
+    expect(screen.queryByLabelText(`${translate('fin.vt.voucher_no')}: V/5000`)).toBeNull();
+    expect(screen.getAllByTestId(/^tile-/).length).toBeLessThan(200);
+  });
+});

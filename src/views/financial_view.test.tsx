@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { i18n, initTranslationsWith, translate } from '../i18n';
+import { ServiceError } from '../services/api_service';
+import { NetworkError } from '../services/network_error';
+import { deferred, fakeApi, renderScreen, settle } from './financial/finance_screen_test_support';
+import { financeDetail, sampleYearTree } from './financial/finance_test_fixtures';
+import type { FinanceDetail } from '../netdto/ap_net_dto';
+import { FinancialView } from './financial_view';
+
+const yearTree = sampleYearTree();
+
+const RECORD = financeDetail(
+  JSON.stringify({
+    localBodyCode: 1234,
+    vrxDetails: '  Puthur Grama Panchayat  ',
+    receipt: '1234567.891',
+    expenditure: '99999',
+    financialYear: '2019-2020',
+    schemeList: [
+      { schemeid: 7, schemename: 'MGNREGS', receiptamount: '1500', expamount: '0.00' },
+      { schemeid: 8, schemename: 'SFC', receiptamount: '0', expamount: '12345678.5' },
+    ],
+  }),
+);
+
+const shading = () =>
+  screen.getAllByTestId(/^tile-/).map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'));
+
+function open(answer: Promise<FinanceDetail>) {
+  const getReceiptExpenditure = jest.fn(() => answer);
+  const rendered = renderScreen(
+    () => <FinancialView yearTree={yearTree} />,
+    fakeApi({ getReceiptExpenditure }),
+  );
+  return { ...rendered, getReceiptExpenditure };
+}
+
+beforeEach(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+describe('FinancialView', () => {
+  it('asks once for the last place of the chain and the year, and shows the loader meanwhile', async () => {
+    const answer = deferred<FinanceDetail>();
+    const { getReceiptExpenditure } = open(answer.promise);
+    expect(screen.getByText(translate('home.financial'))).toBeTruthy();
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    expect(getReceiptExpenditure).toHaveBeenCalledTimes(1);
+    expect(getReceiptExpenditure).toHaveBeenCalledWith(1234, '2019-2020');
+    answer.resolve(RECORD);
+    await settle();
+    expect(screen.queryByText('Loading ...')).toBeNull();
+    expect(screen.getByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeTruthy();
+    expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
+  });
+
+  it('shows the summary, the scheme heading and the scheme cards, linking non-zero amounts', async () => {
+    open(Promise.resolve(RECORD));
+    await settle();
+    const row = (key: string, value: string) =>
+      screen.getByLabelText(`${translate(key)}: ${value}`);
+    expect(row('fin.localBodyCode', '1234')).toBeTruthy();
+    expect(row('fin.vrxDetails', 'Puthur Grama Panchayat')).toBeTruthy();
+    expect(row('fin.receipt', '₹ 12,34,567.89')).toBeTruthy();
+    expect(row('fin.expenditure', '₹ 99,999')).toBeTruthy();
+    expect(screen.getByRole('header', { name: translate('fin.schemeList') })).toBeTruthy();
+    expect(row('fin.scheme.schemeName', 'MGNREGS')).toBeTruthy();
+    // Zero amounts are plain rows; the others are links.
+    expect(row('fin.scheme.expAmount', '₹ 0.00')).toBeTruthy();
+    expect(row('fin.scheme.receiptAmount', '₹ 0')).toBeTruthy();
+    const links = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
+    expect(links).toEqual([
+      `${translate('fin.scheme.receiptAmount')}: ₹ 1,500`,
+      `${translate('fin.scheme.expAmount')}: ₹ 1,23,45,678.50`,
+    ]);
+    // Summary rows, then each scheme card starting unshaded.
+    expect(shading().join('')).toBe('USUS' + 'USU' + 'USU');
+  });
+
+  it.each([
+    [0, 'RV', 'fin.scheme.receiptAmount'],
+    [1, 'PV', 'fin.scheme.expAmount'],
+  ])('opens the vouchers of scheme %i of type %s from its amount', async (index, type, key) => {
+    const { navigation } = open(Promise.resolve(RECORD));
+    await settle();
+    const link = screen
+      .getAllByRole('link')
+      .find((element) => String(element.props.accessibilityLabel).startsWith(translate(key)));
+    fireEvent.press(link!);
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+    const [route, args] = navigation.navigateTo.mock.calls[0]!;
+    expect(route).toBe('VoucherTypeWise');
+    expect(args).toEqual([yearTree, type, RECORD.schemeList[index]]);
+    expect((args as unknown[])[2]).toBe(RECORD.schemeList[index]);
+  });
+
+  it('drops an answer that arrives after the screen has closed, without a warning', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const answer = deferred<FinanceDetail>();
+    const { unmount } = open(answer.promise);
+    unmount();
+    answer.resolve(RECORD);
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('shows no scheme heading when there are no schemes', async () => {
+    open(Promise.resolve(financeDetail('{"schemeList": []}')));
+    await settle();
+    expect(screen.getByLabelText(`${translate('fin.localBodyCode')}: -`)).toBeTruthy();
+    expect(screen.getByLabelText(`${translate('fin.receipt')}: ₹ -`)).toBeTruthy();
+    expect(screen.queryByText(translate('fin.schemeList'))).toBeNull();
+    expect(shading()).toEqual(['U', 'S', 'U', 'S']);
+  });
+
+  it.each([
+    [
+      'a service failure by its text',
+      new ServiceError('Receipts: request failed (status 500)'),
+      () => 'Receipts: request failed (status 500)',
+    ],
+    [
+      'a network failure by the connection text',
+      new NetworkError('socket hang up'),
+      () => translate('net.connection_error'),
+    ],
+    [
+      'a reader failure by its text',
+      new Error('FinanceDetail: "receipt" must be a string'),
+      () => 'FinanceDetail: "receipt" must be a string',
+    ],
+  ])('shows %s, keeping the app bar', async (_case, error, text) => {
+    open(Promise.reject(error));
+    await settle();
+    expect(screen.getByText(text())).toBeTruthy();
+    expect(screen.getByText(translate('home.financial'))).toBeTruthy();
+  });
+
+  it('rebuilds in place on a language change and after a tap, without a new request or other shading', async () => {
+    const { getReceiptExpenditure, navigation } = open(Promise.resolve(RECORD));
+    await settle();
+    const english = `${translate('fin.localBodyCode')}: 1234`;
+    expect(shading().join('')).toBe('USUSUSUUSU');
+    fireEvent.press(screen.getAllByRole('link')[0]!);
+    await settle();
+    expect(shading().join('')).toBe('USUSUSUUSU');
+    await act(() => i18n.changeLanguage('hi-IN'));
+    await settle();
+    const hindi = `${translate('fin.localBodyCode')}: 1234`;
+    expect(hindi).not.toBe(english);
+    expect(screen.getByLabelText(hindi)).toBeTruthy();
+    expect(screen.queryByLabelText(english)).toBeNull();
+    expect(screen.getByText(translate('home.financial'))).toBeTruthy();
+    expect(shading().join('')).toBe('USUSUSUUSU');
+    expect(getReceiptExpenditure).toHaveBeenCalledTimes(1);
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
