@@ -1,0 +1,89 @@
+import { FAULTS, isFault, type Fault } from './fault_kinds';
+import { DEFAULT_SLOW_MS } from './server';
+
+export class UsageError extends Error {}
+
+export interface CliOptions {
+  port: number;
+  /** Listen on all interfaces, for a phone on the same network. */
+  lan: boolean;
+  countRequests: boolean;
+  slowMs: number;
+  faultStates?: Fault;
+  help: boolean;
+  /** Arguments this parser does not know, in their order (only with `passUnknown`). */
+  rest: string[];
+}
+
+export interface ParseSettings {
+  /** The environment variable that sets the port (default PORT). */
+  portVariable?: string;
+  defaultPort?: number;
+  /** Keep unknown arguments in `rest` instead of failing. */
+  passUnknown?: boolean;
+  /** Extra flags without a value that the caller handles itself. */
+  ownFlags?: readonly string[];
+}
+
+function parseNumber(name: string, text: string | undefined, max: number): number {
+  if (text === undefined || !/^\d+$/.test(text) || Number(text) > max) {
+    throw new UsageError(`${name} needs a whole number from 0 to ${max}, got ${text ?? 'nothing'}`);
+  }
+  return Number(text);
+}
+
+function parseFault(text: string | undefined): Fault {
+  if (text === undefined || !isFault(text)) {
+    throw new UsageError(`--fault-states needs one of: ${FAULTS.join(', ')}`);
+  }
+  return text;
+}
+
+const VALUE_FLAGS = ['--port', '--slow-ms', '--fault-states'];
+
+export function parseCliOptions(
+  argv: readonly string[],
+  env: NodeJS.ProcessEnv,
+  settings: ParseSettings = {},
+): CliOptions & { flags: Set<string> } {
+  const portVariable = settings.portVariable ?? 'PORT';
+  const portText = env[portVariable];
+  const slowText = env.SANDBOX_SLOW_MS;
+  const options: CliOptions & { flags: Set<string> } = {
+    port: portText ? parseNumber(portVariable, portText, 65535) : (settings.defaultPort ?? 8080),
+    lan: false,
+    countRequests: false,
+    slowMs: slowText ? parseNumber('SANDBOX_SLOW_MS', slowText, 600_000) : DEFAULT_SLOW_MS,
+    help: false,
+    rest: [],
+    flags: new Set(),
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const argument = argv[i] as string;
+    const [flag, inline] = argument.startsWith('--') ? splitOnce(argument) : [argument, undefined];
+    const value = () => (inline !== undefined ? inline : argv[++i]);
+    if (VALUE_FLAGS.includes(flag)) {
+      if (flag === '--port') options.port = parseNumber('--port', value(), 65535);
+      else if (flag === '--slow-ms') options.slowMs = parseNumber('--slow-ms', value(), 600_000);
+      else options.faultStates = parseFault(value());
+    } else if (flag === '--lan') options.lan = true;
+    else if (flag === '--count-requests') options.countRequests = true;
+    else if (flag === '--help' || flag === '-h') options.help = true;
+    else if (settings.ownFlags?.includes(flag)) options.flags.add(flag);
+    else if (settings.passUnknown) options.rest.push(argument);
+    else throw new UsageError(`Unknown argument: ${argument}`);
+  }
+  return options;
+}
+
+function splitOnce(argument: string): [string, string | undefined] {
+  const at = argument.indexOf('=');
+  return at < 0 ? [argument, undefined] : [argument.slice(0, at), argument.slice(at + 1)];
+}
+
+export const COMMON_USAGE = `  --port N              port to listen on (env PORT; default 8080; 0 picks a free one)
+  --lan                 listen on all interfaces and print the LAN address, for a phone
+  --count-requests      count requests; GET /__sandbox/requests, DELETE to reset
+  --slow-ms N           delay of the slow fixtures (env SANDBOX_SLOW_MS; default ${DEFAULT_SLOW_MS})
+  --fault-states=F      give the state list a fault: ${FAULTS.join(', ')}
+  --help                show this text`;
