@@ -1,0 +1,68 @@
+import { getIt } from '../locator';
+import { NavigationService } from '../services/navigation_service';
+import { HomeViewModel, TILE_PAUSE_MS } from './home_viewmodel';
+
+function modelWithFakeNavigator() {
+  const navigateTo = jest.fn(async (_route: string, _argument?: unknown) => undefined);
+  getIt.reset();
+  getIt.registerLazySingleton(
+    NavigationService,
+    () => ({ navigateTo }) as unknown as NavigationService,
+  );
+  const model = new HomeViewModel();
+  const busySeen: boolean[] = [];
+  model.addListener(() => busySeen.push(model.busy));
+  return { model, navigateTo, busySeen };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  getIt.reset();
+});
+
+describe('HomeViewModel.navigate', () => {
+  it('pushes the route one second after the tap, then lowers the busy flag', async () => {
+    const { model, navigateTo, busySeen } = modelWithFakeNavigator();
+    const argument = { place: 'a' };
+    const done = model.navigate('AreaProfiler', argument);
+    expect(model.busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS - 1);
+    expect(navigateTo).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(navigateTo.mock.calls).toEqual([['AreaProfiler', argument]]);
+    expect(navigateTo.mock.calls[0]?.[1]).toBe(argument);
+    expect(model.busy).toBe(false);
+    // Raised, the "null" message's signal, lowered.
+    expect(busySeen).toEqual([true, true, false]);
+  });
+
+  it('lets two taps within a second each push their own route a second after each, in order', async () => {
+    const { model, navigateTo } = modelWithFakeNavigator();
+    const first = model.navigate('AreaProfiler', 1);
+    await jest.advanceTimersByTimeAsync(400);
+    const second = model.navigate('Financial', 2);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(navigateTo.mock.calls).toEqual([['AreaProfiler', 1]]);
+    await jest.advanceTimersByTimeAsync(399);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    expect(navigateTo.mock.calls).toEqual([
+      ['AreaProfiler', 1],
+      ['Financial', 2],
+    ]);
+    expect(model.busy).toBe(false);
+  });
+
+  it('opens nothing when the dashboard left the stack during the pause', async () => {
+    const { model, navigateTo } = modelWithFakeNavigator();
+    const done = model.navigate('Planning', 1);
+    model.detach();
+    await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS);
+    await done;
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(model.busy).toBe(false);
+  });
+});

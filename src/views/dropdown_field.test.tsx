@@ -1,0 +1,89 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { initTranslationsWith } from '../i18n';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import { DropdownField, SEARCH_THRESHOLD } from './dropdown_field';
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+const villages = (count: number) =>
+  Array.from(
+    { length: count },
+    (_u, i) => `Village ${String(i + 1).padStart(3, '0')} (${5000 + i})`,
+  );
+
+function Field({ items, error }: { items: string[]; error?: string }) {
+  const [value, setValue] = useState<string | undefined>(undefined);
+  return (
+    <DropdownField<string>
+      label="Gram Panchayat"
+      hint="Choose one"
+      items={items}
+      value={value}
+      itemText={(item) => item}
+      onChange={setValue}
+      error={error}
+    />
+  );
+}
+
+const anchor = () => screen.getByRole('button', { name: /^Gram Panchayat/ });
+const list = () => screen.getByTestId('dropdown-dialog');
+const shownItems = () =>
+  within(list())
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .filter((label) => label.startsWith('Village'));
+
+describe('DropdownField', () => {
+  it('shows the label and the hint until a choice, then the label and the value', () => {
+    renderWithProviders(<Field items={villages(3)} />);
+    expect(screen.getByText('Choose one')).toBeTruthy();
+    expect(anchor().props.accessibilityLabel).toBe('Gram Panchayat');
+    fireEvent.press(anchor());
+    fireEvent.press(within(list()).getByRole('button', { name: 'Village 002 (5001)' }));
+    expect(screen.queryByTestId('dropdown-dialog')).toBeNull();
+    expect(anchor().props.accessibilityLabel).toBe('Gram Panchayat: Village 002 (5001)');
+    expect(screen.queryByText('Choose one')).toBeNull();
+  });
+
+  it.each([
+    [SEARCH_THRESHOLD, false],
+    [SEARCH_THRESHOLD + 1, true],
+  ])('with %i entries offers a search box: %s', (count, searchable) => {
+    renderWithProviders(<Field items={villages(count)} />);
+    fireEvent.press(anchor());
+    expect(within(list()).queryByPlaceholderText('Gram Panchayat...') !== null).toBe(searchable);
+  });
+
+  it('narrows a long list while typing, by name or code, and shows no-data for no match', () => {
+    renderWithProviders(<Field items={villages(600)} />);
+    fireEvent.press(anchor());
+    // Virtualised: far fewer rows rendered than entries.
+    expect(shownItems().length).toBeLessThan(100);
+    const search = within(list()).getByPlaceholderText('Gram Panchayat...');
+    fireEvent.changeText(search, '  village 45');
+    expect(shownItems()).toEqual(
+      Array.from({ length: 10 }, (_u, i) => `Village 45${i} (${5449 + i})`),
+    );
+    fireEvent.changeText(search, '5599');
+    expect(shownItems()).toEqual(['Village 600 (5599)']);
+    fireEvent.changeText(search, 'nowhere');
+    expect(shownItems()).toEqual([]);
+    expect(within(list()).getByText('No data available')).toBeTruthy();
+  });
+
+  it('cannot be opened without entries', () => {
+    renderWithProviders(<Field items={[]} />);
+    fireEvent.press(anchor());
+    expect(screen.queryByTestId('dropdown-dialog')).toBeNull();
+  });
+
+  it('shows the validation message under the field', () => {
+    renderWithProviders(<Field items={villages(2)} error="Please select State" />);
+    expect(screen.getByText('Please select State')).toBeTruthy();
+  });
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { i18n, initTranslationsWith, translate } from '../i18n';
+import { getIt } from '../locator';
+import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
+import { NavigationService } from '../services/navigation_service';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
+import { YearFactory } from '../viewdto/year_dto';
+import { TILE_PAUSE_MS } from '../viewmodels/home_viewmodel';
+import { HomeView, homeTiles, onTileTap } from './home_view';
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  YearFactory._resetForTests(() => new Date(2024, 5, 1));
+});
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en-IN'));
+  YearFactory._resetForTests();
+  getIt.reset();
+});
+
+function chain(): DDTree {
+  return DDTree.buildFromList([
+    new DDTree(new StateData({ stateCode: 32, stateNameEnglish: 'Kerala' })),
+    new DDTree(new LBDetail({ localBodyCode: 77, localBodyNameEnglish: 'Thrissur' })),
+  ]);
+}
+
+function open() {
+  const navigateTo = jest.fn(async (_route: string, _argument?: unknown) => undefined);
+  getIt.reset();
+  getIt.registerLazySingleton(
+    NavigationService,
+    () => ({ navigateTo }) as unknown as NavigationService,
+  );
+  const tree = chain();
+  renderWithProviders(<HomeView tree={tree} />);
+  return { navigateTo, tree };
+}
+
+const yearField = () =>
+  screen.getByRole('button', { name: new RegExp(`^${translate('home.fin_year')}`) });
+
+async function tapTile(key: string) {
+  fireEvent.press(screen.getByRole('button', { name: translate(key) }));
+  await act(() => jest.advanceTimersByTimeAsync(TILE_PAUSE_MS));
+}
+
+describe('HomeView', () => {
+  it('shows the chain, the newest year and the three visible tiles', () => {
+    open();
+    expect(screen.getByText('Kerala > Thrissur (77)')).toBeTruthy();
+    expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: 2024-2025`);
+    for (const key of ['home.er', 'home.approved', 'home.financial'])
+      expect(screen.getByRole('button', { name: translate(key) })).toBeTruthy();
+    expect(screen.queryByText(translate('home.physical'))).toBeNull();
+  });
+
+  it('lists the years oldest first', () => {
+    open();
+    fireEvent.press(yearField());
+    const list = screen.getByTestId('dropdown-dialog');
+    const years = within(list)
+      .getAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel))
+      .filter((label) => /^\d{4}-\d{4}$/.test(label));
+    expect(years).toEqual(Array.from({ length: 10 }, (_u, i) => `${2015 + i}-${2016 + i}`));
+  });
+
+  it.each([
+    ['home.er', 'AreaProfiler'],
+    ['home.approved', 'Planning'],
+    ['home.financial', 'Financial'],
+  ])(
+    'a tap on %s opens %s a second later with the chain and the chosen year',
+    async (key, route) => {
+      const { navigateTo, tree } = open();
+      fireEvent.press(yearField());
+      fireEvent.press(
+        within(screen.getByTestId('dropdown-dialog')).getByRole('button', { name: '2019-2020' }),
+      );
+      expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: 2019-2020`);
+      fireEvent.press(screen.getByRole('button', { name: translate(key) }));
+      expect(navigateTo).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(TILE_PAUSE_MS));
+      expect(navigateTo).toHaveBeenCalledTimes(1);
+      const [opened, argument] = navigateTo.mock.calls[0] ?? [];
+      expect(opened).toBe(route);
+      expect(argument).toBeInstanceOf(YearDDTree);
+      expect((argument as YearDDTree).tree).toBe(tree);
+      expect((argument as YearDDTree).year.finYear).toBe('2019-2020');
+    },
+  );
+
+  it('keeps the chosen year for later taps', async () => {
+    const { navigateTo } = open();
+    fireEvent.press(yearField());
+    fireEvent.press(
+      within(screen.getByTestId('dropdown-dialog')).getByRole('button', { name: '2016-2017' }),
+    );
+    await tapTile('home.er');
+    await tapTile('home.financial');
+    expect(navigateTo.mock.calls.map(([, arg]) => (arg as YearDDTree).year.finYear)).toEqual([
+      '2016-2017',
+      '2016-2017',
+    ]);
+  });
+
+  it('translates the tiles and the picker in place', async () => {
+    open();
+    await act(() => i18n.changeLanguage('hi-IN'));
+    expect(screen.getByRole('button', { name: translate('home.er') })).toBeTruthy();
+    expect(translate('home.er')).not.toBe('Elected Representatives');
+    expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: 2024-2025`);
+  });
+});
+
+describe('onTileTap', () => {
+  it('alerts and opens nothing while no year is chosen', () => {
+    open();
+    const navigate = jest.fn(async () => undefined);
+    const tile = homeTiles()[0];
+    if (tile === undefined) throw new Error('no tile');
+    act(() => onTileTap(tile, chain(), undefined, { navigate }));
+    expect(screen.getByText(translate('form.incomplete'))).toBeTruthy();
+    expect(
+      screen.getByText(translate('form.warn_entity', { entity: translate('home.fin_year') })),
+    ).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
