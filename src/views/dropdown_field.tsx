@@ -5,7 +5,7 @@
  * under it. Lists longer than `SEARCH_THRESHOLD` get a search box, and the
  * list is virtualised, so hundreds of villages stay quick to open and to find.
  */
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   Dialog,
@@ -36,6 +36,19 @@ export interface DropdownFieldProps<T> {
   /** The validation message under the field. */
   error?: string;
   testID?: string;
+}
+
+/** The close functions of the lists that are open. */
+const openLists = new Set<() => void>();
+
+/**
+ * Closes the open lists; true when there was one. A back press closes an open
+ * list first (Android's back key does so by itself; the browser's does not).
+ */
+export function dismissOpenList(): boolean {
+  const closers = [...openLists];
+  for (const close of closers) close();
+  return closers.length > 0;
 }
 
 /** The items whose text contains the query, ignoring case and the blanks around the query. */
@@ -136,6 +149,17 @@ function ChoiceDialog<T>({
   const [query, setQuery] = useState('');
   const searchable = items.length > SEARCH_THRESHOLD;
   const shown = useMemo(() => filterItems(items, itemText, query), [items, itemText, query]);
+  const dismissRef = useRef(onDismiss);
+  useEffect(() => {
+    dismissRef.current = onDismiss;
+  });
+  useEffect(() => {
+    const close = () => dismissRef.current();
+    openLists.add(close);
+    return () => {
+      openLists.delete(close);
+    };
+  }, []);
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="dropdown-dialog">

@@ -16,7 +16,7 @@ import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
 import { useModel } from '../viewmodels/basemodel';
 import { LoginViewModel } from '../viewmodels/lb_selection_viewmodel';
-import { DropdownField } from './dropdown_field';
+import { DropdownField, dismissOpenList } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
 import { LBSelectionForm, loadStateList } from './lb_selection_form';
@@ -52,6 +52,8 @@ export function LBSelectionView({ states }: LBSelectionViewProps) {
   const stateList = usePending(() => loadStateList(states, api));
 
   const willPop = useCallback(async () => {
+    // A back press closes an open list first.
+    if (dismissOpenList()) return false;
     // A second back press while the prompt is open answers it like a tap beside it.
     if (exitPrompt.isOpen) {
       exitPrompt.dismiss();

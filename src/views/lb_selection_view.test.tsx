@@ -1,0 +1,117 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initTranslationsWith, translate } from '../i18n';
+import { getIt } from '../locator';
+import type { StateData } from '../netdto/lb_selection_net_dto';
+import type { Api } from '../services/api_service';
+import { Api as ApiToken, ServiceError } from '../services/api_service';
+import { NavigationService } from '../services/navigation_service';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import type { DDTree } from '../viewdto/location_dto';
+import { LBSelectionView } from './lb_selection_view';
+import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from './lb_selection_test_fixtures';
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  log.mockRestore();
+  getIt.reset();
+});
+
+const Stack = createNativeStackNavigator();
+
+function open(states: StateData[] = [], statesAnswer = Promise.resolve([STATE_A, STATE_B])) {
+  const host = fakeHost();
+  const getStatesList = jest.fn(() => statesAnswer);
+  getIt.reset();
+  getIt.registerSingleton(ApiToken, { ...host.api, getStatesList } as unknown as Api);
+  getIt.registerLazySingleton(
+    NavigationService,
+    () => host.navigationService as unknown as NavigationService,
+  );
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LBSelection">{() => <LBSelectionView states={states} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { host, getStatesList };
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function choose(fieldLabel: RegExp, item: string) {
+  fireEvent.press(screen.getByRole('button', { name: fieldLabel }));
+  fireEvent.press(
+    within(screen.getByTestId('dropdown-dialog')).getByRole('button', { name: item }),
+  );
+  await settle();
+}
+
+describe('LBSelectionView', () => {
+  it('fetches the states, then chooses down to a body and opens "Home" with the chain', async () => {
+    const { host, getStatesList } = open();
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    await settle();
+    expect(getStatesList).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(translate('label.select_lb'))).toBeTruthy();
+    await choose(/^Select State/, 'State A');
+    expect(host.api.getStateDetails).toHaveBeenCalledWith(STATE_A.code);
+    await choose(/^Zilla Parishad/, 'District B');
+    fireEvent.press(screen.getByRole('button', { name: translate('form.submit') }));
+    const [route, tree] = host.navigationService.navigateTo.mock.calls[0] ?? [];
+    expect(route).toBe('Home');
+    expect((tree as DDTree).strTree()).toBe(`State A > District B (${DISTRICT_B.code})`);
+  });
+
+  it('uses the states of the route without asking for them', async () => {
+    const { getStatesList } = open([STATE_B]);
+    await settle();
+    expect(getStatesList).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /^Select State/ }));
+    expect(
+      within(screen.getByTestId('dropdown-dialog')).getByRole('button', { name: 'State B' }),
+    ).toBeTruthy();
+  });
+
+  it('shows the message under the state field on an empty submit', async () => {
+    const { host } = open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: translate('form.submit') }));
+    expect(
+      screen.getByText(translate('form.warn_entity', { entity: translate('lb.state') })),
+    ).toBeTruthy();
+    expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed state detail in a short notice and stays usable', async () => {
+    const { host } = open();
+    host.api.getStateDetails.mockRejectedValueOnce(
+      new ServiceError('Tier: request failed (status 500)'),
+    );
+    await settle();
+    await choose(/^Select State/, 'State A');
+    expect(screen.getByText('Tier: request failed (status 500)')).toBeTruthy();
+    await choose(/^Select State/, 'State B');
+    expect(screen.getByRole('button', { name: /^Zilla Parishad/ })).toBeTruthy();
+  });
+
+  it('shows a failed state list in place of the form', async () => {
+    open([], Promise.reject(new ServiceError('State: request failed (status 404)')));
+    await settle();
+    expect(screen.getByText('State: request failed (status 404)')).toBeTruthy();
+    expect(screen.queryByText(translate('label.select_lb'))).toBeNull();
+  });
+});
