@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { initTranslationsWith } from '../i18n';
@@ -7,6 +7,13 @@ import { DropdownField, SEARCH_THRESHOLD } from './dropdown_field';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
+});
+
+// Paper's text field and dialog animate on their own timers; fake ones run them inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 const villages = (count: number) =>
