@@ -188,8 +188,10 @@ function activitiesOf(body: Body, startYear: number): Activity[] {
   // Some bodies made no plan for a year.
   if (!body.fixture && rng.chance(0.08)) return [];
   const count = activityCount(rng, body);
+  // Fixture bodies have activities in every list, so that their faults show on each.
+  const fixed: Status[] = body.fixture ? ['ongoing', 'completed'] : [];
   return Array.from({ length: count }, (_, index) =>
-    makeActivity(rng, startYear, index + 1, statusOf(rng), scale),
+    makeActivity(rng, startYear, index + 1, fixed[index] ?? statusOf(rng), scale),
   );
 }
 
@@ -281,8 +283,9 @@ export function planSummary(body: Body, startYear: number): JsonObject {
   const generated = figuresOf(body, startYear);
   const figures = variant ? fixtureFigures(variant, generated) : generated;
   const style = new Rng('summary-style', body.code, startYear);
-  const amountsAsReal = variant === 'reals' || style.chance(0.3);
-  const countsAsReal = variant === 'reals' || style.chance(0.1);
+  // The fixtures write numbers one way only: all reals, or all integers.
+  const amountsAsReal = variant ? variant === 'reals' : style.chance(0.3);
+  const countsAsReal = variant ? variant === 'reals' : style.chance(0.1);
   const amount = (value: number): JsonValue => (amountsAsReal ? new Real(value) : value);
   const count = (value: number): JsonValue => (countsAsReal ? new Real(value) : value);
   return {
