@@ -1,0 +1,73 @@
+/**
+ * fast-check arbitraries of lossless JSON values, for the property tests of
+ * the readers (test code only).
+ */
+import * as fc from 'fast-check';
+
+import type { JsonObject, JsonValue } from './json_fields';
+import { JsonNumber, parseJson } from './json_fields';
+
+export const jsonNumberArb: fc.Arbitrary<JsonNumber> = fc.oneof(
+  fc.maxSafeInteger().map((n) => JsonNumber.integer(n)),
+  fc.integer({ min: -5, max: 5 }).map((n) => JsonNumber.integer(n)),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JsonNumber.real(n)),
+  fc.integer({ min: -5, max: 5 }).map((n) => JsonNumber.real(n)),
+);
+
+function parses(text: string): boolean {
+  try {
+    parseJson(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const leafArb: fc.Arbitrary<JsonValue> = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.string(),
+  jsonNumberArb,
+);
+
+const tree = fc.letrec<{ value: JsonValue; array: JsonValue; object: JsonValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    leafArb,
+    tie('array'),
+    tie('object'),
+  ),
+  array: fc.array(tie('value'), { maxLength: 4 }),
+  object: fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
+}));
+
+/** Any lossless JSON value, numbers of both kinds. */
+export const losslessJsonArb: fc.Arbitrary<JsonValue> = fc.oneof(
+  tree.value,
+  // fast-check's own JSON values, through the real parser (less those with an
+  // integer beyond ±(2^53−1), which the parser refuses).
+  fc
+    .jsonValue()
+    .map((value) => JSON.stringify(value))
+    .filter(parses)
+    .map((text) => parseJson(text)),
+);
+
+/** Objects whose keys are mostly the given ones, with any values: they reach deep into a reader's table. */
+export function objectWithKeysArb(keys: readonly string[]): fc.Arbitrary<JsonObject> {
+  const keyArb = fc.oneof(
+    { weight: 5, arbitrary: fc.constantFrom(...keys) },
+    { weight: 1, arbitrary: fc.string() },
+  );
+  return fc.dictionary(keyArb, losslessJsonArb, { maxKeys: keys.length + 2 });
+}
+
+/** Objects that have every given key, each with a value from `values` (valid ones mixed with any). */
+export function fullObjectArb(
+  keys: readonly string[],
+  values: fc.Arbitrary<JsonValue>,
+): fc.Arbitrary<JsonObject> {
+  return fc
+    .tuple(...keys.map(() => values))
+    .map((vals) => Object.fromEntries(keys.map((key, i) => [key, vals[i] as JsonValue])));
+}

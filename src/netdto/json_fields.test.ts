@@ -1,0 +1,387 @@
+import * as fc from 'fast-check';
+
+import { losslessJsonArb } from './json_arbitraries';
+import type { FieldReader, JsonValue } from './json_fields';
+import {
+  JsonNumber,
+  JsonReadError,
+  anyTextOr,
+  isJsonArray,
+  isJsonObject,
+  listOrEmpty,
+  numberOr,
+  optionalInt,
+  optionalList,
+  optionalNumber,
+  optionalString,
+  parseJson,
+  readRecord,
+  requiredBool,
+  requiredInt,
+  requiredList,
+  requiredNumber,
+  requiredString,
+  stringElement,
+  stringOr,
+  textForm,
+  trimmed,
+} from './json_fields';
+
+const int = (n: number) => JsonNumber.integer(n);
+const real = (n: number) => JsonNumber.real(n);
+
+describe('parseJson keeps the kind of every number', () => {
+  it.each([
+    ['1500', 'integer', 1500, '1500'],
+    ['1500.0', 'real', 1500, '1500.0'],
+    ['1500.75', 'real', 1500.75, '1500.75'],
+    ['1e3', 'real', 1000, '1000.0'],
+    ['1E+2', 'real', 100, '100.0'],
+    ['0', 'integer', 0, '0'],
+    ['-0', 'integer', 0, '0'],
+    ['0.0', 'real', 0, '0.0'],
+    ['-0.0', 'real', -0, '-0.0'],
+    ['-12', 'integer', -12, '-12'],
+    ['-12.50', 'real', -12.5, '-12.5'],
+    ['9007199254740991', 'integer', 9007199254740991, '9007199254740991'],
+    ['-9007199254740991', 'integer', -9007199254740991, '-9007199254740991'],
+    ['9007199254740993.0', 'real', 9007199254740992, '9007199254740992.0'],
+    ['1e21', 'real', 1e21, '1e+21'],
+    ['1e-7', 'real', 1e-7, '1e-7'],
+    ['0.1', 'real', 0.1, '0.1'],
+    ['1e-400', 'real', 0, '0.0'],
+    ['123456789012345678901.5', 'real', 123456789012345680000, '123456789012345680000.0'],
+  ])('%s is a %s of value %d, text form %j', (literal, kind, value, text) => {
+    const parsed = parseJson(literal);
+    expect(parsed).toBeInstanceOf(JsonNumber);
+    const number = parsed as JsonNumber;
+    expect(number.kind).toBe(kind);
+    expect(Object.is(number.value, value)).toBe(true);
+    expect(number.toString()).toBe(text);
+    expect(number.isZero()).toBe(value === 0);
+  });
+
+  it.each(['9007199254740992', '-9007199254740992', '123456789012345678901234567890'])(
+    'fails for the integer %s beyond ±(2^53−1) rather than rounding it',
+    (literal) => {
+      expect(() => parseJson(`{"a": ${literal}}`)).toThrow(SyntaxError);
+      expect(() => parseJson(literal)).toThrow(/beyond ±\(2\^53−1\)/);
+    },
+  );
+
+  it('fails for a real that overflows to infinity', () => {
+    expect(() => parseJson('[1e400]')).toThrow(SyntaxError);
+  });
+
+  it.each([
+    '',
+    'not json',
+    '{"a":1,}',
+    '[1 2]',
+    "{'a':1}",
+    '01',
+    '.5',
+    '"\u0001"',
+    'NaN',
+    '\uFEFF[]',
+  ])('fails with a SyntaxError for %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reads strings, booleans, null, arrays and objects as such', () => {
+    expect(parseJson('{"s":"a\\u00e9\\n","t":true,"f":false,"n":null,"l":[1,"x"]}')).toEqual({
+      s: 'aé\n',
+      t: true,
+      f: false,
+      n: null,
+      l: [int(1), 'x'],
+    });
+  });
+
+  it('takes the last value of a key written twice', () => {
+    expect(parseJson('{"a":1,"a":2.5}')).toEqual({ a: real(2.5) });
+  });
+
+  it('keeps "__proto__" as an ordinary key', () => {
+    const value = parseJson('{"__proto__":{"stateCode":1}}');
+    expect(isJsonObject(value)).toBe(true);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value as object)).toEqual(['__proto__']);
+  });
+});
+
+describe('JsonNumber', () => {
+  it('keeps the shortest round-trip form of any real', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = real(value).toString();
+        expect(Object.is(Number(text), value)).toBe(true);
+        expect(/[.e]/.test(text)).toBe(true);
+        // Through the parser the text reads back as the same real.
+        const again = parseJson(text) as JsonNumber;
+        expect(again.kind).toBe('real');
+        expect(Object.is(again.value, value)).toBe(true);
+      }),
+    );
+  });
+
+  it('writes a safe integer by its digits, which read back as the same integer', () => {
+    fc.assert(
+      fc.property(fc.maxSafeInteger(), (value) => {
+        const text = int(value).toString();
+        expect(text).toBe(String(value));
+        expect(parseJson(text)).toEqual(int(value));
+      }),
+    );
+  });
+
+  it.each([Number.MAX_SAFE_INTEGER + 1, 1.5, NaN, Infinity])(
+    'refuses %d as an integer',
+    (value) => {
+      expect(() => JsonNumber.integer(value)).toThrow(RangeError);
+    },
+  );
+
+  it.each([NaN, Infinity, -Infinity])('refuses %d as a real', (value) => {
+    expect(() => JsonNumber.real(value)).toThrow(RangeError);
+  });
+
+  it('is immutable', () => {
+    const n = int(3);
+    expect(Object.isFrozen(n)).toBe(true);
+  });
+});
+
+describe('textForm', () => {
+  it.each<[string, JsonValue, string]>([
+    ['a string unchanged', '  Kerala ', '  Kerala '],
+    ['an integer in decimal', int(3), '3'],
+    ['a real with its fraction', real(3), '3.0'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, 'null'],
+    ['an array', [int(1), 'a', null], '[1, a, null]'],
+    ['an object', { k: 'v', n: [real(1.5)] }, '{k: v, n: [1.5]}'],
+    ['an empty array', [], '[]'],
+    ['an empty object', {}, '{}'],
+  ])('writes %s', (_what, value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});
+
+describe('field readers', () => {
+  const at = { record: 'R', key: 'k' };
+  type Case = [string, JsonValue | undefined, unknown];
+  const FAIL = Symbol('fails');
+
+  function check<T>(reader: FieldReader<T>, cases: readonly Case[]) {
+    it.each(cases)('%s', (_what, value, expected) => {
+      if (expected === FAIL) {
+        expect(() => reader(value, at)).toThrow(JsonReadError);
+        expect(() => reader(value, at)).toThrow(/^R: "k"( must be |\[\d+\]: )/);
+      } else {
+        expect(reader(value, at)).toEqual(expected);
+      }
+    });
+  }
+
+  describe('requiredInt', () => {
+    check(requiredInt, [
+      ['an integer', int(12), 12],
+      ['a negative integer', int(-3), -3],
+      ['a real with zero fraction fails', real(12), FAIL],
+      ['a real fails', real(12.5), FAIL],
+      ['a string of digits fails', '12', FAIL],
+      ['null fails', null, FAIL],
+      ['a missing key fails', undefined, FAIL],
+      ['a boolean fails', true, FAIL],
+    ]);
+  });
+
+  describe('optionalInt', () => {
+    check(optionalInt, [
+      ['an integer', int(0), 0],
+      ['null is absent', null, undefined],
+      ['a missing key is absent', undefined, undefined],
+      ['a real fails', real(1), FAIL],
+      ['a string fails', '1', FAIL],
+      ['an array fails', [], FAIL],
+    ]);
+  });
+
+  describe('requiredString', () => {
+    check(requiredString, [
+      ['a string, untrimmed', ' a ', ' a '],
+      ['the empty string', '', ''],
+      ['a number fails', int(1), FAIL],
+      ['null fails', null, FAIL],
+      ['a missing key fails', undefined, FAIL],
+    ]);
+  });
+
+  describe('optionalString', () => {
+    check(optionalString, [
+      ['a string, untrimmed', ' a ', ' a '],
+      ['null is absent', null, undefined],
+      ['a missing key is absent', undefined, undefined],
+      ['a number fails', int(12), FAIL],
+      ['an object fails', {}, FAIL],
+      ['false fails', false, FAIL],
+    ]);
+  });
+
+  describe('trimmed(optionalString)', () => {
+    check(trimmed(optionalString), [
+      ['trims both ends', ' \t Kerala \n', 'Kerala'],
+      ['leaves absent absent', null, undefined],
+      ['still checks the type', int(1), FAIL],
+    ]);
+  });
+
+  describe('requiredNumber', () => {
+    check(requiredNumber, [
+      ['an integer', int(0), int(0)],
+      ['a real', real(0), real(0)],
+      ['null fails', null, FAIL],
+      ['a missing key fails', undefined, FAIL],
+      ['a string fails', '0', FAIL],
+    ]);
+  });
+
+  describe('optionalNumber', () => {
+    check(optionalNumber, [
+      ['an integer', int(1500), int(1500)],
+      ['a real', real(1500.75), real(1500.75)],
+      ['null is absent', null, undefined],
+      ['a string fails', '1500', FAIL],
+    ]);
+  });
+
+  describe('numberOr(0.0)', () => {
+    check(numberOr(real(0)), [
+      ['a missing key gives the default', undefined, real(0)],
+      ['an integer', int(5), int(5)],
+      ['null fails', null, FAIL],
+      ['a string fails', '5', FAIL],
+    ]);
+  });
+
+  describe('requiredBool', () => {
+    check(requiredBool, [
+      ['true', true, true],
+      ['false', false, false],
+      ['the string "true" fails', 'true', FAIL],
+      ['null fails', null, FAIL],
+      ['0 fails', int(0), FAIL],
+    ]);
+  });
+
+  describe('stringOr("-", undefined)', () => {
+    check(stringOr('-', undefined), [
+      ['a missing key gives "-"', undefined, '-'],
+      ['null gives absent', null, undefined],
+      ['a string', ' x ', ' x '],
+      ['a number fails', int(1), FAIL],
+    ]);
+  });
+
+  describe('anyTextOr("-")', () => {
+    check(anyTextOr('-'), [
+      ['a missing key gives "-"', undefined, '-'],
+      ['null gives "null"', null, 'null'],
+      ['a number by its text form', int(7), '7'],
+      ['a real by its text form', real(7), '7.0'],
+      ['a boolean', false, 'false'],
+    ]);
+  });
+
+  describe('requiredList(stringElement)', () => {
+    check(requiredList(stringElement), [
+      ['an array', ['a', 'b'], ['a', 'b']],
+      ['an empty array', [], []],
+      ['an object fails', {}, FAIL],
+      ['null fails', null, FAIL],
+      ['a missing key fails', undefined, FAIL],
+      ['a wrong element fails', ['a', int(1)], FAIL],
+    ]);
+
+    it('names the index of the failing element', () => {
+      expect(() => requiredList(stringElement)(['a', int(1)], at)).toThrow(
+        'R: "k"[1]: the element must be a string (got the integer 1)',
+      );
+    });
+
+    it('gives a list of fixed length', () => {
+      const list = requiredList(stringElement)(['a'], at);
+      expect(Object.isFrozen(list)).toBe(true);
+    });
+  });
+
+  describe('optionalList and listOrEmpty', () => {
+    check(optionalList(stringElement), [
+      ['null is absent', null, undefined],
+      ['a missing key is absent', undefined, undefined],
+      ['a string fails', 'a', FAIL],
+    ]);
+    check(listOrEmpty(stringElement), [
+      ['null is empty', null, []],
+      ['a missing key is empty', undefined, []],
+      ['an object fails', {}, FAIL],
+    ]);
+  });
+});
+
+describe('readRecord', () => {
+  const table = {
+    first: requiredInt,
+    second: requiredString,
+    third: optionalString,
+  };
+
+  it('reads the keys of its table and ignores the others', () => {
+    expect(readRecord('R', { second: 'b', first: int(1), extra: [] }, table)).toEqual({
+      first: 1,
+      second: 'b',
+      third: undefined,
+    });
+  });
+
+  it('reads the keys in table order: the first failing key is the one reported', () => {
+    expect(() => readRecord('R', { third: int(3), second: int(2) }, table)).toThrow(
+      'R: "first" must be an integer (the key is missing)',
+    );
+  });
+
+  it.each<[string, JsonValue]>([
+    ['an array', []],
+    ['a string', 'x'],
+    ['null', null],
+    ['a number', int(1)],
+  ])('fails for %s instead of an object', (_what, value) => {
+    expect(() => readRecord('R', value, table)).toThrow(
+      /^R: the value must be a JSON object \(got /,
+    );
+  });
+
+  it('does not take keys from the prototype', () => {
+    expect(() =>
+      readRecord('R', { first: int(1), second: 's' }, { ...table, toString: requiredString }),
+    ).toThrow('R: "toString" must be a string (the key is missing)');
+  });
+});
+
+describe('value guards', () => {
+  it('tell objects, arrays and numbers apart', () => {
+    fc.assert(
+      fc.property(losslessJsonArb, (value) => {
+        const kinds = [
+          isJsonObject(value),
+          isJsonArray(value),
+          value instanceof JsonNumber,
+          value === null || typeof value !== 'object',
+        ];
+        expect(kinds.filter(Boolean)).toHaveLength(1);
+      }),
+    );
+  });
+});

@@ -1,0 +1,323 @@
+/**
+ * The JSON value model of the web service records and the shared field
+ * readers that every record's `fromJson` is written with.
+ *
+ * JSON.parse cannot tell `1500` from `1500.0`, but the records need that
+ * (integer keys reject reals; plan figures print back as they were written),
+ * so bodies are parsed with lossless-json and every number becomes a
+ * `JsonNumber` that keeps its kind.
+ */
+import { parse } from 'lossless-json';
+
+/** A JSON number with its kind: written without fraction and exponent it is an integer, else a real. */
+export class JsonNumber {
+  readonly kind: 'integer' | 'real';
+  readonly value: number;
+
+  private constructor(kind: 'integer' | 'real', value: number) {
+    this.kind = kind;
+    // Integers have no negative zero; "-0" in JSON is the integer 0.
+    this.value = kind === 'integer' && value === 0 ? 0 : value;
+    Object.freeze(this);
+  }
+
+  /** An integer; fails for a value that is not a safe integer (beyond ±(2^53−1) it could not be held exactly). */
+  static integer(value: number): JsonNumber {
+    if (!Number.isSafeInteger(value)) {
+      throw new RangeError(`${value} is not an integer within ±(2^53−1)`);
+    }
+    return new JsonNumber('integer', value);
+  }
+
+  /** A real (64-bit floating point); fails for NaN and the infinities, which JSON cannot write. */
+  static real(value: number): JsonNumber {
+    if (!Number.isFinite(value)) throw new RangeError(`${value} is not a finite real number`);
+    return new JsonNumber('real', value);
+  }
+
+  /**
+   * The number of a JSON number literal (as lossless-json hands it over).
+   * Fails with a SyntaxError, like every other parse failure, for an integer
+   * beyond ±(2^53−1) (it would be rounded) and for a real that overflows to
+   * infinity.
+   */
+  static fromLiteral(literal: string): JsonNumber {
+    const value = Number(literal);
+    if (INTEGER_LITERAL.test(literal)) {
+      if (!Number.isSafeInteger(value)) {
+        throw new SyntaxError(
+          `JSON integer ${literal} is beyond ±(2^53−1) (9007199254740991) and cannot be held exactly`,
+        );
+      }
+      return new JsonNumber('integer', value);
+    }
+    if (!Number.isFinite(value)) {
+      throw new SyntaxError(`JSON number ${literal} is beyond the range of a 64-bit real number`);
+    }
+    return new JsonNumber('real', value);
+  }
+
+  isZero(): boolean {
+    return this.value === 0;
+  }
+
+  /**
+   * The text form: an integer's digits; a real's shortest round-trip form
+   * with a fraction part where it is written without point or exponent
+   * (1500.0, 1234.5, 0.1, -0.0, 1e+21, 1e-7: exponents as JavaScript writes them).
+   */
+  toString(): string {
+    if (this.kind === 'integer') return String(this.value);
+    if (Object.is(this.value, -0)) return '-0.0';
+    const text = String(this.value);
+    return /[.e]/.test(text) ? text : `${text}.0`;
+  }
+}
+
+const INTEGER_LITERAL = /^-?[0-9]+$/;
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+export type JsonArray = readonly JsonValue[];
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
+
+/**
+ * Parses JSON text, keeping the kind of every number. Fails with a
+ * SyntaxError for text that is not JSON. Of a key written twice in one
+ * object the last value counts (as JSON.parse and most readers do).
+ */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, {
+    parseNumber: (literal) => JsonNumber.fromLiteral(literal),
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonNumber)
+  );
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
+  return Array.isArray(value);
+}
+
+/**
+ * The text form of any JSON value, as the records that accept every type
+ * store it: a string unchanged, a number by its text form, true/false, null
+ * as "null", and lists and objects written like "[1, a]" and "{k: v}".
+ */
+export function textForm(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber) return value.toString();
+  if (isJsonArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  return `{${Object.keys(value)
+    .map((key) => `${key}: ${textForm(value[key] ?? null)}`)
+    .join(', ')}}`;
+}
+
+/** A failure of a record reader; the message names the record, the key and what was expected. */
+export class JsonReadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** How a value is named in a failure message. */
+export function describeJson(value: JsonValue | undefined): string {
+  if (value === undefined) return 'the key is missing';
+  if (value === null) return 'got null';
+  if (typeof value === 'string') return 'got a string';
+  if (typeof value === 'boolean') return `got ${value ? 'true' : 'false'}`;
+  if (value instanceof JsonNumber) {
+    return `got the ${value.kind === 'integer' ? 'integer' : 'real number'} ${value.toString()}`;
+  }
+  return isJsonArray(value) ? 'got an array' : 'got an object';
+}
+
+// ---------------------------------------------------------------------------
+// Field readers
+
+/** Where a field reader is reading: the record and the key, for the failure message. */
+export interface FieldAt {
+  readonly record: string;
+  readonly key: string;
+}
+
+/**
+ * Reads one key of a record: `value` is the key's value, `undefined` when the
+ * key is missing. Returns what the record stores, or throws a JsonReadError.
+ */
+export type FieldReader<T> = (value: JsonValue | undefined, at: FieldAt) => T;
+
+/** A record's table: key → reader, in the order in which the keys are read. */
+export type FieldTable = Readonly<Record<string, FieldReader<unknown>>>;
+
+export type FieldsOf<T extends FieldTable> = {
+  readonly [K in keyof T]: T[K] extends FieldReader<infer V> ? V : never;
+};
+
+/** Reads an element of a list (a whole value, not a key). */
+export type ElementReader<T> = (value: JsonValue) => T;
+
+function fieldError(at: FieldAt, expected: string, value: JsonValue | undefined): JsonReadError {
+  return new JsonReadError(
+    `${at.record}: "${at.key}" must be ${expected} (${describeJson(value)})`,
+  );
+}
+
+export function requireObject(record: string, value: JsonValue): JsonObject {
+  if (!isJsonObject(value)) {
+    throw new JsonReadError(`${record}: the value must be a JSON object (${describeJson(value)})`);
+  }
+  return value;
+}
+
+/**
+ * Reads a record: the value must be an object; each key of the table is read
+ * in table order, and the first failing key ends the reading.
+ */
+export function readRecord<T extends FieldTable>(
+  record: string,
+  value: JsonValue,
+  table: T,
+): FieldsOf<T> {
+  const object = requireObject(record, value);
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(table)) {
+    const reader = table[key] as FieldReader<unknown>;
+    // Own keys only: "toString" or "constructor" must not come from the prototype.
+    const present = Object.prototype.hasOwnProperty.call(object, key);
+    fields[key] = reader(present ? object[key] : undefined, { record, key });
+  }
+  return fields as FieldsOf<T>;
+}
+
+function isInteger(value: JsonValue | undefined): value is JsonNumber {
+  return value instanceof JsonNumber && value.kind === 'integer';
+}
+
+/** Present with a JSON integer. */
+export const requiredInt: FieldReader<number> = (value, at) => {
+  if (!isInteger(value)) throw fieldError(at, 'an integer', value);
+  return value.value;
+};
+
+/** Missing or null reads as absent; else a JSON integer. */
+export const optionalInt: FieldReader<number | undefined> = (value, at) => {
+  if (value === undefined || value === null) return undefined;
+  return requiredInt(value, at);
+};
+
+/** Present with a JSON string. */
+export const requiredString: FieldReader<string> = (value, at) => {
+  if (typeof value !== 'string') throw fieldError(at, 'a string', value);
+  return value;
+};
+
+/** Missing or null reads as absent; else a JSON string. */
+export const optionalString: FieldReader<string | undefined> = (value, at) => {
+  if (value === undefined || value === null) return undefined;
+  return requiredString(value, at);
+};
+
+/** A missing key gives `ifMissing`, null gives `ifNull`; else a JSON string. */
+export function stringOr<M, N>(ifMissing: M, ifNull: N): FieldReader<string | M | N> {
+  return (value, at) => {
+    if (value === undefined) return ifMissing;
+    if (value === null) return ifNull;
+    return requiredString(value, at);
+  };
+}
+
+/** White space removed at both ends of what the reader gives (absent stays absent). */
+export function trimmed<T extends string | undefined>(reader: FieldReader<T>): FieldReader<T> {
+  return (value, at) => {
+    const text = reader(value, at);
+    return (text === undefined ? text : text.trim()) as T;
+  };
+}
+
+/** Present with a JSON number of either kind (null fails). */
+export const requiredNumber: FieldReader<JsonNumber> = (value, at) => {
+  if (!(value instanceof JsonNumber)) throw fieldError(at, 'a number', value);
+  return value;
+};
+
+/** Missing or null reads as absent; else a JSON number of either kind. */
+export const optionalNumber: FieldReader<JsonNumber | undefined> = (value, at) => {
+  if (value === undefined || value === null) return undefined;
+  return requiredNumber(value, at);
+};
+
+/** A missing key gives `ifMissing`; a present one (null too) must be a JSON number. */
+export function numberOr(ifMissing: JsonNumber): FieldReader<JsonNumber> {
+  return (value, at) => (value === undefined ? ifMissing : requiredNumber(value, at));
+}
+
+/** Present with true or false. */
+export const requiredBool: FieldReader<boolean> = (value, at) => {
+  if (typeof value !== 'boolean') throw fieldError(at, 'a boolean', value);
+  return value;
+};
+
+/** Any JSON value, stored by its text form; a missing key gives `ifMissing`, null `ifNull`. */
+export function anyTextOr(ifMissing: string, ifNull: string = textForm(null)): FieldReader<string> {
+  return (value) => {
+    if (value === undefined) return ifMissing;
+    if (value === null) return ifNull;
+    return textForm(value);
+  };
+}
+
+function readElements<T>(array: JsonArray, element: ElementReader<T>, at: FieldAt): readonly T[] {
+  return Object.freeze(
+    array.map((item, index) => {
+      try {
+        return element(item);
+      } catch (error) {
+        if (!(error instanceof JsonReadError)) throw error;
+        throw new JsonReadError(`${at.record}: "${at.key}"[${index}]: ${error.message}`, {
+          cause: error,
+        });
+      }
+    }),
+  );
+}
+
+/** Present with a JSON array; each element read in order. */
+export function requiredList<T>(element: ElementReader<T>): FieldReader<readonly T[]> {
+  return (value, at) => {
+    if (!isJsonArray(value)) throw fieldError(at, 'an array', value);
+    return readElements(value, element, at);
+  };
+}
+
+/** Missing or null reads as absent; else a JSON array, each element read in order. */
+export function optionalList<T>(element: ElementReader<T>): FieldReader<readonly T[] | undefined> {
+  const required = requiredList(element);
+  return (value, at) => (value === undefined || value === null ? undefined : required(value, at));
+}
+
+/** Missing or null reads as an empty list; else a JSON array, each element read in order. */
+export function listOrEmpty<T>(element: ElementReader<T>): FieldReader<readonly T[]> {
+  const required = requiredList(element);
+  return (value, at) =>
+    value === undefined || value === null ? Object.freeze([]) : required(value, at);
+}
+
+/** An element that must be a JSON string. */
+export const stringElement: ElementReader<string> = (value) => {
+  if (typeof value !== 'string') {
+    throw new JsonReadError(`the element must be a string (${describeJson(value)})`);
+  }
+  return value;
+};

@@ -1,0 +1,220 @@
+import * as fc from 'fast-check';
+
+import { isAmountZero, toMoney, zip, ziptype } from './common_util';
+
+describe('toMoney and isAmountZero', () => {
+  it.each([
+    ['1234567.891', '₹ 12,34,567.89', false],
+    ['1234567.899', '₹ 12,34,567.89', false],
+    ['100', '₹ 100', false],
+    ['1000', '₹ 1,000', false],
+    ['99999', '₹ 99,999', false],
+    ['100000', '₹ 1,00,000', false],
+    ['12345678901', '₹ 12,34,56,78,901', false],
+    ['1000.5', '₹ 1,000.50', false],
+    ['1500.0', '₹ 1,500.00', false],
+    ['1234.5678', '₹ 1,234.56', false],
+    ['12,345.678', '₹ 12,345.67', false],
+    // Decided mend: a negative amount keeps its sign.
+    ['-2500', '₹ -2,500', false],
+    ['0', '₹ 0', true],
+    ['0.00', '₹ 0.00', true],
+    ['0.005', '₹ 0.00', false],
+    ['007', '₹ 007', false],
+    ['.5', '₹ .50', false],
+    ['5.', '₹ 5', false],
+    ['1.2.3', '₹ 1.20', false],
+    ['.', '₹ ', false],
+    ['', '₹ -', true],
+    ['-', '₹ -', true],
+    ['abc', '₹ -', true],
+  ])('%j → toMoney %j, isAmountZero %j', (input, money, zero) => {
+    expect(toMoney(input)).toBe(money);
+    expect(isAmountZero(input)).toBe(zero);
+  });
+});
+
+describe('toMoney beyond the table', () => {
+  it.each([
+    // Grouping on both sides of each boundary.
+    ['999', '₹ 999'],
+    ['9999', '₹ 9,999'],
+    ['999999', '₹ 9,99,999'],
+    ['1000000', '₹ 10,00,000'],
+    ['10000000', '₹ 1,00,00,000'],
+    // Leading zeros count as digits.
+    ['0001234', '₹ 00,01,234'],
+    // Blanks, currency marks and letters go.
+    ['  1500 ', '₹ 1,500'],
+    ['₹ 12,34,567.00', '₹ 12,34,567.00'],
+    // The dot of "Rs." is kept like any dot (as the Part's steps say), so the digits become decimals.
+    ['Rs. 1500', '₹ .15'],
+    // The sign rule: a minus before the first digit only.
+    ['- 2500', '₹ -2,500'],
+    ['₹ -2,500', '₹ -2,500'],
+    ['-.5', '₹ -.50'],
+    ['-2500.999', '₹ -2,500.99'],
+    ['25-00', '₹ 2,500'],
+    ['2500-', '₹ 2,500'],
+    ['-.', '₹ '],
+    ['--', '₹ -'],
+    ['-0', '₹ -0'],
+    ['1..5', '₹ 1'],
+    ['1.234.5678', '₹ 1.23'],
+  ])('%j → %j', (input, money) => {
+    expect(toMoney(input)).toBe(money);
+  });
+});
+
+describe('isAmountZero beyond the table', () => {
+  it.each([
+    ['000', true],
+    ['0.', true],
+    ['.0', true],
+    ['-0.00', true],
+    ['0'.repeat(40), true],
+    [`${'0'.repeat(30)}1`, false],
+    ['99999999999999999999', false],
+    ['₹ 0.00', true],
+    ['1,000', false],
+    ['0.0.0', false],
+    ['..', false],
+    ['0.0001', false],
+  ])('%j → %j', (input, zero) => {
+    expect(isAmountZero(input)).toBe(zero);
+  });
+});
+
+describe('toMoney properties', () => {
+  const indian = new Intl.NumberFormat('en-IN', { useGrouping: true });
+
+  it('groups a non-negative amount as en-IN does, with the decimals cut to two', () => {
+    fc.assert(
+      fc.property(
+        fc.bigInt({ min: 0n, max: 10n ** 30n }),
+        fc.option(fc.stringMatching(/^[0-9]{0,6}$/), { nil: undefined }),
+        (integer, decimals) => {
+          const amount = decimals === undefined ? `${integer}` : `${integer}.${decimals}`;
+          const cut = (decimals ?? '').slice(0, 2);
+          const expectedDecimals = cut === '' ? '' : `.${cut.padEnd(2, '0')}`;
+          expect(toMoney(amount)).toBe(`₹ ${indian.format(integer)}${expectedDecimals}`);
+        },
+      ),
+    );
+  });
+
+  it('never throws and always starts with the rupee sign and a blank', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' })), (text) => {
+        expect(toMoney(text).startsWith('₹ ')).toBe(true);
+        expect(typeof isAmountZero(text)).toBe('boolean');
+      }),
+    );
+  });
+
+  it('agrees with isAmountZero on integers', () => {
+    fc.assert(
+      fc.property(fc.nat(), (n) => {
+        expect(isAmountZero(String(n))).toBe(n === 0);
+      }),
+    );
+  });
+});
+
+describe('zip', () => {
+  it('gives as many tuples as the shortest input has elements', () => {
+    expect(
+      zip([
+        ['a', 'b', 'c'],
+        [1, 2, 3, 4, 5],
+      ]),
+    ).toEqual([
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ]);
+  });
+
+  it.each([
+    ['an absent input', [[1, 2, 3], undefined]],
+    ['a null input', [null, [1, 2, 3]]],
+    ['an empty input', [[1, 2, 3], []]],
+  ])('gives no tuple with %s', (_what, inputs) => {
+    expect(zip(inputs as [number[], number[]])).toEqual([]);
+  });
+
+  it('gives an empty list for no inputs', () => {
+    expect(zip([])).toEqual([]);
+  });
+
+  it('advances the cursors in input order and stops at the first exhausted one', () => {
+    const pulled: string[] = [];
+    function* tracked(name: string, count: number) {
+      for (let i = 0; i < count; i++) {
+        pulled.push(`${name}${i}`);
+        yield i;
+      }
+      pulled.push(`${name}-end`);
+    }
+    expect(zip([tracked('a', 5), tracked('b', 1), tracked('c', 5)])).toEqual([[0, 0, 0]]);
+    // Second step: a advanced, b exhausted, c not advanced.
+    expect(pulled).toEqual(['a0', 'b0', 'c0', 'a1', 'b-end']);
+  });
+
+  it('returns a complete list, not a view of its inputs', () => {
+    const first = [1, 2];
+    const tuples = zip([first, ['x', 'y']]);
+    first.push(3);
+    expect(tuples).toHaveLength(2);
+  });
+});
+
+describe('ziptype', () => {
+  it('gives five tuples for two lists of five, the first holding the first of each', () => {
+    const tuples = [
+      ...ziptype([
+        [1, 2, 3, 4, 5],
+        [10, 20, 30, 40, 50],
+      ]),
+    ];
+    expect(tuples).toHaveLength(5);
+    expect(tuples[0]).toEqual([1, 10]);
+    expect(tuples[4]).toEqual([5, 50]);
+  });
+
+  it('gives an empty sequence for no inputs', () => {
+    expect([...ziptype([])]).toEqual([]);
+  });
+
+  it('is lazy: nothing is read before the sequence is, one tuple per request', () => {
+    let reads = 0;
+    const counting: Iterable<number> = {
+      *[Symbol.iterator]() {
+        for (let i = 0; i < 3; i++) {
+          reads++;
+          yield i;
+        }
+      },
+    };
+    const sequence = ziptype([counting, [7, 8, 9]]);
+    expect(reads).toBe(0);
+    const cursor = sequence[Symbol.iterator]();
+    expect(cursor.next().value).toEqual([0, 7]);
+    expect(reads).toBe(1);
+  });
+
+  it('starts again from the beginning on every reading, and sees later changes of its inputs', () => {
+    const labels = ['a', 'b'];
+    const sequence = ziptype([labels, ['x', 'y', 'z']]);
+    expect([...sequence]).toEqual([
+      ['a', 'x'],
+      ['b', 'y'],
+    ]);
+    labels.push('c');
+    expect([...sequence]).toEqual([
+      ['a', 'x'],
+      ['b', 'y'],
+      ['c', 'z'],
+    ]);
+  });
+});

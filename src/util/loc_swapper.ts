@@ -1,0 +1,50 @@
+/**
+ * The service names the levels of local government in English, in each
+ * state's own wording; known names are mapped to translation keys so that
+ * they can be shown in the user's language.
+ */
+
+const SWAP_ENTRIES: readonly (readonly [string, string])[] = [
+  ['anchal samiti', 'body.anchal_samiti'],
+  ['anchalik panchayat', 'body.anchalik_panchayat'],
+  ['block development council', 'body.block_development_council'],
+  ['block panchayat', 'body.block_panchayat'],
+  ['commune panchayat', 'body.commune_panchayat'],
+  ['district panchayat', 'body.district_panchayat'],
+  ['district planning & development board', 'body.district_planning'],
+  ['gaon panchayat', 'body.gaon_panchayat'],
+  ['gram panchayat', 'body.gram_panchayat'],
+  ['grama panchayat', 'body.grama_panchayat'],
+  ['halqa panchayat', 'body.halqa_panchayat'],
+  ['janpad panchayat', 'body.janpad_panchayat'],
+  ['kshetra panchayat', 'body.kshetra_panchayat'],
+  ['mandal panchayat', 'body.mandal_panchayat'],
+  ['panchayat samiti', 'body.panchayat_samiti'],
+  ['taluka panchayat', 'body.taluka_panchayat'],
+  ['village', 'body.village'],
+  ['village council', 'body.village_council'],
+  ['village development board', 'body.village_development_board'],
+  ['village panchayat', 'body.village_panchayat'],
+  // Both spellings occur; they name the same level.
+  ['zila parishad', 'body.zilla_parishad'],
+  ['zilla panchayat', 'body.zilla_panchayat'],
+  ['zilla parishad', 'body.zilla_parishad'],
+];
+
+let swapMap: ReadonlyMap<string, string> | undefined;
+
+/** The table from a type name (trimmed, lower case) to its translation key; built on first use. */
+export function _swapMap(): ReadonlyMap<string, string> {
+  swapMap ??= new Map(SWAP_ENTRIES);
+  return swapMap;
+}
+
+/**
+ * The translation key of a level's type name when the table knows it, "-"
+ * for an absent name, else the name exactly as received (it is then looked
+ * up as a key as it is).
+ */
+export function performLocSwap(typeName: string | null | undefined): string {
+  if (typeName === undefined || typeName === null) return '-';
+  return _swapMap().get(typeName.trim().toLowerCase()) ?? typeName;
+}

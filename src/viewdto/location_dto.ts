@@ -1,0 +1,114 @@
+/**
+ * The records that travel between screens: the chain of chosen locations,
+ * the chain with a financial year, and the label state of one drop-down of
+ * the selection form.
+ */
+import { translate } from '../i18n';
+import type { DDModel } from '../netdto/lb_selection_net_dto';
+import { isDDModel } from '../netdto/lb_selection_net_dto';
+import type { Year } from './year_dto';
+
+/** One link of the chain of chosen locations, from the state down. */
+export class DDTree {
+  readonly model: DDModel;
+  private _next: DDTree | undefined;
+
+  constructor(model: DDModel) {
+    this.model = model;
+  }
+
+  /** The link of the next, more specific level; absent on the last link. */
+  get next(): DDTree | undefined {
+    return this._next;
+  }
+
+  /**
+   * Links the given links in list order (the last one's `next` is left as it
+   * is) and returns the first. Fails for an empty list, and for a link given
+   * twice, which would make the chain endless.
+   */
+  static buildFromList(links: readonly DDTree[]): DDTree {
+    const first = links[0];
+    if (first === undefined) throw new Error('DDTree.buildFromList needs at least one link');
+    if (new Set(links).size !== links.length) {
+      throw new Error('DDTree.buildFromList was given the same link twice');
+    }
+    for (let i = 0; i + 1 < links.length; i++) {
+      (links[i] as DDTree)._next = links[i + 1];
+    }
+    return first;
+  }
+
+  /** Visits this link (index 0), then its `next` and so on; stops after a visit that does not return true. */
+  iterateList(visit: (link: DDTree, index: number) => boolean): void {
+    let link: DDTree | undefined = this;
+    for (let index = 0; link !== undefined; index++) {
+      if (visit(link, index) !== true) return;
+      link = link._next;
+    }
+  }
+
+  /** "State A > District B > Block C > Village D (1234)": names, the last by its `joinName`. */
+  strTree(): string {
+    const models: DDModel[] = [];
+    this.iterateList((link) => {
+      models.push(link.model);
+      return true;
+    });
+    return models
+      .map((model, index) => (index === models.length - 1 ? model.joinName : model.name))
+      .join(' > ');
+  }
+}
+
+/** The location of the chain: the model of its last link, whose `code` every data request sends. */
+export function lastModel(tree: DDTree): DDModel {
+  let link = tree;
+  while (link.next !== undefined) link = link.next;
+  return link.model;
+}
+
+/** A chain of chosen locations with a financial year: the argument of every data screen. */
+export class YearDDTree {
+  readonly tree: DDTree;
+  readonly year: Year;
+
+  constructor(tree: DDTree, year: Year) {
+    this.tree = tree;
+    this.year = year;
+    Object.freeze(this);
+  }
+}
+
+/** The label and display state of one drop-down of the selection form. */
+export class VisibleLabel {
+  /** The label while no level entry is attached. */
+  labelText: string;
+  /** The drop-down's list has been loaded and it may be shown. */
+  visible: boolean;
+  /** The drop-down's level exists for the chosen state. */
+  active = true;
+  /** The level entry whose name labels the drop-down. */
+  model: DDModel | undefined = undefined;
+
+  /** `labelText` is the translation of the key at this moment. */
+  constructor(labelKey: string, visible = false) {
+    this.labelText = translate(labelKey);
+    this.visible = visible;
+  }
+
+  /** The attached entry's `name` (it follows a change of language), else `labelText`. */
+  get label(): string {
+    return this.model !== undefined ? this.model.name : this.labelText;
+  }
+
+  /** A location entry is attached (and its name kept as `labelText`); any other value sets `labelText` to its text form. */
+  set label(value: unknown) {
+    if (isDDModel(value)) {
+      this.model = value;
+      this.labelText = value.name;
+    } else {
+      this.labelText = String(value);
+    }
+  }
+}
