@@ -49,7 +49,7 @@ test.describe('app shell', () => {
   test('the picker searches by name and code', async ({ page }) => {
     await openApp(page);
     await openMenu(page);
-    await page.getByText(tr('menu.change_language'), { exact: true }).click();
+    await page.getByRole('menuitem', { name: tr('menu.change_language') }).click();
     const search = page.getByPlaceholder(`${tr('menu.search_language')}...`);
     await expect(page.getByRole('button', { name: 'हिन्दी (hi)' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'English (en)' })).toBeVisible();

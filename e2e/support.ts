@@ -68,7 +68,7 @@ export async function openMenu(page: Page) {
 /** Switches the display language through the app bar's menu and the picker. */
 export async function switchLanguage(page: Page, to: Lang, from: Lang = to === 'hi' ? 'en' : 'hi') {
   await openMenu(page);
-  await page.getByText(tr('menu.change_language', {}, from), { exact: true }).click();
+  await page.getByRole('menuitem', { name: tr('menu.change_language', {}, from) }).click();
   const name = to === 'hi' ? 'हिन्दी (hi)' : 'English (en)';
   await page.getByRole('button', { name }).click();
 }

@@ -62,6 +62,14 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const [menuOpen, setMenuOpen] = useState(false);
   const canGoBack = !isLeading && (navigation?.canGoBack() ?? false);
   const shownTitle = title ?? t('label.app_title');
+  const menuButton = (
+    <Appbar.Action
+      icon="dots-vertical"
+      color={colours.text}
+      onPress={() => setMenuOpen(true)}
+      accessibilityLabel="Menu"
+    />
+  );
   return (
     <Appbar.Header style={styles.appBar} statusBarHeight={0}>
       {isLeading ? (
@@ -84,31 +92,25 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
           {shownTitle}
         </Text>
       </View>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Appbar.Action
-            icon="dots-vertical"
-            color={colours.text}
-            onPress={() => setMenuOpen(true)}
-            accessibilityLabel="Menu"
-          />
-        }
-      >
-        {menuOpen
-          ? menuEntries(buildContext).map((entry) => (
-              <Menu.Item
-                key={entry.label}
-                title={entry.label}
-                onPress={() => {
-                  setMenuOpen(false);
-                  entry.performAction();
-                }}
-              />
-            ))
-          : null}
-      </Menu>
+      {/* The menu is mounted only while open: a closed Paper menu moves the
+          focus to its anchor on the web, which would put a focus ring on the
+          button of every page. */}
+      {menuOpen ? (
+        <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+          {menuEntries(buildContext).map((entry) => (
+            <Menu.Item
+              key={entry.label}
+              title={entry.label}
+              onPress={() => {
+                setMenuOpen(false);
+                entry.performAction();
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        menuButton
+      )}
     </Appbar.Header>
   );
 }
