@@ -2,6 +2,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
+import { ALL_STATES, childrenOf, firstLevelBodies, levelsOf } from '../sandbox/data/geography';
+import { performLocSwap } from '../src/util/loc_swapper';
 import type { Lang } from './support';
 import { openApp, tr } from './support';
 
@@ -97,3 +99,47 @@ export async function chooseYear(page: Page, finYear: string): Promise<void> {
     `${tr('home.fin_year')}: ${finYear}`,
   );
 }
+
+/** A state of the sandbox by its name: its levels, its first-level bodies and their children (names trimmed, as shown). */
+export function sandboxState(name: string) {
+  const state = ALL_STATES.find((entry) => entry.english === name);
+  if (!state) throw new Error(`No sandbox state ${name}`);
+  const districts = firstLevelBodies(state);
+  return {
+    name,
+    code: state.code,
+    levelNames: levelsOf(state).map((level) => level.type),
+    districts: districts.map((body) => ({ name: body.name.trim(), code: body.code })),
+    childrenOf: (code: number) => {
+      const parent = [...districts, ...districts.flatMap(childrenOf)].find((b) => b.code === code);
+      if (!parent) throw new Error(`No sandbox body ${code}`);
+      return childrenOf(parent).map((body) => ({ name: body.name.trim(), code: body.code }));
+    },
+  };
+}
+
+/** The service paths the page asks for from now on. */
+export function serviceRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/webservice/') || path.startsWith('/getMobileData/')) paths.push(path);
+  });
+  return paths;
+}
+
+export function first<T>(list: readonly T[]): T {
+  const entry = list[0];
+  if (entry === undefined) throw new Error('empty list');
+  return entry;
+}
+
+/** A level's name as the app shows it, from the name the service sends. */
+export function levelLabel(type: string | undefined, lang: Lang = 'en'): string {
+  if (type === undefined) throw new Error('No such level');
+  return tr(performLocSwap(type), {}, lang);
+}
+
+/** The dashboard's line for a chain: the names, the last one with its code. */
+export const chainText = (names: string[], lastCode: number) =>
+  `${[...names.slice(0, -1), `${names[names.length - 1]} (${lastCode})`].join(' > ')}`;

@@ -107,7 +107,13 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         </Text>
       </View>
       {error ? (
-        <HelperText type="error" visible style={styles.error}>
+        <HelperText
+          type="error"
+          visible
+          style={styles.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </HelperText>
       ) : null}

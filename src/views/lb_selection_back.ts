@@ -6,75 +6,91 @@
  *   lies below it (the navigator has nothing to pop then).
  * - A back action that would remove the screen from the stack
  *   (`beforeRemove`, through `usePreventRemove`).
- * - Browser: the back button leaves the page without any navigator event,
- *   so the screen keeps one extra history entry of its own above the real
- *   one; going back from it lands on the real entry, which is caught here
- *   before the navigator's own history handling sees it.
+ * - Browser: the back button, through a guard entry in the history (below).
  */
 import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-const GUARD_KEY = '__lbSelectionGuard';
 
-interface GuardState {
-  [GUARD_KEY]: true;
-  /** The id the navigator's history gave the entry below the guard. */
-  base: unknown;
-  id: string;
-}
+const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
 
-function currentHistoryState(): Record<string, unknown> | null {
+function currentEntryId(): unknown {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : null;
+  return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
 }
-
-function isGuard(
-  state: Record<string, unknown> | null,
-): state is Record<string, unknown> & GuardState {
-  return state?.[GUARD_KEY] === true;
-}
-
-let guardCount = 0;
 
 /**
- * Keeps a guard entry on top of the browser history while `enabled`, and
- * calls `onBack` when the user goes back from it. The guard carries an id
- * that the navigator's history does not know, so the navigator never takes
- * the guard for one of its own entries.
+ * The browser's back button leaves the page without any navigator event, so
+ * the screen keeps a guard entry of its own above its real history entry.
+ * The navigator's history keeps the `id` of an entry's state when it rewrites
+ * the entry, so guards are told apart by their ids; the ids are unique per
+ * page load, as old guards may still sit in the history after a reload.
  */
+const guards = {
+  /** Guard id → the id of the entry it sits on. */
+  baseOf: new Map<string, unknown>(),
+  /** The entry below the guard that was pushed last. */
+  base: undefined as unknown,
+  pushed: false,
+  count: 0,
+  loadMark: Date.now().toString(36),
+  /** The back handler of the focused screen, while it is at the bottom of the stack. */
+  onBack: undefined as (() => void) | undefined,
+};
+
+function isGuardEntry(id: unknown): boolean {
+  return typeof id === 'string' && guards.baseOf.has(id);
+}
+
+function pushGuard(): void {
+  const id = currentEntryId();
+  if (isGuardEntry(id)) {
+    guards.base = guards.baseOf.get(id as string);
+    return;
+  }
+  guards.count += 1;
+  const guardId = `lb-guard-${guards.loadMark}-${guards.count}`;
+  guards.baseOf.set(guardId, id);
+  guards.base = id;
+  guards.pushed = true;
+  window.history.pushState({ id: guardId }, '', window.location.href);
+}
+
+/**
+ * Registered when this module loads, before the navigator's own listener, so
+ * that a back press from the guard can be kept from the navigator, which
+ * would otherwise rebuild its state from the address.
+ */
+function onWindowPopState(event: PopStateEvent): void {
+  const onBack = guards.onBack;
+  if (onBack === undefined || currentEntryId() !== guards.base || isGuardEntry(guards.base)) return;
+  event.stopImmediatePropagation();
+  pushGuard();
+  onBack();
+}
+
+if (isWeb) window.addEventListener('popstate', onWindowPopState);
+
+/** Keeps the guard armed while `enabled` and calls `onBack` when the user goes back from it. */
 function useBrowserBackGuard(enabled: boolean, onBack: () => void): void {
   const onBackRef = useRef(onBack);
   useEffect(() => {
     onBackRef.current = onBack;
   });
   useEffect(() => {
-    if (Platform.OS !== 'web' || !enabled || typeof window === 'undefined') return undefined;
-    let base: unknown;
-    const arm = () => {
-      const state = currentHistoryState();
-      if (isGuard(state)) {
-        base = state.base;
-        return;
-      }
-      base = state?.id;
-      guardCount += 1;
-      const guard: GuardState = { [GUARD_KEY]: true, base, id: `lb-guard-${guardCount}` };
-      window.history.pushState(guard, '', window.location.href);
+    if (!isWeb || !enabled) return undefined;
+    const handler = () => onBackRef.current();
+    guards.onBack = handler;
+    // The first guard goes on after the navigator has written this screen's
+    // entry (its effects run after ours). Later, the guard is still there,
+    // below the screens that were pushed over this one.
+    const timer = guards.pushed ? undefined : setTimeout(pushGuard, 0);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      if (guards.onBack === handler) guards.onBack = undefined;
     };
-    const onPopState = (event: PopStateEvent) => {
-      const state = currentHistoryState();
-      if (isGuard(state) || state?.id !== base) return;
-      // Back from the guard: the navigator must not treat this as its own history move.
-      event.stopImmediatePropagation();
-      arm();
-      onBackRef.current();
-    };
-    arm();
-    // Capture runs before the navigator's own listener on the window.
-    window.addEventListener('popstate', onPopState, true);
-    return () => window.removeEventListener('popstate', onPopState, true);
   }, [enabled]);
 }
 

@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import {
+  chainText,
+  choose,
+  expectDashboard,
+  field,
+  fieldButton,
+  openList,
+  first,
+  levelLabel,
+  resetButton,
+  sandboxState,
+  serviceRequests,
+  submitButton,
+} from './selection_steps';
+import { expectNoProblems, openApp, tr, watchProblems } from './support';
+
+test.describe('local body selection', () => {
+  test('a two-level state never shows a third level and opens a chain of three', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const goa = sandboxState('Goa');
+    const district = first(goa.districts);
+    const blocks = goa.childrenOf(district.code);
+    const block = blocks[blocks.length - 1] ?? first(blocks);
+    await openApp(page);
+    await choose(page, 'state', 'Goa');
+    await expect(fieldButton(page, 'district')).toHaveAccessibleName(levelLabel(goa.levelNames[0]));
+    await choose(page, 'district', district.name);
+    await expect(fieldButton(page, 'block')).toHaveAccessibleName(levelLabel(goa.levelNames[1]));
+    // A long list: searched by typing, the last entry found without scrolling.
+    expect(blocks.length).toBeGreaterThan(10);
+    await choose(page, 'block', block.name);
+    await expect(fieldButton(page, 'block')).toHaveAccessibleName(
+      `${levelLabel(goa.levelNames[1])}: ${block.name}`,
+    );
+    await expect(field(page, 'village')).toHaveCount(0);
+    await submitButton(page).click();
+    await expectDashboard(page);
+    await expect(
+      page.getByText(chainText(['Goa', district.name, block.name], block.code)),
+    ).toBeVisible();
+    expectNoProblems(problems);
+  });
+
+  test('a second-level list that comes back empty stays hidden, and submit opens state and body', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const state = sandboxState('Sandbox: empty second level');
+    const district = first(state.districts);
+    await openApp(page);
+    await choose(page, 'state', state.name);
+    await choose(page, 'district', district.name);
+    await expect(page.getByText('Loading ...')).toHaveCount(0);
+    await expect(field(page, 'block')).toHaveCount(0);
+    await submitButton(page).click();
+    await expectDashboard(page);
+    await expect(
+      page.getByText(chainText([state.name, district.name], district.code)),
+    ).toBeVisible();
+    expectNoProblems(problems);
+  });
+
+  test('submit with nothing chosen shows the messages under the fields', async ({ page }) => {
+    const problems = watchProblems(page);
+    const kerala = sandboxState('Kerala');
+    await openApp(page);
+    await submitButton(page).click();
+    await expect(field(page, 'state').getByRole('alert')).toHaveText(
+      tr('form.warn_entity', { entity: tr('lb.state') }),
+    );
+    await expect(page).toHaveURL(/\/select$/);
+
+    await choose(page, 'state', 'Kerala');
+    await expect(field(page, 'state').getByRole('alert')).toHaveCount(0);
+    await submitButton(page).click();
+    // The first level's own name is its message.
+    await expect(field(page, 'district').getByRole('alert')).toHaveText(
+      levelLabel(kerala.levelNames[0]),
+    );
+    await expect(page).toHaveURL(/\/select$/);
+    expectNoProblems(problems);
+  });
+
+  test('reset leaves only the state field, keeps the states and sends nothing', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const state = sandboxState('Tamil Nadu');
+    const district = first(state.districts);
+    const block = first(state.childrenOf(district.code));
+    await openApp(page);
+    await choose(page, 'state', state.name);
+    await choose(page, 'district', district.name);
+    await choose(page, 'block', block.name);
+    await expect(field(page, 'village')).toBeVisible();
+    const sent = serviceRequests(page);
+
+    await resetButton(page).click();
+    await expect(field(page, 'district')).toHaveCount(0);
+    await expect(field(page, 'block')).toHaveCount(0);
+    await expect(field(page, 'village')).toHaveCount(0);
+    await expect(fieldButton(page, 'state')).toHaveAccessibleName(tr('label.select_state'));
+    await fieldButton(page, 'state').click();
+    await expect(openList(page).getByRole('button', { name: 'Kerala', exact: true })).toBeVisible();
+    await page
+      .getByLabel('Close modal')
+      .last()
+      .click({ position: { x: 8, y: 8 } });
+    await expect(openList(page)).toHaveCount(0);
+
+    expect(sent).toEqual([]);
+    expectNoProblems(problems);
+  });
+
+  test('a district chosen while the blocks of another are still loading wins', async ({ page }) => {
+    const problems = watchProblems(page);
+    await openApp(page);
+    await choose(page, 'state', 'Sandbox Test State');
+    // The slow district's blocks take three seconds; the next choice has none.
+    await choose(page, 'district', 'Selection: slow children');
+    await expect(page.getByText('Loading ...')).toBeVisible();
+    await choose(page, 'district', 'Selection: empty second level');
+    await page.waitForTimeout(3_500);
+    await expect(page.getByText('Loading ...')).toHaveCount(0);
+    await expect(field(page, 'block')).toHaveCount(0);
+    await expect(fieldButton(page, 'district')).toHaveAccessibleName(
+      `${tr('body.zilla_parishad')}: Selection: empty second level`,
+    );
+    expectNoProblems(problems);
+  });
+
+  test('a state chosen while a slow state detail loads keeps its own first level', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const kerala = sandboxState('Kerala');
+    await openApp(page);
+    await choose(page, 'state', 'Sandbox: slow state detail');
+    await choose(page, 'state', 'Kerala');
+    await expect(fieldButton(page, 'district')).toHaveAccessibleName(
+      levelLabel(kerala.levelNames[0]),
+    );
+    await page.waitForTimeout(3_500);
+    await expect(page.getByText('Loading ...')).toHaveCount(0);
+    await fieldButton(page, 'district').click();
+    await expect(openList(page).getByRole('button')).toHaveText(
+      kerala.districts.map((district) => district.name),
+    );
+    expectNoProblems(problems);
+  });
+
+  test('a failing state detail is told briefly and the form stays usable', async ({ page }) => {
+    const problems = watchProblems(page, { allowFailedResources: true });
+    await openApp(page);
+    await choose(page, 'state', 'Sandbox: state detail fails (500)');
+    await expect(
+      page.getByText(tr('net.request_fail', { for: tr('lb.tier'), statusCode: 500 })),
+    ).toBeVisible();
+    await expect(field(page, 'district')).toHaveCount(0);
+    // Submitting the state alone opens nothing and says why.
+    await submitButton(page).click();
+    await expect(page.getByText(tr('form.incomplete'))).toBeVisible();
+    await expect(page).toHaveURL(/\/select$/);
+    await choose(page, 'state', 'Kerala');
+    await expect(field(page, 'district')).toBeVisible();
+    expectNoProblems(problems);
+  });
+});
+
+test.describe('leaving from the selection screen', () => {
+  const prompt = (page: Page) => page.getByRole('alertdialog', { name: tr('alert.title_exit') });
+
+  test('back asks; "no" and a tap beside the prompt keep the screen, "yes" leaves', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await openApp(page);
+    await choose(page, 'state', 'Kerala');
+
+    await page.goBack();
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).getByText(tr('alert.desc_exit'))).toBeVisible();
+    await expect(prompt(page).getByRole('button')).toHaveText([tr('alert.no'), tr('alert.yes')]);
+    await prompt(page)
+      .getByRole('button', { name: tr('alert.no') })
+      .click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/select$/);
+    await expect(fieldButton(page, 'state')).toHaveAccessibleName(
+      `${tr('label.select_state')}: Kerala`,
+    );
+
+    // Asked again; a tap beside the prompt counts as "no".
+    await page.goBack();
+    await expect(prompt(page)).toBeVisible();
+    await page
+      .getByLabel('Close modal')
+      .last()
+      .click({ position: { x: 8, y: 8 } });
+    await expect(prompt(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/select$/);
+
+    await page.goBack();
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page)
+      .getByRole('button', { name: tr('alert.yes') })
+      .click();
+    await expect
+      .poll(() => (page.isClosed() ? 'closed' : page.url()), { timeout: 10_000 })
+      .toMatch(/^(closed|about:blank)$/);
+    expectNoProblems(problems);
+  });
+});
