@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
@@ -138,6 +139,24 @@ test.describe('home dashboard and area profile', () => {
     await expect(page.getByText(/Sandbox Test State >/).filter({ visible: true })).toHaveCount(0);
     await expect(memberRows(page)).toHaveCount(0);
     expectNoProblems(problems);
+  });
+
+  test('the year picker and the tiles pass the accessibility checks', async ({ page }) => {
+    await openDashboard(page, {
+      state: 'Kerala',
+      district: first(sandboxState('Kerala').districts).name,
+    });
+    const result = await new AxeBuilder({ page })
+      .include('[data-testid="field-year"]')
+      .include('[data-testid="home-tiles"]')
+      .analyze();
+    expect(result.violations.map((violation) => violation.id)).toEqual([]);
+    // Every tile is a target of at least 44 by 44.
+    for (const key of ['home.er', 'home.approved', 'home.financial']) {
+      const box = await tileButton(page, key).boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
+      expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+    }
   });
 
   test('switching to Hindi on the dashboard translates it in place and keeps the stack', async ({

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
@@ -169,6 +170,23 @@ test.describe('local body selection', () => {
     await choose(page, 'state', 'Kerala');
     await expect(field(page, 'district')).toBeVisible();
     expectNoProblems(problems);
+  });
+});
+
+test.describe('accessibility of the selection form', () => {
+  test('the fields with their messages and an open long list pass the checks', async ({ page }) => {
+    await openApp(page);
+    await choose(page, 'state', 'Goa');
+    await submitButton(page).click();
+    await expect(field(page, 'district').getByRole('alert')).toBeVisible();
+    await choose(page, 'district', first(sandboxState('Goa').districts).name);
+    await fieldButton(page, 'block').click();
+    await expect(openList(page).getByRole('textbox')).toBeVisible();
+    const result = await new AxeBuilder({ page })
+      .include('[data-testid^="field-"]')
+      .include('[role="dialog"]')
+      .analyze();
+    expect(result.violations.map((violation) => violation.id)).toEqual([]);
   });
 });
 

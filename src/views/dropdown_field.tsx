@@ -90,7 +90,9 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
               {valueText ?? hint}
             </Text>
           </View>
-          <Icon source="menu-down" size={24} color={colours.text} />
+          <View aria-hidden>
+            <Icon source="menu-down" size={24} color={colours.text} />
+          </View>
         </View>
       </TouchableRipple>
       {/* Drawn over the border, as an outlined field shows its label. */}
@@ -182,7 +184,6 @@ function ChoiceDialog<T>({
               onChangeText={setQuery}
               placeholder={`${title}...`}
               accessibilityLabel={title}
-              left={<TextInput.Icon icon="magnify" accessibilityElementsHidden />}
               autoCorrect={false}
               autoCapitalize="none"
               style={styles.search}
@@ -218,7 +219,11 @@ function ChoiceDialog<T>({
                       >
                         {text}
                       </Text>
-                      {selected ? <Icon source="check" size={20} color={colours.text} /> : null}
+                      {selected ? (
+                        <View aria-hidden>
+                          <Icon source="check" size={20} color={colours.text} />
+                        </View>
+                      ) : null}
                     </View>
                   </TouchableRipple>
                 );

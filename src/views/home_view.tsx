@@ -109,7 +109,7 @@ export function HomeView({ tree }: HomeViewProps) {
           onChange={setSelectedYear}
         />
         <View style={styles.gap} />
-        <View style={styles.grid}>
+        <View style={styles.grid} testID="home-tiles">
           {tiles
             .filter((tile) => tile.visible)
             .map((tile) => (
