@@ -58,7 +58,10 @@ export function VoucherTypeWiseView({
     >
       {(vouchers) => (
         <VoucherList
-          context={{ yearTree, voucherType, scheme, detailRoute }}
+          yearTree={yearTree}
+          voucherType={voucherType}
+          scheme={scheme}
+          detailRoute={detailRoute}
           vouchers={vouchers}
           model={model}
         />
@@ -68,17 +71,15 @@ export function VoucherTypeWiseView({
 }
 
 function VoucherList({
-  context,
+  yearTree,
+  voucherType,
+  scheme,
+  detailRoute,
   vouchers,
   model,
-}: {
-  context: VoucherListContext;
-  vouchers: readonly Voucher[];
-  model: BaseModel;
-}) {
+}: VoucherListContext & { vouchers: readonly Voucher[]; model: BaseModel }) {
   // `t` changes with the language, which rebuilds the list in the new language.
   const { t } = useTranslation();
-  const { yearTree, voucherType, scheme, detailRoute } = context;
   const items = useMemo(
     () => voucherItems({ yearTree, voucherType, scheme, detailRoute }, vouchers, model, t),
     [yearTree, voucherType, scheme, detailRoute, vouchers, model, t],
