@@ -23,6 +23,15 @@ export interface ParseSettings {
   passUnknown?: boolean;
   /** Extra flags without a value that the caller handles itself. */
   ownFlags?: readonly string[];
+  /** Extra flags with a value (--name value or --name=value) that the caller handles itself. */
+  ownValueFlags?: readonly string[];
+}
+
+export interface ParsedCli extends CliOptions {
+  /** The caller's own flags that were given. */
+  flags: Set<string>;
+  /** The values of the caller's own value flags. */
+  values: Map<string, string>;
 }
 
 function parseNumber(name: string, text: string | undefined, max: number): number {
@@ -45,11 +54,11 @@ export function parseCliOptions(
   argv: readonly string[],
   env: NodeJS.ProcessEnv,
   settings: ParseSettings = {},
-): CliOptions & { flags: Set<string> } {
+): ParsedCli {
   const portVariable = settings.portVariable ?? 'PORT';
   const portText = env[portVariable];
   const slowText = env.SANDBOX_SLOW_MS;
-  const options: CliOptions & { flags: Set<string> } = {
+  const options: ParsedCli = {
     port: portText ? parseNumber(portVariable, portText, 65535) : (settings.defaultPort ?? 8080),
     lan: false,
     countRequests: false,
@@ -57,6 +66,7 @@ export function parseCliOptions(
     help: false,
     rest: [],
     flags: new Set(),
+    values: new Map(),
   };
   for (let i = 0; i < argv.length; i++) {
     const argument = argv[i] as string;
@@ -70,7 +80,11 @@ export function parseCliOptions(
     else if (flag === '--count-requests') options.countRequests = true;
     else if (flag === '--help' || flag === '-h') options.help = true;
     else if (settings.ownFlags?.includes(flag)) options.flags.add(flag);
-    else if (settings.passUnknown) options.rest.push(argument);
+    else if (settings.ownValueFlags?.includes(flag)) {
+      const given = value();
+      if (given === undefined) throw new UsageError(`${flag} needs a value`);
+      options.values.set(flag, given);
+    } else if (settings.passUnknown) options.rest.push(argument);
     else throw new UsageError(`Unknown argument: ${argument}`);
   }
   return options;

@@ -391,7 +391,7 @@ describe('plan summary fixtures', () => {
       ['total_activity_cnt', 'total_activity_amt'],
       ['total_activity_ongoing', 'total_activity_ongoing_amt'],
       ['total_activity_completed', 'total_activity_completed_amt'],
-    ]) {
+    ] as const) {
       expect(summary[count]).not.toEqual({ integer: '0' });
       expect(summary[amount]).toEqual({ integer: '0' });
     }

@@ -217,9 +217,10 @@ function kindProblem(value: Tagged, kind: Kind): boolean {
 /** Every way in which a value breaks the shape, as "where: what" texts; none means it fits. */
 export function shapeProblems(value: Tagged | undefined, shape: Shape, where = '$'): string[] {
   if (!isObject(value)) return [`${where}: not a JSON object`];
+  const record: { [key: string]: Tagged | undefined } = value;
   const problems: string[] = [];
   for (const [key, rule] of Object.entries(shape)) {
-    const field = value[key];
+    const field = record[key];
     const at = `${where}.${key}`;
     if (field === undefined) {
       if (rule.presence === 'required') problems.push(`${at}: missing`);

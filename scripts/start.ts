@@ -1,0 +1,82 @@
+/**
+ * npm start: runs the sandbox web service and the Expo dev server together,
+ * with the app's service URL set to the sandbox.
+ *
+ *   npm start -- [--lan] [--sandbox-port N] [--count-requests] [--slow-ms N] [expo start options]
+ *
+ * With --lan the sandbox listens on all interfaces and the app is given the
+ * machine's LAN address, so Expo Go on a phone on the same network reaches it.
+ * Arguments this script does not know go to `expo start` (e.g. --web, --android).
+ */
+import { spawn } from 'node:child_process';
+
+import { COMMON_USAGE, parseCliOptions, UsageError } from '../sandbox/cli_options';
+import { ALL_INTERFACES, closeServer, lanAddress, listen, LOOPBACK } from '../sandbox/network';
+import { createSandboxServer } from '../sandbox/server';
+
+const USAGE = `Usage: npm start -- [options] [expo start options]
+
+Starts the sandbox web service and the Expo dev server (expo start) with
+EXPO_PUBLIC_SERVICE_URL set to the sandbox. Sandbox options:
+
+${COMMON_USAGE.replace('--port N             ', '--sandbox-port N     ').replace('env PORT', 'env SANDBOX_PORT')}`;
+
+const FORWARDED_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+async function main(): Promise<void> {
+  const argv = process.argv
+    .slice(2)
+    .map((argument) =>
+      argument.startsWith('--sandbox-port')
+        ? argument.replace('--sandbox-port', '--port')
+        : argument,
+    );
+  const options = parseCliOptions(argv, process.env, {
+    portVariable: 'SANDBOX_PORT',
+    passUnknown: true,
+  });
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+
+  const server = createSandboxServer({
+    countRequests: options.countRequests,
+    slowMs: options.slowMs,
+    faultStates: options.faultStates,
+  });
+  const port = await listen(server, options.port, options.lan ? ALL_INTERFACES : LOOPBACK);
+  const host = options.lan ? lanAddress() : LOOPBACK;
+  if (host === undefined) console.warn('No LAN address found; a phone will not reach the sandbox.');
+  const serviceUrl = `http://${host ?? LOOPBACK}:${port}`;
+  console.log(
+    `Sandbox web service at ${serviceUrl}${options.lan ? ' (listening on all interfaces, --lan)' : ''}`,
+  );
+  console.log(`Starting Expo with EXPO_PUBLIC_SERVICE_URL=${serviceUrl}`);
+
+  const expo = spawn('npx', ['expo', 'start', ...options.rest], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_URL: serviceUrl },
+  });
+
+  // Expo reads Ctrl-C from its raw-mode terminal and exits by itself; other
+  // signals sent to this script are passed on. Either way, when Expo ends, so does the sandbox.
+  for (const signal of FORWARDED_SIGNALS) {
+    process.on(signal, () => {
+      if (expo.exitCode === null && expo.signalCode === null) expo.kill(signal);
+    });
+  }
+  expo.on('error', (error) => {
+    console.error(`Could not start Expo: ${error.message}`);
+    void closeServer(server).then(() => process.exit(1));
+  });
+  expo.on('exit', (code, signal) => {
+    void closeServer(server).then(() => process.exit(code ?? (signal ? 1 : 0)));
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  if (error instanceof UsageError) console.error(`\n${USAGE}`);
+  process.exit(1);
+});
