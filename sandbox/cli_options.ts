@@ -16,6 +16,8 @@ export interface CliOptions {
 }
 
 export interface ParseSettings {
+  /** The flag that sets the port (default --port). */
+  portFlag?: string;
   /** The environment variable that sets the port (default PORT). */
   portVariable?: string;
   defaultPort?: number;
@@ -48,13 +50,12 @@ function parseFault(text: string | undefined): Fault {
   return text;
 }
 
-const VALUE_FLAGS = ['--port', '--slow-ms', '--fault-states'];
-
 export function parseCliOptions(
   argv: readonly string[],
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
   settings: ParseSettings = {},
 ): ParsedCli {
+  const portFlag = settings.portFlag ?? '--port';
   const portVariable = settings.portVariable ?? 'PORT';
   const portText = env[portVariable];
   const slowText = env.SANDBOX_SLOW_MS;
@@ -72,11 +73,10 @@ export function parseCliOptions(
     const argument = argv[i] as string;
     const [flag, inline] = argument.startsWith('--') ? splitOnce(argument) : [argument, undefined];
     const value = () => (inline !== undefined ? inline : argv[++i]);
-    if (VALUE_FLAGS.includes(flag)) {
-      if (flag === '--port') options.port = parseNumber('--port', value(), 65535);
-      else if (flag === '--slow-ms') options.slowMs = parseNumber('--slow-ms', value(), 600_000);
-      else options.faultStates = parseFault(value());
-    } else if (flag === '--lan') options.lan = true;
+    if (flag === portFlag) options.port = parseNumber(portFlag, value(), 65535);
+    else if (flag === '--slow-ms') options.slowMs = parseNumber('--slow-ms', value(), 600_000);
+    else if (flag === '--fault-states') options.faultStates = parseFault(value());
+    else if (flag === '--lan') options.lan = true;
     else if (flag === '--count-requests') options.countRequests = true;
     else if (flag === '--help' || flag === '-h') options.help = true;
     else if (settings.ownFlags?.includes(flag)) options.flags.add(flag);
@@ -95,9 +95,13 @@ function splitOnce(argument: string): [string, string | undefined] {
   return at < 0 ? [argument, undefined] : [argument.slice(0, at), argument.slice(at + 1)];
 }
 
-export const COMMON_USAGE = `  --port N              port to listen on (env PORT; default 8080; 0 picks a free one)
+/** The lines of the usage text for the options every script shares. */
+export function commonUsage(portFlag = '--port', portVariable = 'PORT'): string {
+  const port = `${portFlag} N`.padEnd(22);
+  return `  ${port}port of the sandbox (env ${portVariable}; default 8080; 0 picks a free one)
   --lan                 listen on all interfaces and print the LAN address, for a phone
   --count-requests      count requests; GET /__sandbox/requests, DELETE to reset
   --slow-ms N           delay of the slow fixtures (env SANDBOX_SLOW_MS; default ${DEFAULT_SLOW_MS})
   --fault-states=F      give the state list a fault: ${FAULTS.join(', ')}
   --help                show this text`;
+}

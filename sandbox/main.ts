@@ -1,4 +1,4 @@
-import { COMMON_USAGE, parseCliOptions, UsageError } from './cli_options';
+import { commonUsage, parseCliOptions, UsageError } from './cli_options';
 import { ALL_INTERFACES, closeServer, lanAddress, listen, LOOPBACK } from './network';
 import { createSandboxServer } from './server';
 
@@ -7,7 +7,7 @@ const USAGE = `Usage: npm run sandbox -- [options]
 Runs the sandbox web service: the thirteen paths of the app's web service with
 sample data and fault fixtures (see sandbox/README.md).
 
-${COMMON_USAGE}`;
+${commonUsage()}`;
 
 async function main(): Promise<void> {
   const options = parseCliOptions(process.argv.slice(2), process.env);

@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { COMMON_USAGE, parseCliOptions, UsageError } from '../sandbox/cli_options';
+import { commonUsage, parseCliOptions, UsageError } from '../sandbox/cli_options';
 import { ALL_INTERFACES, lanAddress, LOOPBACK } from '../sandbox/network';
 import { startServe } from '../sandbox/serve_app';
 
@@ -21,7 +21,7 @@ API on one port.
 
   --no-build            serve the existing build without building (builds if there is none)
   --dist DIR            the build folder (default ${DEFAULT_DIST_DIR})
-${COMMON_USAGE}`;
+${commonUsage()}`;
 
 function build(distDir: string): void {
   console.log(`Building the web app into ${distDir}/ ...`);

@@ -10,7 +10,7 @@
  */
 import { spawn } from 'node:child_process';
 
-import { COMMON_USAGE, parseCliOptions, UsageError } from '../sandbox/cli_options';
+import { commonUsage, parseCliOptions, UsageError } from '../sandbox/cli_options';
 import { ALL_INTERFACES, closeServer, lanAddress, listen, LOOPBACK } from '../sandbox/network';
 import { createSandboxServer } from '../sandbox/server';
 
@@ -19,19 +19,14 @@ const USAGE = `Usage: npm start -- [options] [expo start options]
 Starts the sandbox web service and the Expo dev server (expo start) with
 EXPO_PUBLIC_SERVICE_URL set to the sandbox. Sandbox options:
 
-${COMMON_USAGE.replace('--port N             ', '--sandbox-port N     ').replace('env PORT', 'env SANDBOX_PORT')}`;
+${commonUsage('--sandbox-port', 'SANDBOX_PORT')}`;
 
 const FORWARDED_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 
 async function main(): Promise<void> {
-  const argv = process.argv
-    .slice(2)
-    .map((argument) =>
-      argument.startsWith('--sandbox-port')
-        ? argument.replace('--sandbox-port', '--port')
-        : argument,
-    );
-  const options = parseCliOptions(argv, process.env, {
+  // --port and every other argument this script does not know belong to expo start.
+  const options = parseCliOptions(process.argv.slice(2), process.env, {
+    portFlag: '--sandbox-port',
     portVariable: 'SANDBOX_PORT',
     passUnknown: true,
   });
@@ -54,7 +49,10 @@ async function main(): Promise<void> {
   );
   console.log(`Starting Expo with EXPO_PUBLIC_SERVICE_URL=${serviceUrl}`);
 
-  const expo = spawn('npx', ['expo', 'start', ...options.rest], {
+  // Run Expo's CLI with this Node directly: a wrapper such as npx would stand
+  // between the signals this script forwards and Expo.
+  const expoCli = require.resolve('expo/bin/cli');
+  const expo = spawn(process.execPath, [expoCli, 'start', ...options.rest], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_URL: serviceUrl },
   });
