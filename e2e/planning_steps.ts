@@ -2,24 +2,40 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
+import { encodeBodyCode } from '../sandbox/data/body_codes';
+import type { BodyFixture, PlanVariant } from '../sandbox/data/fixtures';
+import type { Fault } from '../sandbox/fault_kinds';
+import { TEST_STATE_BODIES, TEST_STATE_CODE } from '../sandbox/data/fixtures';
 import { chooseYear, openDashboard, tileButton } from './selection_steps';
 import type { Lang } from './support';
 import { tr } from './support';
 
 export const TEST_STATE = 'Sandbox Test State';
 
-/** First-level bodies of the test state whose plan data the tests rely on, by name. */
+/** The first-level body of the test state with the fixture, by its name and code. */
+function fixtureBody(matches: (fixture: BodyFixture) => boolean): { name: string; code: number } {
+  const index = TEST_STATE_BODIES.findIndex((body) => matches(body.fixture));
+  const body = TEST_STATE_BODIES[index];
+  if (!body) throw new Error('The sandbox has no such fixture body');
+  return { name: body.name, code: encodeBodyCode(TEST_STATE_CODE, [index + 1]) };
+}
+
+const plan = (variant: PlanVariant) => (f: BodyFixture) =>
+  f.kind === 'plan' && f.variant === variant;
+const fault = (name: Fault) => (f: BodyFixture) => f.kind === 'fault' && f.fault === name;
+
+/** The bodies of the test state whose plan data the tests rely on. */
 export const PLAN_BODIES = {
-  fundLine: { name: 'Plan: fund line (2,50,000)', code: 99140000 },
-  noFund: { name: 'Plan: no fund line (fund 0)', code: 99150000 },
-  zeroAmount: { name: 'Plan: zero amount, non-zero count', code: 99160000 },
-  zeroCount: { name: 'Plan: amount, zero count', code: 99170000 },
-  reals: { name: 'Plan: real numbers (12.0)', code: 99180000 },
-  longLists: { name: 'Long lists: 5,000 vouchers, 1,000 activities', code: 99130000 },
-  status500: { name: 'Fault: status 500', code: 99010000 },
-  notJson: { name: 'Fault: not JSON', code: 99030000 },
-  cutConnection: { name: 'Fault: connection cut', code: 99100000 },
-} as const;
+  fundLine: fixtureBody(plan('fund-250000')),
+  noFund: fixtureBody(plan('fund-0')),
+  zeroAmount: fixtureBody(plan('zero-amount')),
+  zeroCount: fixtureBody(plan('zero-count')),
+  reals: fixtureBody(plan('reals')),
+  longLists: fixtureBody((f) => f.kind === 'long-lists'),
+  status500: fixtureBody(fault('status-500')),
+  notJson: fixtureBody(fault('not-json')),
+  cutConnection: fixtureBody(fault('cut-connection')),
+};
 
 export type PlanBody = (typeof PLAN_BODIES)[keyof typeof PLAN_BODIES];
 
