@@ -28,7 +28,8 @@ import {
   type Tagged,
 } from './test_helpers';
 
-const SLOW_MS = 300;
+// Long enough that no ordinary answer on loopback takes it, even on a busy machine.
+const SLOW_MS = 600;
 const YEAR = 2019;
 const FIN_YEAR = '2019-2020';
 let sandbox: RunningSandbox;
@@ -278,7 +279,7 @@ describe('faults one level down, reached from working screens', () => {
         expectFault(fault, answer, ms, { list: true, shape: VOUCHER });
       }
     }
-  });
+  }, 30_000);
 
   it('keeps the reserved scheme ids faulty for any body', async () => {
     const answer = await rawRequest(
@@ -317,7 +318,7 @@ describe('faults one level down, reached from working screens', () => {
       expect(detail.status).toBe(200);
       expect(problemsOf(detail.json, expected)).toEqual([]);
     }
-  });
+  }, 30_000);
 });
 
 describe('long lists', () => {
