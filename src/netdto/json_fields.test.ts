@@ -15,6 +15,8 @@ import {
   optionalNumber,
   optionalString,
   parseJson,
+  parseJsonFast,
+  parseJsonLossless,
   readRecord,
   requiredBool,
   requiredInt,
@@ -107,6 +109,114 @@ describe('parseJson keeps the kind of every number', () => {
     expect(isJsonObject(value)).toBe(true);
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value as object)).toEqual(['__proto__']);
+  });
+});
+
+/** JSON text of a value, numbers by their text form, with blanks here and there. */
+function jsonText(value: JsonValue, blank: string): string {
+  if (value instanceof JsonNumber) return value.toString();
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  if (isJsonArray(value))
+    return `[${blank}${value.map((v) => jsonText(v, blank)).join(`,${blank}`)}]`;
+  return `{${Object.keys(value)
+    .map((key) => `${JSON.stringify(key)}${blank}:${jsonText(value[key] ?? null, blank)}`)
+    .join(',')}${blank}}`;
+}
+
+/** The outcome of a reader: its value, or the class and message of its failure. */
+function outcome(read: () => JsonValue | undefined): unknown {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return { failure: `${(error as Error).name}: ${(error as Error).message}` };
+  }
+}
+
+describe('parseJson by the native parser and a scan of the text', () => {
+  it('gives what lossless-json gives for any JSON value', () => {
+    fc.assert(
+      fc.property(losslessJsonArb, fc.constantFrom('', ' ', '\n\t'), (value, blank) => {
+        const text = jsonText(value, blank);
+        // Undefined where it steps aside (a key such as "0"); else the same value.
+        const fast = parseJsonFast(text);
+        if (fast !== undefined) expect(fast).toEqual(parseJsonLossless(text));
+        expect(parseJson(text)).toEqual(value);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('gives what lossless-json gives, failures too, for texts pieced together from JSON tokens', () => {
+    const token = fc.constantFrom(
+      '{',
+      '}',
+      '[',
+      ']',
+      ',',
+      ':',
+      ' ',
+      '"a"',
+      '"1"',
+      '"\\""',
+      '"\\\\"',
+      '"x:1.5"',
+      '"__proto__"',
+      '0',
+      '-0',
+      '12',
+      '1.5',
+      '-2.0e3',
+      '1e400',
+      '9007199254740993',
+      'true',
+      'null',
+      '"',
+    );
+    fc.assert(
+      fc.property(fc.array(token, { maxLength: 14 }), (tokens) => {
+        const text = tokens.join('');
+        expect(outcome(() => parseJson(text))).toEqual(outcome(() => parseJsonLossless(text)));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each<[string, string, JsonValue]>([
+    ['a key written twice', '{"a":"x","b":1.5,"a":2}', { a: int(2), b: real(1.5) }],
+    [
+      'a key written twice, the numbers swapped',
+      '{"a":"x","b":2,"a":3.0}',
+      { a: real(3), b: int(2) },
+    ],
+    ['a key that an engine puts first', '{"b":1.5,"1":2}', { 1: int(2), b: real(1.5) }],
+    [
+      'a key that an engine puts first, the numbers swapped',
+      '{"b":2,"1":3.0}',
+      { 1: real(3), b: int(2) },
+    ],
+    ['the same key, escaped', '{"b":1.5,"\\u0031":2}', { 1: int(2), b: real(1.5) }],
+    ['a key written twice over a number', '{"a":1.5,"a":"x","b":2}', { a: 'x', b: int(2) }],
+  ])('takes the right kinds with %s', (_what, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a key written twice', '{"a":"x","b":1.5,"a":2}'],
+    ['a key written twice, the numbers swapped', '{"a":"x","b":2,"a":3.0}'],
+    ['a key that starts with a digit', '{"b":1.5,"1":2}'],
+    ['a "__proto__" key', '{"__proto__":{"a":1}}'],
+    ['an integer beyond ±(2^53−1)', '[1.5, 9007199254740993]'],
+    ['a real that overflows', '[1e400]'],
+    ['text that is not JSON', '[1,]'],
+  ])('leaves %s to lossless-json', (_what, text) => {
+    expect(parseJsonFast(text)).toBeUndefined();
+  });
+
+  it('skips strings with escaped quotes, colons and digits in them', () => {
+    const text = '{"a\\":1.5":"x\\\\","b":["\\"2:",3,4.0]}';
+    const expected = { 'a":1.5': 'x\\', b: ['"2:', int(3), real(4)] };
+    expect(parseJsonFast(text)).toEqual(expected);
+    expect(parseJson(text)).toEqual(expected);
   });
 });
 

@@ -86,12 +86,142 @@ export interface JsonObject {
  * Parses JSON text, keeping the kind of every number. Fails with a
  * SyntaxError for text that is not JSON. Of a key written twice in one
  * object the last value counts (as JSON.parse and most readers do).
+ *
+ * Long answers (thousands of vouchers) take the native parser and a scan of
+ * the text for the kind of each number (`parseJsonFast`); whatever that path
+ * cannot decide for sure, and every failure, goes through lossless-json, so
+ * the results and the error messages are those of `parseJsonLossless`.
  */
 export function parseJson(text: string): JsonValue {
+  return parseJsonFast(text) ?? parseJsonLossless(text);
+}
+
+/** The reference reader: lossless-json, every number literal read by `JsonNumber.fromLiteral`. */
+export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (literal) => JsonNumber.fromLiteral(literal),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+/** The number kinds of a JSON text in the order written, and how many keys it has. */
+interface TextScan {
+  /** True for a literal with a fraction or an exponent (a real). */
+  readonly reals: boolean[];
+  readonly keys: number;
+}
+
+/**
+ * Scans text that JSON.parse has accepted: strings are skipped (a quote ends
+ * one unless an odd run of backslashes stands before it), a number literal
+ * starts with "-" or a digit outside strings, and every key is followed by
+ * the only colons outside strings.
+ */
+function scanJsonText(text: string): TextScan {
+  const reals: boolean[] = [];
+  let keys = 0;
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        let before = end - 1;
+        while (text.charCodeAt(before) === BACKSLASH) before--;
+        if ((end - 1 - before) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+    } else if (code === MINUS || (code >= ZERO && code <= NINE)) {
+      let real = false;
+      i++;
+      for (; i < length; i++) {
+        const next = text.charCodeAt(i);
+        if (next >= ZERO && next <= NINE) continue;
+        if (next === DOT || next === LOWER_E || next === UPPER_E || next === PLUS || next === MINUS)
+          real = true;
+        else break;
+      }
+      reals.push(real);
+    } else {
+      if (code === COLON) keys++;
+      i++;
+    }
+  }
+  return { reals, keys };
+}
+
+/** Thrown inside the fast path when it cannot give the reference result for sure. */
+const UNSURE: unique symbol = Symbol('unsure');
+
+/**
+ * JSON.parse, then each number replaced by a `JsonNumber` of the kind that
+ * the scan found at its place. The tree is walked in the order in which the
+ * text wrote it, which holds while no object has a key that an engine puts
+ * first (one that starts with a digit, such as "12"), and no key is written
+ * twice (then the tree has fewer keys than the text). "__proto__" keys are
+ * left to lossless-json too. Undefined when the text is not JSON, or when the
+ * reference reader must decide (also for its failures: an integer beyond
+ * ±(2^53−1), a real that overflows).
+ */
+export function parseJsonFast(text: string): JsonValue | undefined {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const scan = scanJsonText(text);
+  const reals = scan.reals;
+  let number = 0;
+  let keys = 0;
+  const attach = (value: unknown): JsonValue => {
+    if (typeof value === 'number') {
+      const real = reals[number++];
+      if (real === undefined) throw UNSURE;
+      if (real) {
+        if (!Number.isFinite(value)) throw UNSURE;
+        return JsonNumber.real(value);
+      }
+      if (!Number.isSafeInteger(value)) throw UNSURE;
+      return JsonNumber.integer(value);
+    }
+    if (typeof value !== 'object' || value === null) return value as JsonValue;
+    if (Array.isArray(value)) {
+      const array = value as unknown[];
+      for (let index = 0; index < array.length; index++) array[index] = attach(array[index]);
+      return array as JsonArray;
+    }
+    const object = value as Record<string, unknown>;
+    const names = Object.keys(object);
+    keys += names.length;
+    for (let index = 0; index < names.length; index++) {
+      const name = names[index] as string;
+      const first = name.charCodeAt(0);
+      if ((first >= ZERO && first <= NINE) || name === '__proto__') throw UNSURE;
+      object[name] = attach(object[name]);
+    }
+    return object as JsonObject;
+  };
+  try {
+    const value = attach(tree);
+    return number === reals.length && keys === scan.keys ? value : undefined;
+  } catch (error) {
+    if (error === UNSURE) return undefined;
+    throw error;
+  }
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

@@ -9,8 +9,10 @@ import {
   decodeAsciiStrict,
   decodeBody,
   decodeLatin1,
+  decodeUtf8,
   decodeUtf8Strict,
   DecodeError,
+  platformUtf8Decoder,
   serviceBaseUrl,
   validateServiceBaseUrl,
 } from './http_client';
@@ -231,6 +233,77 @@ describe('strict UTF-8', () => {
   it('decodes a long body', () => {
     const text = 'के'.repeat(50_000) + 'x';
     expect(decodeUtf8Strict(new TextEncoder().encode(text))).toBe(text);
+  });
+});
+
+describe('UTF-8 bodies through the platform decoder', () => {
+  const failureOf = (decode: () => string) => {
+    try {
+      return { text: decode() };
+    } catch (error) {
+      return { failure: error instanceof DecodeError ? error.message : String(error) };
+    }
+  };
+
+  it('finds the strict TextDecoder of this platform', () => {
+    expect(platformUtf8Decoder()).not.toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    [
+      'lax (replacement characters instead of failures)',
+      class extends TextDecoder {
+        constructor(label?: string, options?: TextDecoderOptions) {
+          super(label, { ...options, fatal: false });
+        }
+      },
+    ],
+    [
+      'dropping the byte order mark',
+      class extends TextDecoder {
+        constructor(label?: string, options?: TextDecoderOptions) {
+          super(label, { ...options, ignoreBOM: false });
+        }
+      },
+    ],
+  ])('does without a TextDecoder that is %s', (_what, stand) => {
+    const original = globalThis.TextDecoder;
+    (globalThis as { TextDecoder: unknown }).TextDecoder = stand;
+    try {
+      expect(platformUtf8Decoder()).toBeNull();
+    } finally {
+      globalThis.TextDecoder = original;
+    }
+  });
+
+  it('gives the text or the failure of decodeUtf8Strict, with the platform decoder or without', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.uint8Array({ maxLength: 24 }),
+          fc
+            .array(fc.constantFrom(0x41, 0x80, 0xbf, 0xc2, 0xe0, 0xed, 0xef, 0xbb, 0xf0, 0xf4), {
+              maxLength: 12,
+            })
+            .map((a) => Uint8Array.from(a)),
+        ),
+        (input) => {
+          const expected = failureOf(() => decodeUtf8Strict(input));
+          expect(failureOf(() => decodeUtf8(input))).toEqual(expected);
+          expect(failureOf(() => decodeUtf8(input, null))).toEqual(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('decodes a body without charset through it', () => {
+    const text = '\uFEFF[{"name":"के"}]';
+    expect(decodeBody(new TextEncoder().encode(text), 'application/json')).toBe(text);
+    expect(() => decodeBody(bytes(0x5b, 0xc3, 0x5d), 'application/json')).toThrow(
+      'Invalid UTF-8: unexpected byte 0x5D at offset 2',
+    );
   });
 });
 

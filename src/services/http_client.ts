@@ -279,7 +279,7 @@ export function bodyCharset(contentType: string | null): Charset {
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   switch (bodyCharset(contentType)) {
     case 'UTF-8':
-      return decodeUtf8Strict(body);
+      return decodeUtf8(body);
     case 'US-ASCII':
       return decodeAsciiStrict(body);
     case 'ISO-8859-1':
@@ -320,6 +320,68 @@ export function decodeAsciiStrict(bytes: Uint8Array): string {
 
 function hex(byte: number): string {
   return `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+/** The subset of TextDecoder that the UTF-8 fast path needs. */
+export interface Utf8Decoder {
+  decode(bytes: Uint8Array): string;
+}
+
+// Byte sequences that every strict UTF-8 decoder refuses, and a kept byte order mark.
+const PROBES_REFUSED = [
+  [0x80],
+  [0xc0, 0x80],
+  [0xed, 0xa0, 0x80],
+  [0xf4, 0x90, 0x80, 0x80],
+  [0xe2, 0x82],
+];
+const PROBE_BOM = [0xef, 0xbb, 0xbf, 0x41];
+
+/**
+ * The platform's fatal TextDecoder when it is a strict one (it refuses the
+ * probes and keeps a byte order mark as U+FEFF, as `decodeUtf8Strict`
+ * does); null where there is none (Hermes may lack one) or it is lax.
+ */
+export function platformUtf8Decoder(): Utf8Decoder | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    for (const probe of PROBES_REFUSED) {
+      try {
+        decoder.decode(Uint8Array.from(probe));
+        return null;
+      } catch {
+        // refused, as it must be
+      }
+    }
+    return decoder.decode(Uint8Array.from(PROBE_BOM)) === '\uFEFFA' ? decoder : null;
+  } catch {
+    return null;
+  }
+}
+
+let platformDecoder: Utf8Decoder | null | undefined;
+
+/**
+ * Strict UTF-8 with the platform's decoder where it is a strict one (native,
+ * many times faster on long bodies), else `decodeUtf8Strict`. Bytes that the
+ * platform's decoder refuses go through `decodeUtf8Strict`, whose error names
+ * the fault and its offset.
+ */
+export function decodeUtf8(
+  bytes: Uint8Array,
+  decoder: Utf8Decoder | null = platformDecoder === undefined
+    ? (platformDecoder = platformUtf8Decoder())
+    : platformDecoder,
+): string {
+  if (decoder !== null) {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      // fall through to our own decoder for the error message
+    }
+  }
+  return decodeUtf8Strict(bytes);
 }
 
 /**

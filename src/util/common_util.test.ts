@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isAmountZero, toMoney, zip, ziptype } from './common_util';
+import { isAmountZero, toMoney, toMoneyByPatterns, zip, ziptype } from './common_util';
 
 describe('toMoney and isAmountZero', () => {
   it.each([
@@ -109,6 +109,17 @@ describe('toMoney properties', () => {
         expect(toMoney(text).startsWith('₹ ')).toBe(true);
         expect(typeof isAmountZero(text)).toBe('boolean');
       }),
+    );
+  });
+
+  it('reads plain amounts in one pass exactly as the patterns do', () => {
+    // Mostly the service's shapes (minus, digits, one dot), with the odd mark that leaves them.
+    const amountChar = fc.constantFrom(...'0123456789', '.', '-', '0', '5', '9', ',', ' ', 'e');
+    fc.assert(
+      fc.property(fc.string({ unit: amountChar, maxLength: 16 }), (text) => {
+        expect(toMoney(text)).toBe(toMoneyByPatterns(text));
+      }),
+      { numRuns: 5000 },
     );
   });
 

@@ -24,6 +24,57 @@ const RUPEE = '₹ ';
  * `₹ -`. Never fails.
  */
 export function toMoney(amount: string): string {
+  return plainAmountToMoney(amount) ?? toMoneyByPatterns(amount);
+}
+
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+/**
+ * `toMoney` of the texts that the service sends ("1544635.00", "-2500",
+ * "1500"): an optional minus, digits, an optional dot and digits. Read in one
+ * pass, without patterns; undefined for any other text.
+ */
+function plainAmountToMoney(amount: string): string | undefined {
+  const length = amount.length;
+  let i = amount.charCodeAt(0) === MINUS ? 1 : 0;
+  const integerStart = i;
+  let code = amount.charCodeAt(i);
+  while (code >= ZERO && code <= NINE) code = amount.charCodeAt(++i);
+  const integerEnd = i;
+  let decimals = '';
+  if (code === DOT) {
+    const decimalStart = ++i;
+    code = amount.charCodeAt(i);
+    while (code >= ZERO && code <= NINE) code = amount.charCodeAt(++i);
+    decimals = amount.slice(decimalStart, Math.min(i, decimalStart + 2));
+  } else if (integerEnd === integerStart) {
+    // Nothing but perhaps a minus: "" and "-" are no amount.
+    return i === length ? `${RUPEE}-` : undefined;
+  }
+  if (i !== length) return undefined;
+  const digits = integerEnd - integerStart;
+  const sign = integerStart === 1 && (digits > 0 || decimals !== '') ? '-' : '';
+  let integerPart: string;
+  if (digits <= 3) {
+    integerPart = amount.slice(integerStart, integerEnd);
+  } else {
+    // The last three digits, and before them pairs from the right.
+    const headEnd = integerEnd - 3;
+    let at = integerStart + (2 - ((headEnd - integerStart) % 2));
+    integerPart = amount.slice(integerStart, at);
+    for (; at < headEnd; at += 2) integerPart += `,${amount.slice(at, at + 2)}`;
+    integerPart += `,${amount.slice(headEnd, integerEnd)}`;
+  }
+  const decimalPart =
+    decimals === '' ? '' : decimals.length === 1 ? `.${decimals}0` : `.${decimals}`;
+  return `${RUPEE}${sign}${integerPart}${decimalPart}`;
+}
+
+/** `toMoney` by its patterns, for any text. */
+export function toMoneyByPatterns(amount: string): string {
   const sanitized = amount.replace(_sanitize, '');
   if (sanitized === '') return `${RUPEE}-`;
   const sign = _digit.test(sanitized) && _negative.test(amount) ? '-' : '';
