@@ -5,7 +5,7 @@
  * prebuilt elements, so long answers cost no more to show than short ones.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { translate } from '../i18n';
@@ -55,6 +55,10 @@ export function ElementList({
       maxToRenderPerBatch={12}
       windowSize={7}
       removeClippedSubviews={false}
+      // In the browser a list of plain rows has nothing else that takes the
+      // keyboard focus, so the list itself does: keyboard users can scroll it.
+      // Not on Android, where a focusable list would be read out as one block.
+      focusable={Platform.OS === 'web'}
       testID={testID}
     />
   );
