@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
@@ -129,6 +130,29 @@ test.describe('planning summary', () => {
     ).toHaveCount(3);
     expect(await countOf(request, path)).toBe(before + 1);
     expectNoProblems(problems);
+  });
+
+  test('is accessible: no axe violations, links of at least 44 by 44', async ({ page }) => {
+    await openPlanning(page, PLAN_BODIES.fundLine, YEAR);
+    const links = seen(page.getByRole('link', { name: tr('label.detail') }));
+    await expect(links).toHaveCount(3);
+    const result = await new AxeBuilder({ page })
+      .include('[data-testid="planning-list"]')
+      .analyze();
+    expect(result.violations.map((violation) => violation.id)).toEqual([]);
+    for (const link of await links.all()) {
+      const box = await link.boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
+      expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+    }
+
+    await links.nth(1).click();
+    await expect(screenTitle(page, 'plan.ongoing_works')).toBeVisible();
+    await expect(
+      seen(page.getByText(tr('plan.act.total_cost'), { exact: true })).first(),
+    ).toBeVisible();
+    const list = await new AxeBuilder({ page }).include('[data-testid="activity-list"]').analyze();
+    expect(list.violations.map((violation) => violation.id)).toEqual([]);
   });
 
   test.describe('failures', () => {
