@@ -24,7 +24,7 @@ import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan/plan_s
 import { ReusableWidget, Toggle } from './reusable_view';
 import { colours } from './theme';
 
-export { PlanModel };
+export { PlanModel } from './plan/plan_summary_rows';
 
 export interface PlanningViewProps {
   yearTree: YearDDTree;
