@@ -3,21 +3,8 @@ import { LBDetail, LevelDetail, StateData, StateDetail } from '../netdto/lb_sele
 import type { SelectionFormHost } from './lb_selection_form';
 import { LBSelectionForm } from './lb_selection_form';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../test_support/deferred';
+export type { Deferred } from '../test_support/deferred';
 
 export const state = (code: number, name: string) =>
   new StateData({ stateCode: code, stateNameEnglish: name });

@@ -11,37 +11,17 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { i18n } from '../../i18n';
-import { getIt } from '../../locator';
-import { Api } from '../../services/api_service';
-import { NavigationService } from '../../services/navigation_service';
+import type { Api } from '../../services/api_service';
+import { registerServices } from '../../test_support/fake_services';
 
-/** A client whose every operation fails the test unless the test gives it. */
-export function fakeApi(operations: Partial<Api>): Api {
-  return new Proxy(operations as Api, {
-    get(target, name: string) {
-      const operation = target[name as keyof Api];
-      if (operation) return operation;
-      return () => {
-        throw new Error(`unexpected request ${name}`);
-      };
-    },
-  });
-}
-
-export interface FakeNavigation {
-  navigateTo: jest.Mock<Promise<void>, [string, unknown]>;
-}
+export { fakeApi } from '../../test_support/fake_services';
+export type { FakeNavigation } from '../../test_support/fake_services';
 
 const Stack = createNativeStackNavigator();
 
 /** Registers the fakes and renders the screen as the one route of a navigator. */
 export function renderScreen(screen: () => ReactElement, api: Api) {
-  const navigation: FakeNavigation = {
-    navigateTo: jest.fn((_route: string, _argument: unknown) => Promise.resolve()),
-  };
-  getIt.reset();
-  getIt.registerSingleton(Api, api);
-  getIt.registerLazySingleton(NavigationService, () => navigation as unknown as NavigationService);
+  const navigation = registerServices(api);
   const result = render(
     <PaperProvider>
       <I18nextProvider i18n={i18n}>
@@ -56,16 +36,7 @@ export function renderScreen(screen: () => ReactElement, api: Api) {
   return { ...result, navigation };
 }
 
-/** A promise with its settle functions, to hold an answer back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../test_support/deferred';
 
 /**
  * Lets answers arrive and the list finish its first batches (the virtualised

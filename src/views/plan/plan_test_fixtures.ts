@@ -5,12 +5,9 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { getIt } from '../../locator';
 import { ProgressActivity, TirvoStateWiseData, TotalActivity } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
 import { PlainDDModel } from '../../netdto/lb_selection_net_dto';
-import { Api } from '../../services/api_service';
-import { NavigationService } from '../../services/navigation_service';
 import { DDTree, YearDDTree } from '../../viewdto/location_dto';
 import { Year } from '../../viewdto/year_dto';
 
@@ -95,43 +92,10 @@ export function villageYearTree(): YearDDTree {
   return new YearDDTree(chain, new Year(2019));
 }
 
-/** A client whose every operation not given fails the test that calls it. */
-export function fakeApi(operations: Partial<Api>): Api {
-  return new Proxy(operations, {
-    get(target, name: string) {
-      const operation = target[name as keyof Api];
-      if (operation) return operation;
-      return () => Promise.reject(new Error(`unexpected request ${name}`));
-    },
-  }) as Api;
-}
+export { deferred } from '../../test_support/deferred';
+export type { Deferred } from '../../test_support/deferred';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A fresh registry holding the fake client and a navigation service that records its pushes. */
-export function registerServices(api: Api): { navigateTo: jest.Mock } {
-  const navigation = {
-    navigateTo: jest.fn((_route: string, _argument?: unknown) => Promise.resolve()),
-  };
-  getIt.reset();
-  getIt.registerSingleton(Api, api);
-  getIt.registerLazySingleton(NavigationService, () => navigation as unknown as NavigationService);
-  return navigation;
-}
+export { fakeApi, registerServices } from '../../test_support/fake_services';
 
 /** The rendered rows in screen order, each as "label: value" and its shade. */
 export function renderedRows(): { row: string; shade: 'grey' | 'white' }[] {
