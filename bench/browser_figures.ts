@@ -1,7 +1,518 @@
-/** Figures measured in headless Chromium against the production web build and the sandbox. */
-import type { FigureResult } from './stats';
+/**
+ * Figures measured in headless Chromium against the production web build and
+ * the sandbox: cold start and JS size (against a floor page built in the same
+ * run), the long voucher list against a short one, and the heap after many
+ * rounds through the finance screens against the heap after one.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-export async function browserFigures(): Promise<FigureResult[]> {
-  // Filled in once the screens that these figures open exist.
-  return [];
+import { parse, stringify } from 'lossless-json';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromium, devices } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { financialYearText } from '../sandbox/data/dates';
+import { schemesOf, vouchersOf } from '../sandbox/data/finance';
+import { TEST_STATE_BODIES } from '../sandbox/data/fixtures';
+import { ALL_STATES, firstLevelBodies } from '../sandbox/data/geography';
+import type { RunningServe } from '../sandbox/serve_app';
+import { startServe } from '../sandbox/serve_app';
+import {
+  back,
+  financeTitle,
+  heading,
+  openDashboard,
+  openFinance,
+  receiptAmountLink,
+  tile,
+  tr,
+  voucherListTitle,
+  voucherNoLabel,
+  waitVisible,
+} from './browser_steps';
+import type { FigureResult, Pair } from './stats';
+import { median } from './stats';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8097);
+const FLOOR_PORT = APP_PORT + 1;
+const APP_DIST = 'bench/out/dist';
+const FLOOR_PROJECT = 'bench/floor';
+const FLOOR_DIST = 'bench/out/floor-dist';
+const CPU_SLOWDOWN = 4;
+const LEAK_ROUNDS = 20;
+const SHORT_LIST = 50;
+const PHONE = devices['Pixel 7'];
+
+// ---------------------------------------------------------------------------
+// Builds and servers
+
+/** `expo export` of a project folder for the web; the service URL is never set (see the README). */
+function exportWeb(projectDir: string, outDir: string): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  delete env.EXPO_PUBLIC_SERVICE_URL;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(projectDir, outDir)],
+    { cwd: projectDir, env, encoding: 'utf8', timeout: 600_000 },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export in ${projectDir} failed (${result.error?.message ?? `exit ${result.status}`}):\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+}
+
+export function buildPages(): void {
+  console.log(`Building the web app into ${APP_DIST}/ and the floor page into ${FLOOR_DIST}/ ...`);
+  exportWeb('.', APP_DIST);
+  exportWeb(FLOOR_PROJECT, FLOOR_DIST);
+}
+
+// ---------------------------------------------------------------------------
+// In-page timing
+
+interface BenchWindow {
+  __benchReadyAt?: number;
+  __benchTapAt?: number;
+  __benchShownAt?: number;
+}
+
+/**
+ * Installed before the page's own scripts: notes the time since navigation
+ * start at which the page is ready (after the frame that shows it), watching
+ * every change of the DOM.
+ */
+function watchReady(kind: 'app' | 'floor'): void {
+  const ready = (): boolean => {
+    if (kind === 'floor') {
+      const names = document.querySelector('[data-testid="floor-states"]');
+      return names !== null && (names.textContent ?? '') !== '';
+    }
+    // The state drop-down can be opened once its list is filled.
+    const field = document.querySelector('[data-testid="field-state"] [role="button"]');
+    return (
+      field !== null &&
+      !field.hasAttribute('disabled') &&
+      field.getAttribute('aria-disabled') !== 'true'
+    );
+  };
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    // A message posted from the frame callback arrives after that frame is painted.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        (window as BenchWindow).__benchReadyAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** Notes the time of the next tap and of the first painted frame that shows the labelled element. */
+function watchTapToShown(label: string): void {
+  const page = window as BenchWindow;
+  page.__benchTapAt = undefined;
+  page.__benchShownAt = undefined;
+  document.addEventListener(
+    'click',
+    () => {
+      page.__benchTapAt = performance.now();
+    },
+    { capture: true, once: true },
+  );
+  const selector = `[aria-label="${CSS.escape(label)}"]`;
+  const shown = (): boolean => {
+    const element = document.querySelector(selector);
+    if (element === null) return false;
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (page.__benchTapAt === undefined || !shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        page.__benchShownAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+}
+
+async function waitForNumber(page: Page, read: () => number | undefined): Promise<number> {
+  const handle = await page.waitForFunction(read, undefined, { timeout: 120_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function withPage<T>(
+  browser: Browser,
+  use: (page: Page, cdp: CDPSession, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  // A new context each time: empty HTTP cache, empty storage.
+  const context = await browser.newContext({ ...PHONE });
+  // tsx names the inner functions of the page functions with a helper of its
+  // own; the page needs it too.
+  await context.addInitScript(() => {
+    const page = globalThis as { __name?: (target: unknown) => unknown };
+    page.__name ??= (target) => target;
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    return await use(page, cdp, context);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Figures 1 and 2: cold start and JS sent
+
+interface ColdStart {
+  readyMs: number;
+  scriptGzipKb: number;
+  scriptRawKb: number;
+}
+
+async function coldStart(browser: Browser, url: string, kind: 'app' | 'floor'): Promise<ColdStart> {
+  return withPage(browser, async (page, cdp) => {
+    await throttle(cdp, CPU_SLOWDOWN);
+    const scripts: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body());
+    });
+    await page.addInitScript(watchReady, kind);
+    await page.goto(url);
+    const readyMs = await waitForNumber(page, () => (window as BenchWindow).__benchReadyAt);
+    await throttle(cdp, 1);
+    if (kind === 'floor') {
+      const text = await page.getByTestId('floor-states').textContent();
+      if (!text?.includes('Kerala')) throw new Error('The floor page does not show the state list');
+    }
+    const bodies = await Promise.all(scripts);
+    if (bodies.length === 0) throw new Error(`No script loaded by ${url}`);
+    const sum = (sizes: number[]) => sizes.reduce((a, b) => a + b, 0) / 1024;
+    return {
+      readyMs,
+      scriptGzipKb: sum(bodies.map((body) => gzipSync(body).length)),
+      scriptRawKb: sum(bodies.map((body) => body.length)),
+    };
+  });
+}
+
+async function coldStartFigures(
+  browser: Browser,
+  appUrl: string,
+  floorUrl: string,
+): Promise<FigureResult[]> {
+  const runs: { app: ColdStart; floor: ColdStart }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Alternate the order so that drift of the machine weighs on both sides alike.
+    if (run % 2 === 0) {
+      const app = await coldStart(browser, appUrl, 'app');
+      runs.push({ app, floor: await coldStart(browser, floorUrl, 'floor') });
+    } else {
+      const floor = await coldStart(browser, floorUrl, 'floor');
+      runs.push({ app: await coldStart(browser, appUrl, 'app'), floor });
+    }
+  }
+  const gzipRuns: Pair[] = runs.map((r) => ({
+    ours: r.app.scriptGzipKb,
+    floor: r.floor.scriptGzipKb,
+  }));
+  const appGzip = median(gzipRuns.map((r) => r.ours));
+  const raw = (side: 'app' | 'floor') => median(runs.map((r) => r[side].scriptRawKb)).toFixed(0);
+  return [
+    {
+      id: 1,
+      figure: `Cold start to the state drop-down filled, phone, CPU ${CPU_SLOWDOWN}× slower`,
+      comparedWith: 'floor page',
+      unit: 'ms',
+      runs: runs.map((r) => ({ ours: r.app.readyMs, floor: r.floor.readyMs })),
+      goal: '≤ 1.5×',
+      meets: (ratio) => ratio <= 1.5,
+      note:
+        'from navigation start to the painted frame in which the field can be opened ' +
+        '(floor: the state names shown); new browser context each load (no cache)',
+    },
+    {
+      id: 2,
+      figure: 'JS sent to the browser, gzipped',
+      comparedWith: 'floor page',
+      unit: 'KB',
+      runs: gzipRuns,
+      goal: '≤ 450 KB',
+      meets: () => appGzip <= 450,
+      note:
+        `scripts the page loaded, gzip level 6 (the sandbox server sends them uncompressed: ` +
+        `${raw('app')} KB app, ${raw('floor')} KB floor)`,
+    },
+  ];
+}
+
+// ---------------------------------------------------------------------------
+// Figures 4 and 5: the 5,000-voucher list against the 50-voucher list
+
+const LONG_LIST_PLACE = {
+  state: 'Sandbox Test State',
+  district: testBodyName('long-lists'),
+  finYear: financialYearText(2019),
+};
+const LONG_LIST_SCHEME = 'Long list: 5,000 vouchers';
+
+function testBodyName(kind: string): string {
+  const body = TEST_STATE_BODIES.find((entry) => entry.fixture.kind === kind);
+  if (!body) throw new Error(`No test body of kind ${kind}`);
+  return body.name;
+}
+
+interface ListBodies {
+  contentType: string;
+  long: Buffer;
+  short: Buffer;
+  firstVoucherNo: string;
+}
+
+/** The first `count` records of a list, their text kept (numbers as written). */
+function firstRecords(body: Buffer, count: number): { text: string; firstVoucherNo: string } {
+  const list = parse(body.toString('utf8'));
+  if (!Array.isArray(list) || list.length <= count) {
+    throw new Error(`The long voucher list has no more than ${count} records`);
+  }
+  const first = list[0] as { voucherno?: unknown };
+  if (typeof first.voucherno !== 'string') throw new Error('The first voucher has no number');
+  return { text: stringify(list.slice(0, count)) ?? '[]', firstVoucherNo: first.voucherno };
+}
+
+/** Nodes in the document once it has stopped changing (the list renders in batches after the first screen). */
+async function settledNodeCount(page: Page): Promise<number> {
+  let last = -1;
+  let steady = 0;
+  for (let poll = 0; poll < 100 && steady < 4; poll++) {
+    await page.waitForTimeout(250);
+    const count = await page.evaluate(() => document.getElementsByTagName('*').length);
+    steady = count === last ? steady + 1 : 0;
+    last = count;
+  }
+  return last;
+}
+
+interface ListOpening {
+  shownMs: number;
+  /** Nodes that the list screen adds to the document. */
+  addedNodes: number;
+  totalNodes: number;
+}
+
+async function listFigures(browser: Browser, appUrl: string): Promise<FigureResult[]> {
+  const bodies = new Map<string, ListBodies>();
+  let serving: 'long' | 'short' = 'long';
+  const runs: { long: ListOpening; short: ListOpening }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(
+      await withPage(browser, async (page, cdp) => {
+        // Both lists reach the app the same way: the sandbox's answer, whole or cut to its first 50.
+        await page.route('**/getMobileData/voucherDetailsTypeWise/**', async (route) => {
+          const url = route.request().url();
+          let cached = bodies.get(url);
+          if (cached === undefined) {
+            const response = await fetch(url);
+            const long = Buffer.from(await response.arrayBuffer());
+            const short = firstRecords(long, SHORT_LIST);
+            cached = {
+              contentType: response.headers.get('content-type') ?? 'application/json',
+              long,
+              short: Buffer.from(short.text, 'utf8'),
+              firstVoucherNo: short.firstVoucherNo,
+            };
+            bodies.set(url, cached);
+          }
+          await route.fulfill({
+            status: 200,
+            contentType: cached.contentType,
+            body: serving === 'long' ? cached.long : cached.short,
+          });
+        });
+        await openDashboard(page, appUrl, LONG_LIST_PLACE);
+        await openFinance(page);
+        const link = receiptAmountLink(page, LONG_LIST_SCHEME);
+        const listShown = heading(page, voucherListTitle());
+        const financeShown = heading(page, financeTitle());
+        // One opening first, untimed, so that both sides find the code of the list compiled.
+        serving = 'long';
+        await link.click();
+        await waitVisible(listShown);
+        await back(page, financeShown);
+        const firstVoucherNo = [...bodies.values()][0]?.firstVoucherNo;
+        if (firstVoucherNo === undefined) throw new Error('The voucher list was not requested');
+
+        const open = async (which: 'long' | 'short'): Promise<ListOpening> => {
+          serving = which;
+          const before = await page.evaluate(() => document.getElementsByTagName('*').length);
+          await page.evaluate(watchTapToShown, voucherNoLabel(firstVoucherNo));
+          await throttle(cdp, CPU_SLOWDOWN);
+          await link.click();
+          const tapAt = await waitForNumber(page, () => (window as BenchWindow).__benchTapAt);
+          const shownAt = await waitForNumber(page, () => (window as BenchWindow).__benchShownAt);
+          await throttle(cdp, 1);
+          await waitVisible(listShown);
+          const totalNodes = await settledNodeCount(page);
+          await back(page, financeShown);
+          return { shownMs: shownAt - tapAt, addedNodes: totalNodes - before, totalNodes };
+        };
+        if (run % 2 === 0) {
+          const long = await open('long');
+          return { long, short: await open('short') };
+        }
+        const short = await open('short');
+        return { long: await open('long'), short };
+      }),
+    );
+  }
+  const totals = (side: 'long' | 'short') => median(runs.map((r) => r[side].totalNodes));
+  return [
+    {
+      id: 4,
+      figure: `First screenful of the 5,000-voucher list, CPU ${CPU_SLOWDOWN}× slower`,
+      comparedWith: '50-voucher list',
+      unit: 'ms',
+      runs: runs.map((r) => ({ ours: r.long.shownMs, floor: r.short.shownMs })),
+      goal: '≤ 1.5×',
+      meets: (ratio) => ratio <= 1.5,
+      note:
+        'tap on the scheme amount to the painted frame showing the first voucher; ' +
+        'the 50-voucher list is the first 50 records of the same answer (the sandbox has no ' +
+        '50-voucher list); both are handed to the page by the same route',
+    },
+    {
+      id: 5,
+      figure: 'DOM nodes of the 5,000-voucher list screen, settled',
+      comparedWith: '50-voucher list',
+      unit: 'nodes',
+      runs: runs.map((r) => ({ ours: r.long.addedNodes, floor: r.short.addedNodes })),
+      goal: '≤ 3×',
+      meets: (ratio) => ratio <= 3,
+      note:
+        'nodes the list screen adds to the document; whole document with the screens below: ' +
+        `${totals('long')} against ${totals('short')}`,
+    },
+  ];
+}
+
+// ---------------------------------------------------------------------------
+// Figure 6: heap after many rounds through the finance screens
+
+/** A Kerala district whose 2019-2020 receipts have a scheme with receipt vouchers. */
+function leakPlace() {
+  const startYear = 2019;
+  const kerala = ALL_STATES.find((state) => state.english === 'Kerala');
+  if (!kerala) throw new Error('No sandbox state Kerala');
+  for (const body of firstLevelBodies(kerala)) {
+    const scheme = schemesOf(body, startYear).find(
+      (s) => s.receipt > 0 && vouchersOf(body, startYear, 'RV', s.id).length > 0,
+    );
+    if (scheme) {
+      return {
+        state: 'Kerala',
+        district: body.name.trim(),
+        finYear: financialYearText(startYear),
+        schemeName: scheme.name,
+      };
+    }
+  }
+  throw new Error('No Kerala district with receipt vouchers');
+}
+
+async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize / (1024 * 1024);
+}
+
+async function heapFigure(browser: Browser, appUrl: string): Promise<FigureResult> {
+  const place = leakPlace();
+  const runs: Pair[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(
+      await withPage(browser, async (page, cdp) => {
+        await openDashboard(page, appUrl, place);
+        const dashboard = tile(page, 'home.er');
+        const finance = heading(page, financeTitle());
+        const list = heading(page, voucherListTitle());
+        const round = async () => {
+          await openFinance(page);
+          await receiptAmountLink(page, place.schemeName).click();
+          await waitVisible(list);
+          await page
+            .getByRole('link', { name: tr('label.detail'), exact: true })
+            .first()
+            .click();
+          await waitVisible(heading(page, tr('fin.rv.title')));
+          await back(page, list);
+          await back(page, finance);
+          await back(page, dashboard);
+        };
+        await round();
+        const afterFirst = await usedHeapAfterGc(cdp);
+        for (let i = 1; i < LEAK_ROUNDS; i++) await round();
+        return { ours: await usedHeapAfterGc(cdp), floor: afterFirst };
+      }),
+    );
+  }
+  return {
+    id: 6,
+    figure: `JS heap after ${LEAK_ROUNDS} rounds finance → voucher list → voucher`,
+    comparedWith: 'after round 1',
+    unit: 'MB',
+    runs,
+    goal: '≤ 1.1×',
+    meets: (ratio) => ratio <= 1.1,
+    note: `used heap after forced GC (CDP); ${place.district}, ${place.finYear}, ${place.schemeName}`,
+  };
+}
+
+// ---------------------------------------------------------------------------
+
+export interface BrowserOptions {
+  /** False to measure the builds left in bench/out by an earlier run. */
+  build?: boolean;
+  /** The figures to measure (1, 2, 4, 5, 6); all when absent. */
+  only?: readonly number[];
+}
+
+export async function browserFigures(options: BrowserOptions = {}): Promise<FigureResult[]> {
+  const wanted = (...ids: number[]) =>
+    !options.only || ids.some((id) => options.only?.includes(id));
+  if (options.build !== false) buildPages();
+  const servers: RunningServe[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await startServe({ port: APP_PORT, distDir: APP_DIST });
+    servers.push(app);
+    const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_DIST });
+    servers.push(floor);
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    console.log(`Measuring in ${browser.version()} against ${app.url} and ${floor.url} ...`);
+    const results: FigureResult[] = [];
+    if (wanted(1, 2))
+      results.push(...(await coldStartFigures(browser, `${app.url}/`, `${floor.url}/`)));
+    if (wanted(4, 5)) results.push(...(await listFigures(browser, `${app.url}/`)));
+    if (wanted(6)) results.push(await heapFigure(browser, `${app.url}/`));
+    return results;
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+  }
 }
