@@ -18,6 +18,7 @@ import {
   VOUCHER,
   type Shape,
 } from './record_shapes';
+import { createSandboxHandler } from './server';
 import {
   getJson,
   parseTagged,
@@ -252,6 +253,56 @@ describe('the state list fault switch', () => {
     const answer = await rawRequest(`${sandbox.baseUrl}/webservice/states`);
     expect(answer.status).toBe(200);
     expect(listProblems(parseTagged(answer.body.toString('utf8')), STATE_DATA)).toEqual([]);
+  });
+});
+
+describe('faults by endpoint', () => {
+  // An ordinary state, one of its districts, and a plan fixture body with activities in every list.
+  const cases: [endpoint: string, path: string, expected: Expected][] = [
+    ['lbdetailsbystate', '/webservice/lbdetailsbystate/27', { list: false, shape: STATE_DETAIL }],
+    ['localbody', '/webservice/localbody/27010000', { list: true, shape: LB_DETAIL }],
+    [
+      'getViewCompletedActivity',
+      `/webservice/getViewCompletedActivity/${YEAR}/99140000`,
+      { list: true, shape: PROGRESS_ACTIVITY },
+    ],
+  ];
+
+  it.each(FAULTS.flatMap((fault) => cases.map((entry) => [fault, ...entry] as const)))(
+    '%s given to %s reaches its answers, and only those',
+    async (fault, endpoint, path, expected) => {
+      const faulty = await startSandbox({ endpointFaults: { [endpoint]: fault }, slowMs: SLOW_MS });
+      try {
+        const { answer, ms } = await timedGet(faulty.baseUrl + path);
+        expectFault(fault, answer, ms, expected);
+        const others = cases.filter(([name]) => name !== endpoint);
+        for (const [, otherPath, otherExpected] of others) {
+          const other = await getJson(faulty.baseUrl + otherPath);
+          expect(other.status).toBe(200);
+          expect(problemsOf(other.json, otherExpected)).toEqual([]);
+        }
+      } finally {
+        await faulty.close();
+      }
+    },
+  );
+
+  it('wins over the fault of a fixture body', async () => {
+    const faulty = await startSandbox({ endpointFaults: { erDetails: 'status-404' } });
+    try {
+      const answer = await rawRequest(
+        `${faulty.baseUrl}/webservice/erDetails/${FAULT_BODY['status-500']}/${FIN_YEAR}`,
+      );
+      expect(answer.status).toBe(404);
+    } finally {
+      await faulty.close();
+    }
+  });
+
+  it('refuses a name that is no endpoint', () => {
+    expect(() => createSandboxHandler({ endpointFaults: { erDetail: 'status-500' } })).toThrow(
+      'endpointFaults: there is no endpoint "erDetail"',
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { matchEndpoint, type AnswerContext } from './endpoints';
+import { ENDPOINTS, matchEndpoint, type AnswerContext } from './endpoints';
 import type { Fault } from './fault_kinds';
 import { BadParameter, pathSegments } from './path_params';
 import { errorReply, jsonReply, replyFor, type Reply } from './replies';
@@ -15,6 +15,12 @@ export interface SandboxOptions {
   slowMs?: number;
   /** A fault for the state list, which has no parameter to reach a fixture by. */
   faultStates?: Fault;
+  /**
+   * Faults given to every answer of the named endpoints ("lbdetailsbystate",
+   * "getViewOfTotalActivity", ...), over any fixture: for answers that no
+   * reserved input reaches, such as a failing level of the selection form.
+   */
+  endpointFaults?: Readonly<Record<string, Fault>>;
   /** The start year of the newest financial year with data; by default the current year. */
   lastStartYear?: number;
 }
@@ -50,6 +56,11 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
   const slowMs = options.slowMs ?? DEFAULT_SLOW_MS;
   const waiting = new Set<NodeJS.Timeout>();
   const allowedMethods = counter ? 'GET, HEAD, OPTIONS, DELETE' : 'GET, HEAD, OPTIONS';
+  const endpointFaults = new Map(Object.entries(options.endpointFaults ?? {}));
+  for (const name of endpointFaults.keys()) {
+    if (!ENDPOINTS.some((endpoint) => endpoint.name === name))
+      throw new Error(`endpointFaults: there is no endpoint "${name}"`);
+  }
 
   function context(): AnswerContext {
     return {
@@ -119,7 +130,8 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     if (!match) return errorReply(404, `No such path: ${pathname}`);
     try {
       const outcome = match.endpoint.answer(match.params, context());
-      return replyFor(outcome, match.endpoint, { slowMs });
+      const forced = endpointFaults.get(match.endpoint.name);
+      return replyFor(forced ? { ...outcome, fault: forced } : outcome, match.endpoint, { slowMs });
     } catch (error) {
       if (error instanceof BadParameter) return errorReply(400, error.message);
       throw error;
