@@ -106,7 +106,7 @@ export function activityCard(page: Page, serial: string): Locator {
  * events, so a click aimed at the text lands on the entry's row instead.
  */
 export async function switchLanguageTo(page: Page, to: Lang, from: Lang): Promise<void> {
-  await seen(page.getByRole('button', { name: 'Menu' })).click();
+  await seen(page.getByRole('button', { name: tr('label.menu', {}, from) })).click();
   await page.getByRole('menuitem', { name: tr('menu.change_language', {}, from) }).click();
   await page.getByRole('button', { name: to === 'hi' ? 'हिन्दी (hi)' : 'English (en)' }).click();
 }

@@ -33,7 +33,7 @@ test.describe('app shell', () => {
     await page.keyboard.press('Escape');
     await switchLanguage(page, 'hi');
     await expect(page.getByText(tr('label.app_title', {}, 'hi')).first()).toBeVisible();
-    await openMenu(page);
+    await openMenu(page, 'hi');
     await expect(
       page.getByText(tr('menu.change_language', {}, 'hi'), { exact: true }),
     ).toBeVisible();

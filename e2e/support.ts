@@ -61,13 +61,17 @@ export async function appBarTitle(page: Page) {
   return page.getByRole('heading').first();
 }
 
-export async function openMenu(page: Page) {
-  await page.getByLabel('Menu').last().click();
+/** Opens the app bar's menu; its button is named in the language shown. */
+export async function openMenu(page: Page, lang: Lang = 'en') {
+  await page
+    .getByLabel(tr('label.menu', {}, lang))
+    .last()
+    .click();
 }
 
 /** Switches the display language through the app bar's menu and the picker. */
 export async function switchLanguage(page: Page, to: Lang, from: Lang = to === 'hi' ? 'en' : 'hi') {
-  await openMenu(page);
+  await openMenu(page, from);
   await page.getByRole('menuitem', { name: tr('menu.change_language', {}, from) }).click();
   const name = to === 'hi' ? 'हिन्दी (hi)' : 'English (en)';
   await page.getByRole('button', { name }).click();

@@ -7,7 +7,9 @@ export function ArgumentErrorView({ error }: { error: unknown }) {
   return (
     <View style={styles.page}>
       {ReusableWidget.getAppBar({ buildContext: null })}
-      {ReusableWidget.errorLoad(error)}
+      <View style={styles.body} role="main">
+        {ReusableWidget.errorLoad(error)}
+      </View>
       {ReusableWidget.getFooter()}
     </View>
   );
@@ -15,4 +17,5 @@ export function ArgumentErrorView({ error }: { error: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
 });

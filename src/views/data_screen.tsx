@@ -28,7 +28,7 @@ export function DataScreen<T>({ title, state, isEmpty, children }: DataScreenPro
   return (
     <View style={styles.page}>
       {ReusableWidget.getAppBar({ title })}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PendingView state={state} isEmpty={isEmpty}>
           {children}
         </PendingView>
@@ -51,9 +51,11 @@ export function ElementList({
       data={items}
       renderItem={({ item }) => item}
       keyExtractor={(_item, index) => String(index)}
+      // The first screenful stays small; later batches are larger so that a
+      // fast scroll through thousands of cards catches up in fewer steps.
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
+      maxToRenderPerBatch={30}
+      windowSize={11}
       removeClippedSubviews={false}
       // In the browser a list of plain rows has nothing else that takes the
       // keyboard focus, so the list itself does: keyboard users can scroll it.

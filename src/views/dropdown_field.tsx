@@ -71,6 +71,21 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
   const borderColor = error ? theme.colors.error : theme.colors.outline;
   return (
     <View style={styles.field} testID={testID}>
+      {/* Drawn over the top border, as an outlined field shows its label. It
+          wraps rather than being cut, so a long level name stays readable in
+          large text, and it is hidden from assistive technology because the
+          button's name already holds it. */}
+      <View style={styles.labelBox} pointerEvents="none" aria-hidden>
+        <Text
+          style={[
+            styles.label,
+            { color: error ? theme.colors.error : theme.colors.onSurfaceVariant },
+          ]}
+          accessible={false}
+        >
+          {label}
+        </Text>
+      </View>
       <TouchableRipple
         onPress={() => setOpen(true)}
         disabled={!canOpen}
@@ -95,19 +110,6 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
           </View>
         </View>
       </TouchableRipple>
-      {/* Drawn over the border, as an outlined field shows its label. */}
-      <View style={styles.labelBox} pointerEvents="none">
-        <Text
-          style={[
-            styles.label,
-            { color: error ? theme.colors.error : theme.colors.onSurfaceVariant },
-          ]}
-          numberOfLines={1}
-          accessible={false}
-        >
-          {label}
-        </Text>
-      </View>
       {error ? (
         <HelperText
           type="error"
@@ -236,8 +238,11 @@ function ChoiceDialog<T>({
   );
 }
 
+/** How far the label reaches down over the anchor's top border: about half its first line. */
+const LABEL_OVERLAP = 9;
+
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 16, marginTop: 14, marginBottom: 4 },
+  field: { marginHorizontal: 16, marginTop: 14 - LABEL_OVERLAP, marginBottom: 4 },
   anchor: {
     minHeight: 56,
     minWidth: 44,
@@ -256,8 +261,21 @@ const styles = StyleSheet.create({
   anchorTexts: { flex: 1, marginRight: 8 },
   valueText: { fontSize: 16, color: colours.text },
   hintText: { color: '#5F5F5F' },
-  labelBox: { position: 'absolute', top: -9, left: 10, right: 16, flexDirection: 'row' },
-  label: { fontSize: 12, paddingHorizontal: 4, backgroundColor: colours.unshaded },
+  // Above the anchor in the flow, pulled down over its border, and drawn on top of it.
+  labelBox: {
+    flexDirection: 'row',
+    marginLeft: 10,
+    marginRight: 16,
+    marginBottom: -LABEL_OVERLAP,
+    zIndex: 1,
+  },
+  label: {
+    fontSize: 12,
+    lineHeight: 16,
+    paddingHorizontal: 4,
+    flexShrink: 1,
+    backgroundColor: colours.unshaded,
+  },
   error: { paddingHorizontal: 4 },
   dialog: { backgroundColor: colours.unshaded, maxWidth: 560, width: '90%', alignSelf: 'center' },
   search: { marginHorizontal: 16, marginBottom: 8 },

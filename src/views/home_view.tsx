@@ -96,7 +96,7 @@ export function HomeView({ tree }: HomeViewProps) {
   return (
     <View style={styles.page}>
       {ReusableWidget.getAppBar()}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} role="main">
         {ReusableWidget.getTextView(tree.strTree())}
         <Divider />
         <DropdownField<Year>

@@ -18,10 +18,18 @@ function ExitPromptDialog({ close }: { close: CloseDialog<boolean> }) {
           <Text variant="bodyMedium">{t('alert.desc_exit')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)} style={styles.button}>
+          <Button
+            onPress={() => close(false)}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
             {t('alert.no')}
           </Button>
-          <Button onPress={() => close(true)} style={styles.button}>
+          <Button
+            onPress={() => close(true)}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
             {t('alert.yes')}
           </Button>
         </Dialog.Actions>
@@ -61,4 +69,6 @@ export class ExitPrompt {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colours.unshaded },
   button: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
+  // The pressable part of a Paper button is its content: 40 high unless told otherwise.
+  buttonContent: { minHeight: 44 },
 });

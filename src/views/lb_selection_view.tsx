@@ -73,7 +73,7 @@ export function LBSelectionView({ states }: LBSelectionViewProps) {
         isLeading: true,
         buildContext: stateList.status === 'done' ? form : undefined,
       })}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PendingView state={stateList}>
           {(list) => {
             form.offerStates(list);
@@ -120,6 +120,7 @@ function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => strin
           onPress={() => form.submit()}
           labelStyle={styles.buttonLabel}
           style={styles.button}
+          contentStyle={styles.buttonContent}
         >
           {t('form.submit')}
         </Button>
@@ -128,6 +129,7 @@ function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => strin
           onPress={() => form.reset()}
           labelStyle={styles.buttonLabel}
           style={styles.button}
+          contentStyle={styles.buttonContent}
         >
           {t('form.reset')}
         </Button>
@@ -162,6 +164,8 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, margin: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
   button: { minWidth: 88, minHeight: 44, justifyContent: 'center' },
+  // The pressable part of a Paper button is its content: 40 high unless told otherwise.
+  buttonContent: { minHeight: 44 },
   buttonLabel: { fontWeight: 'bold' },
   loader: { minHeight: 72 },
   pictureBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -8,7 +8,7 @@ export function NotImplementedView({ routeName }: { routeName: string }) {
   return (
     <View style={styles.page}>
       {ReusableWidget.getAppBar({ buildContext: null })}
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main">
         <Text>{`${routeName} not yet implemented`}</Text>
       </View>
     </View>

@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useContext, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Dialog, Icon, Menu, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { translate } from '../i18n';
@@ -53,6 +53,24 @@ export function menuEntries(context: BuildContext): PopMenu[] {
   ];
 }
 
+/**
+ * An icon drawn for the eye only: the button around it carries the name, so
+ * assistive technology must not meet the glyph as an unnamed image.
+ */
+function hiddenIcon(source: string) {
+  function BarIcon({ size, color }: { size: number; color?: string }) {
+    return (
+      <View aria-hidden>
+        <Icon source={source} size={size} color={color} />
+      </View>
+    );
+  }
+  return BarIcon;
+}
+
+const MenuIcon = hiddenIcon('dots-vertical');
+const BackIcon = hiddenIcon('arrow-left');
+
 function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const { t } = useTranslation();
   // Read from the context rather than with useNavigation, so that a bar
@@ -64,31 +82,36 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const shownTitle = title ?? t('label.app_title');
   const menuButton = (
     <Appbar.Action
-      icon="dots-vertical"
+      icon={MenuIcon}
       color={colours.text}
       onPress={() => setMenuOpen(true)}
-      accessibilityLabel="Menu"
+      accessibilityLabel={t('label.menu')}
+      style={styles.barButton}
     />
   );
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+    <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner">
       {isLeading ? (
         <Image
           source={require('../../assets/logo.png')}
           style={styles.logo}
           accessibilityIgnoresInvertColors
           accessible={false}
+          aria-hidden
         />
       ) : null}
       {canGoBack ? (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon={BackIcon}
           color={colours.text}
           onPress={() => navigation?.goBack()}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('label.back')}
+          style={styles.barButton}
         />
       ) : null}
       <View style={styles.titleBox}>
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        {/* An explicit heading role without a level is a level-2 heading. */}
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
           {shownTitle}
         </Text>
       </View>
@@ -97,16 +120,19 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
           button of every page. */}
       {menuOpen ? (
         <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-          {menuEntries(buildContext).map((entry) => (
-            <Menu.Item
-              key={entry.label}
-              title={entry.label}
-              onPress={() => {
-                setMenuOpen(false);
-                entry.performAction();
-              }}
-            />
-          ))}
+          {/* Paper's menu items carry the menuitem role but their frame has none. */}
+          <View role="menu">
+            {menuEntries(buildContext).map((entry) => (
+              <Menu.Item
+                key={entry.label}
+                title={entry.label}
+                onPress={() => {
+                  setMenuOpen(false);
+                  entry.performAction();
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       ) : (
         menuButton
@@ -118,13 +144,14 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
 function Footer() {
   const { t } = useTranslation();
   return (
-    <View style={styles.footer} accessibilityRole="summary">
+    <View style={styles.footer} role="contentinfo">
       <View style={styles.footerSide}>
         <Image
           source={require('../../assets/qel.png')}
           style={styles.qel}
           resizeMode="contain"
           accessible={false}
+          aria-hidden
         />
       </View>
       <View style={styles.footerMiddle}>
@@ -133,6 +160,7 @@ function Footer() {
           style={styles.emblem}
           resizeMode="contain"
           accessible={false}
+          aria-hidden
         />
         <View style={styles.footerTexts}>
           <Text style={styles.qiro} numberOfLines={1}>
@@ -149,6 +177,7 @@ function Footer() {
           style={styles.panchayat}
           resizeMode="contain"
           accessible={false}
+          aria-hidden
         />
       </View>
     </View>
@@ -360,6 +389,8 @@ export const ReusableWidget = {
 export const styles = StyleSheet.create({
   appBar: { backgroundColor: colours.appBar, elevation: 2 },
   logo: { width: 40, height: 40, marginLeft: 8, marginRight: 4, borderRadius: 20 },
+  // Paper's icon buttons are 40 across; a finger needs at least 44.
+  barButton: { width: 48, height: 48, borderRadius: 24 },
   titleBox: { flex: 1, paddingHorizontal: 8 },
   title: { color: colours.text, fontSize: 16, fontWeight: '500' },
   footer: {

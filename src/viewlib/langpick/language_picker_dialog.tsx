@@ -58,20 +58,21 @@ export function LanguagePickerDialog(props: LanguagePickerDialogProps) {
   );
   const content =
     state.shown.length > 0 ? (
-      <View accessibilityRole="list">
+      <View role="list">
         {state.shown.map((language) => (
-          <TouchableRipple
-            key={language.code}
-            accessibilityRole="button"
-            accessibilityLabel={`${language.name} (${language.code})`}
-            style={styles.option}
-            onPress={() => {
-              props.onValuePicked(language);
-              props.close();
-            }}
-          >
-            {props.itemBuilder(language)}
-          </TouchableRipple>
+          <View key={language.code} role="listitem">
+            <TouchableRipple
+              accessibilityRole="button"
+              accessibilityLabel={`${language.name} (${language.code})`}
+              style={styles.option}
+              onPress={() => {
+                props.onValuePicked(language);
+                props.close();
+              }}
+            >
+              {props.itemBuilder(language)}
+            </TouchableRipple>
+          </View>
         ))}
       </View>
     ) : (
