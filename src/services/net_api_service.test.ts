@@ -284,6 +284,26 @@ describe('URLs', () => {
       (a: NetApi) => a.getReceiptExpenditure(1, '2019..2020'),
       '/getMobileData/getReceiptExpenditure/1/2019..2020',
     ],
+    [
+      'a type with a per cent sign',
+      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', '50%', 2),
+      '/getMobileData/voucherDetailsTypeWise/1/y/50%25/2',
+    ],
+    [
+      'a year that is already percent-encoded, sent as written',
+      (a: NetApi) => a.getAreaProfilerData(1, '2019%2F2020'),
+      '/webservice/erDetails/1/2019%252F2020',
+    ],
+    [
+      'a year that is an encoded dot segment',
+      (a: NetApi) => a.getAreaProfilerData(1, '%2e%2e'),
+      '/webservice/erDetails/1/%252e%252e',
+    ],
+    [
+      'a type with a slash, a question mark, a hash, a per cent sign and blanks',
+      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', '../a b?c=1#d%', 2),
+      '/getMobileData/voucherDetailsTypeWise/1/y/..%2Fa%20b%3Fc%3D1%23d%25/2',
+    ],
   ])('percent-encodes path segments: %s', async (_what, call, path) => {
     answer = () => ({ status: 404 });
     const before = server.paths.length;
@@ -311,6 +331,49 @@ describe('URLs', () => {
       /getReceiptExpenditure: the path parameter ".*" cannot be sent/,
     );
     expect(server.paths.length).toBe(before);
+  });
+
+  describe('the service base URL from the build setting', () => {
+    const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
+    afterEach(() => {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_SERVICE_URL;
+      else process.env.EXPO_PUBLIC_SERVICE_URL = saved;
+    });
+
+    /** A client that answers every request with an empty list and keeps the URLs. */
+    const recordingClient = () => {
+      const urls: string[] = [];
+      const client = {
+        urls,
+        get: (url: string) => {
+          urls.push(url);
+          return Promise.resolve({
+            status: 200,
+            contentType: null,
+            body: Uint8Array.from([91, 93]),
+          });
+        },
+      };
+      return client;
+    };
+
+    it.each([
+      ['plain http to a public host', 'http://api.example.org', /plain http/],
+      ['a path after the host', 'https://api.example.org/webservice', /no user, path/],
+      ['user information', 'https://me@api.example.org', /no user, path/],
+    ])('refuses %s before any request is sent', (_what, setting, message) => {
+      process.env.EXPO_PUBLIC_SERVICE_URL = setting;
+      const client = recordingClient();
+      expect(() => new NetApi(client)).toThrow(message);
+      expect(client.urls).toEqual([]);
+    });
+
+    it('sends every request to an https host it accepts', async () => {
+      process.env.EXPO_PUBLIC_SERVICE_URL = 'https://api.example.org';
+      const client = recordingClient();
+      await new NetApi(client).getStatesList();
+      expect(client.urls).toEqual(['https://api.example.org/webservice/states']);
+    });
   });
 
   it('joins a base URL with a trailing slash without doubling it', async () => {
