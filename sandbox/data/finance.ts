@@ -7,6 +7,7 @@ import {
   faultVoucherId,
   LONG_LIST_SCHEME_ID,
   LONG_VOUCHER_LIST_LENGTH,
+  MARKUP_TEXT,
   schemeFault,
   voucherFault,
 } from './fixtures';
@@ -97,6 +98,10 @@ export function schemesOf(body: Body, startYear: number): SchemeAmounts[] {
       return [...faultSchemes(), longListScheme(body, startYear)];
     case 'long-lists':
       return [...generatedSchemes(body, startYear).slice(0, 2), longListScheme(body, startYear)];
+    case 'markup-names':
+      return generatedSchemes(body, startYear).map((scheme, index) =>
+        index === 0 ? { ...scheme, name: MARKUP_TEXT } : scheme,
+      );
     default:
       return generatedSchemes(body, startYear);
   }

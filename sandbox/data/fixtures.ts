@@ -22,7 +22,12 @@ export type BodyFixture =
   | { kind: 'long-lists' }
   | { kind: 'plan'; variant: PlanVariant }
   | { kind: 'slow-children' }
-  | { kind: 'empty-children' };
+  | { kind: 'empty-children' }
+  /** Names that are markup: the body's own, a member's, a scheme's and an activity's. */
+  | { kind: 'markup-names' };
+
+/** The markup that the markup fixture puts in names; an app must show it as text. */
+export const MARKUP_TEXT = '<img src=x onerror=alert(1)>';
 
 const FAULT_BODY_NAMES: Record<Fault, string> = {
   'status-500': 'Fault: status 500',
@@ -58,6 +63,7 @@ export const TEST_STATE_BODIES: readonly FixtureBody[] = [
   { name: 'Plan: real numbers (12.0)', fixture: { kind: 'plan', variant: 'reals' } },
   { name: 'Selection: slow children', fixture: { kind: 'slow-children' } },
   { name: 'Selection: empty second level', fixture: { kind: 'empty-children' } },
+  { name: `Markup: ${MARKUP_TEXT}`, fixture: { kind: 'markup-names' } },
 ];
 
 export type StateFixture = { kind: 'detail-fault'; fault: Fault } | { kind: 'no-levels' };

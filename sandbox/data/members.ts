@@ -1,4 +1,5 @@
 import { birthDate } from './dates';
+import { MARKUP_TEXT } from './fixtures';
 import type { Body } from './geography';
 import type { JsonObject } from './json_value';
 import { makePersonName, writtenName, type NameScript } from './people';
@@ -126,7 +127,8 @@ export function electedMembers(
     const hasEmail = rng.chance(0.3);
     return {
       sNo: serialAsNumber ? index + 1 : String(index + 1),
-      electedMemberName: shownName,
+      electedMemberName:
+        index === 0 && body.fixture?.kind === 'markup-names' ? MARKUP_TEXT : shownName,
       designationName: designation,
       wardName: rng.chance(0.05) ? undefined : ward,
       gender: female ? 'Female' : 'Male',

@@ -1,6 +1,6 @@
 import { amountNumber, splitPaise } from './amounts';
 import { randomDayOfYear, shortYearText, voucherDate } from './dates';
-import { LONG_ACTIVITY_LIST_LENGTH, type PlanVariant } from './fixtures';
+import { LONG_ACTIVITY_LIST_LENGTH, MARKUP_TEXT, type PlanVariant } from './fixtures';
 import { chainOf, type Body } from './geography';
 import { Real, type JsonObject, type JsonValue } from './json_value';
 import { Rng } from './prng';
@@ -213,7 +213,10 @@ function activityRecord(body: Body, activity: Activity, withVouchers: boolean): 
     bpName: bp ?? null,
     gpName: gp,
     activtycd: codeAsNumber ? activity.code : String(activity.code),
-    activtiynm: field(activity, 'activtiynm', activity.name),
+    activtiynm:
+      activity.serial === 1 && body.fixture?.kind === 'markup-names'
+        ? MARKUP_TEXT
+        : field(activity, 'activtiynm', activity.name),
     activitytype: field(activity, 'activitytype', activity.type),
     focusarea: field(activity, 'focusarea', activity.focusArea),
     schemenm: field(activity, 'schemenm', activity.scheme),
