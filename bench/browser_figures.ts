@@ -5,6 +5,7 @@
  * rounds through the finance screens against the heap after one.
  */
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -44,6 +45,8 @@ const FLOOR_DIST = 'bench/out/floor-dist';
 const CPU_SLOWDOWN = 4;
 const LEAK_ROUNDS = 20;
 const SHORT_LIST = 50;
+/** Openings of each list per browser context (the selection and finance screens are reached once). */
+const LIST_PAIRS = 3;
 const PHONE = devices['Pixel 7'];
 
 // ---------------------------------------------------------------------------
@@ -158,7 +161,7 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 
 async function withPage<T>(
   browser: Browser,
-  use: (page: Page, cdp: CDPSession, context: BrowserContext) => Promise<T>,
+  measure: (page: Page, cdp: CDPSession, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   // A new context each time: empty HTTP cache, empty storage.
   const context = await browser.newContext({ ...PHONE });
@@ -171,7 +174,7 @@ async function withPage<T>(
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    return await use(page, cdp, context);
+    return await measure(page, cdp, context);
   } finally {
     await context.close();
   }
@@ -322,7 +325,7 @@ async function listFigures(browser: Browser, appUrl: string): Promise<FigureResu
   const runs: { long: ListOpening; short: ListOpening }[] = [];
   for (let run = 0; run < RUNS; run++) {
     runs.push(
-      await withPage(browser, async (page, cdp) => {
+      ...(await withPage(browser, async (page, cdp) => {
         // Both lists reach the app the same way: the sandbox's answer, whole or cut to its first 50.
         await page.route('**/getMobileData/voucherDetailsTypeWise/**', async (route) => {
           const url = route.request().url();
@@ -372,13 +375,18 @@ async function listFigures(browser: Browser, appUrl: string): Promise<FigureResu
           await back(page, financeShown);
           return { shownMs: shownAt - tapAt, addedNodes: totalNodes - before, totalNodes };
         };
-        if (run % 2 === 0) {
-          const long = await open('long');
-          return { long, short: await open('short') };
+        const pairs: { long: ListOpening; short: ListOpening }[] = [];
+        for (let pair = 0; pair < LIST_PAIRS; pair++) {
+          if ((run + pair) % 2 === 0) {
+            const long = await open('long');
+            pairs.push({ long, short: await open('short') });
+          } else {
+            const short = await open('short');
+            pairs.push({ long: await open('long'), short });
+          }
         }
-        const short = await open('short');
-        return { long: await open('long'), short };
-      }),
+        return pairs;
+      })),
     );
   }
   const totals = (side: 'long' | 'short') => median(runs.map((r) => r[side].totalNodes));
@@ -441,10 +449,50 @@ async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
+/** Bytes of a heap snapshot by kind: compiled code, the engine's and browser's own, and JS values. */
+interface HeapKinds {
+  code: number;
+  native: number;
+  values: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds: HeapKinds = { code: 0, native: 0, values: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt] ?? -1];
+    const size = snapshot.nodes[i + sizeAt] ?? 0;
+    if (type === 'code') kinds.code += size;
+    else if (type === 'native') kinds.native += size;
+    else kinds.values += size;
+  }
+  return kinds;
+}
+
 async function heapFigure(browser: Browser, appUrl: string): Promise<FigureResult> {
   const place = leakPlace();
   const runs: Pair[] = [];
+  let growth: HeapKinds | undefined;
   for (let run = 0; run < RUNS; run++) {
+    // The last run also says what grew, from heap snapshots taken after the figures' readings.
+    const explain = run === RUNS - 1;
     runs.push(
       await withPage(browser, async (page, cdp) => {
         await openDashboard(page, appUrl, place);
@@ -466,11 +514,26 @@ async function heapFigure(browser: Browser, appUrl: string): Promise<FigureResul
         };
         await round();
         const afterFirst = await usedHeapAfterGc(cdp);
+        const kindsFirst = explain ? await heapKinds(cdp) : undefined;
         for (let i = 1; i < LEAK_ROUNDS; i++) await round();
-        return { ours: await usedHeapAfterGc(cdp), floor: afterFirst };
+        const afterLast = await usedHeapAfterGc(cdp);
+        if (kindsFirst) {
+          const kindsLast = await heapKinds(cdp);
+          growth = {
+            code: kindsLast.code - kindsFirst.code,
+            native: kindsLast.native - kindsFirst.native,
+            values: kindsLast.values - kindsFirst.values,
+          };
+        }
+        return { ours: afterLast, floor: afterFirst };
       }),
     );
   }
+  const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
+  const grew = growth
+    ? `; growth by heap snapshots of the last run: compiled code ${kb(growth.code)}, ` +
+      `engine and browser objects ${kb(growth.native)}, JS values ${kb(growth.values)}`
+    : '';
   return {
     id: 6,
     figure: `JS heap after ${LEAK_ROUNDS} rounds finance → voucher list → voucher`,
@@ -479,15 +542,22 @@ async function heapFigure(browser: Browser, appUrl: string): Promise<FigureResul
     runs,
     goal: '≤ 1.1×',
     meets: (ratio) => ratio <= 1.1,
-    note: `used heap after forced GC (CDP); ${place.district}, ${place.finYear}, ${place.schemeName}`,
+    note:
+      `used heap after forced GC (CDP); ${place.district}, ${place.finYear}, ` +
+      `${place.schemeName}${grew}`,
   };
 }
 
 // ---------------------------------------------------------------------------
 
 export interface BrowserOptions {
-  /** False to measure the builds left in bench/out by an earlier run. */
+  /** False to measure the builds left in bench/out by an earlier run (kept with `keepBuilds`). */
   build?: boolean;
+  /**
+   * Keep the builds in bench/out after the run. By default they are removed:
+   * ESLint's run over the whole repo would otherwise read the bundles.
+   */
+  keepBuilds?: boolean;
   /** The figures to measure (1, 2, 4, 5, 6); all when absent. */
   only?: readonly number[];
 }
@@ -514,5 +584,8 @@ export async function browserFigures(options: BrowserOptions = {}): Promise<Figu
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
+    if (!options.keepBuilds && options.build !== false) {
+      for (const dir of [APP_DIST, FLOOR_DIST]) rmSync(dir, { recursive: true, force: true });
+    }
   }
 }

@@ -4,7 +4,9 @@
  * minimum and maximum of the ratio are shown. Benchmarks print; they do not
  * fail.
  *
- *   npm run bench -- [--node-only | --browser-only] [--no-build] [--only 1,4,6]
+ *   npm run bench -- [--node-only | --browser-only] [--only 1,4,6] [--keep-builds] [--no-build]
+ *
+ * --keep-builds keeps the web builds in bench/out; --no-build measures the kept ones.
  */
 import os from 'node:os';
 
@@ -30,7 +32,13 @@ async function main() {
   }
   if (!argv.includes('--node-only') && wants([1, 2, 4, 5, 6])) {
     const { browserFigures } = await import('./browser_figures');
-    results.push(...(await browserFigures({ build: !argv.includes('--no-build'), only })));
+    results.push(
+      ...(await browserFigures({
+        build: !argv.includes('--no-build'),
+        keepBuilds: argv.includes('--keep-builds'),
+        only,
+      })),
+    );
   }
   results.sort((a, b) => a.id - b.id);
   console.log(
