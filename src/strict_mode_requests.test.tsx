@@ -15,13 +15,13 @@ import { getIt } from './locator';
 import { Api } from './services/api_service';
 import { NavigationService } from './services/navigation_service';
 import {
+  financeDetail,
   paymentVoucher,
   receiptRow,
   sampleYearTree,
   scheme,
   voucher,
 } from './views/financial/finance_test_fixtures';
-import { financeDetail } from './views/financial/finance_test_fixtures';
 import { progressActivity, summary, totalActivity } from './views/plan/plan_test_fixtures';
 import { MyApp } from './views/my_app';
 
