@@ -56,6 +56,25 @@ describe('HomeViewModel.navigate', () => {
     expect(model.busy).toBe(false);
   });
 
+  it('takes a second tap on the same tile during its pause as part of a double tap: one push', async () => {
+    const { model, navigateTo } = modelWithFakeNavigator();
+    const first = model.navigate('Planning', 1);
+    await jest.advanceTimersByTimeAsync(150);
+    const second = model.navigate('Planning', 2);
+    await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS);
+    await Promise.all([first, second]);
+    expect(navigateTo.mock.calls).toEqual([['Planning', 1]]);
+    expect(model.busy).toBe(false);
+    // Once the screen is open, the tile opens it again.
+    const third = model.navigate('Planning', 3);
+    await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS);
+    await third;
+    expect(navigateTo.mock.calls).toEqual([
+      ['Planning', 1],
+      ['Planning', 3],
+    ]);
+  });
+
   it('opens nothing when the dashboard left the stack during the pause', async () => {
     const { model, navigateTo } = modelWithFakeNavigator();
     const done = model.navigate('Planning', 1);

@@ -19,15 +19,26 @@ export class HomeViewModel extends BaseModel {
     this._attached = true;
   }
 
+  /** The routes of the tiles whose pause is running. */
+  private readonly _waiting = new Set<string>();
+
   /**
    * Raises the busy flag, waits a second without blocking taps, pushes the
-   * route, signals a change and lowers the flag. Taps do not wait for each
-   * other: each one pushes its own route a second after it.
+   * route, signals a change and lowers the flag. Taps on different tiles do
+   * not wait for each other: each pushes its own route a second after it.
+   * A tap on a tile whose pause is still running is the second tap of a
+   * double tap, and opens nothing more: one screen, not two stacked copies.
    */
   override async navigate(routeName: string, argument?: unknown): Promise<void> {
+    if (this._waiting.has(routeName)) return;
+    this._waiting.add(routeName);
     this.setBusy(true);
-    await new Promise<void>((resolve) => setTimeout(resolve, TILE_PAUSE_MS));
-    if (this._attached) void this._navigationService.navigateTo(routeName, argument);
+    try {
+      await new Promise<void>((resolve) => setTimeout(resolve, TILE_PAUSE_MS));
+      if (this._attached) void this._navigationService.navigateTo(routeName, argument);
+    } finally {
+      this._waiting.delete(routeName);
+    }
     this.setErrorMessage('null');
     this.setBusy(false);
   }
