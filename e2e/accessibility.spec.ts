@@ -29,6 +29,7 @@ import {
 } from './planning_steps';
 import {
   choose,
+  expectDashboard,
   field,
   fieldButton,
   first,
@@ -398,13 +399,14 @@ test.describe('at 200 % text size', () => {
       expect(await isTappable(page, tr(key))).toBe(true);
     }
     await submitButton(page).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expectDashboard(page);
     // The tiles keep their grid of two columns and names of at most two
     // lines, so long names are cut there; each tile is still named in full
     // for assistive technology, and can be reached and tapped.
     for (const key of ['home.er', 'home.approved', 'home.financial']) {
       await tileButton(page, key).scrollIntoViewIfNeeded();
-      expect(await isTappable(page, tr(key))).toBe(true);
+      // Polled: the dashboard may still be sliding in over the form.
+      await expect.poll(() => isTappable(page, tr(key))).toBe(true);
     }
   });
 });
