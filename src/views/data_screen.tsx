@@ -77,7 +77,11 @@ export function thickDivider(key?: string): ReactElement {
 /** A small bold heading with wide letter spacing, centred. */
 export function sectionHeading(text: string, key?: string): ReactElement {
   return (
-    <Text key={key} style={styles.heading} accessibilityRole="header">
+    <Text
+      key={key}
+      style={[styles.heading, JOINED_SCRIPT.test(text) ? null : styles.headingSpaced]}
+      accessibilityRole="header"
+    >
       {text}
     </Text>
   );
@@ -103,6 +107,9 @@ export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   ];
 }
 
+// Letter spacing pulls apart the joined letters of Devanagari, so only other scripts get it.
+const JOINED_SCRIPT = /[\u0900-\u097F]/;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.unshaded },
   body: { flex: 1, margin: 4 },
@@ -111,10 +118,10 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 12,
     fontWeight: 'bold',
-    letterSpacing: 2,
     textAlign: 'center',
     marginVertical: 12,
   },
+  headingSpaced: { letterSpacing: 2 },
   card: { marginHorizontal: 8, marginVertical: 6, overflow: 'hidden' },
   cardInner: { borderRadius: 12, overflow: 'hidden' },
 });
