@@ -6,13 +6,12 @@ import { sectionHeading } from './data_screen';
 describe('sectionHeading', () => {
   it.each([
     ['Scheme-wise Details', 2],
-    ['योजनावार विवरण', undefined],
-    ['वाउचर (PV)', undefined],
+    ['योजनावार विवरण', 0],
+    ['वाउचर (PV)', 0],
   ])('"%s" is spaced by %s', (text, spacing) => {
     renderWithProviders(sectionHeading(text));
     const heading = screen.getByText(text);
     expect(heading).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
-    const flat = [heading.props.style].flat(3).filter(Boolean);
-    expect(Object.assign({}, ...flat).letterSpacing).toBe(spacing);
+    expect(heading).toHaveStyle({ letterSpacing: spacing });
   });
 });

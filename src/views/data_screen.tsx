@@ -79,7 +79,10 @@ export function sectionHeading(text: string, key?: string): ReactElement {
   return (
     <Text
       key={key}
-      style={[styles.heading, JOINED_SCRIPT.test(text) ? null : styles.headingSpaced]}
+      style={[
+        styles.heading,
+        JOINED_SCRIPT.test(text) ? styles.headingJoined : styles.headingSpaced,
+      ]}
       accessibilityRole="header"
     >
       {text}
@@ -122,6 +125,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   headingSpaced: { letterSpacing: 2 },
+  headingJoined: { letterSpacing: 0 },
   card: { marginHorizontal: 8, marginVertical: 6, overflow: 'hidden' },
   cardInner: { borderRadius: 12, overflow: 'hidden' },
 });
