@@ -46,10 +46,31 @@ export function ElementList({
   items: readonly ReactElement[];
   testID?: string;
 }) {
+  return <LazyList data={items} renderItem={renderElement} testID={testID} />;
+}
+
+function renderElement(element: ReactElement): ReactElement {
+  return element;
+}
+
+/**
+ * A scrolling, virtualised list whose items become elements only when they
+ * are rendered: for lists of thousands, the build makes plain data (with the
+ * shading already decided) and only the rows on screen are made.
+ */
+export function LazyList<T>({
+  data,
+  renderItem,
+  testID,
+}: {
+  data: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  testID?: string;
+}) {
   return (
     <FlatList
-      data={items}
-      renderItem={({ item }) => item}
+      data={data}
+      renderItem={({ item }) => renderItem(item)}
       keyExtractor={(_item, index) => String(index)}
       // The first screenful stays small; later batches are larger so that a
       // fast scroll through thousands of cards catches up in fewer steps.

@@ -5,8 +5,9 @@ import { Fragment } from 'react';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { ReusableWidget } from '../reusable_view';
+import { Toggle } from '../toggle';
 import type { TileMaker } from './finance_cards';
-import type { RowLink } from './finance_rows';
+import type { RowDescriptor, RowLink } from './finance_rows';
 
 export type Translate = (key: string) => string;
 
@@ -52,4 +53,24 @@ export function tileCard(
   const rows = tiles.map((tile, index) => <Fragment key={index}>{tile}</Fragment>);
   if (after !== null) rows.push(<Fragment key="after">{after}</Fragment>);
   return infoCard(rows, key);
+}
+
+/** A row whose shade the build has already taken from the screen's toggle. */
+export interface ShadedRow {
+  row: RowDescriptor;
+  shaded: boolean;
+}
+
+/** Takes the shade in build order and keeps the row as data, to be made into a tile later. */
+export const shadedRow: TileMaker<ShadedRow> = (row, toggle) => ({
+  row,
+  shaded: toggle.getNextState(),
+});
+
+/** The tile of a shaded row: a toggle frozen at the row's shade gives it exactly that shade. */
+export function tileOfShadedRow(
+  make: TileMaker<ReactElement>,
+  { row, shaded }: ShadedRow,
+): ReactElement {
+  return make(row, new Toggle(shaded, true));
 }

@@ -1,6 +1,6 @@
 /** The vouchers of one type behind one scheme amount, each linking to its detail. */
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
+import { isValidElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -12,13 +12,21 @@ import { RouteArgumentError, requireInstance, requireList } from '../../route_ar
 import { Api } from '../../services/api_service';
 import { YearDDTree, lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
-import { DataScreen, ElementList, getAdditional } from '../data_screen';
+import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
 import { ReusableWidget } from '../reusable_view';
+import type { VoucherCard } from './finance_cards';
 import { buildVoucherCards } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
-import type { Translate } from './finance_tiles';
-import { labelsOnce, openLink, tileCard, tileMaker } from './finance_tiles';
+import type { ShadedRow, Translate } from './finance_tiles';
+import {
+  labelsOnce,
+  openLink,
+  shadedRow,
+  tileCard,
+  tileMaker,
+  tileOfShadedRow,
+} from './finance_tiles';
 
 export interface VoucherTypeWiseViewProps {
   yearTree: YearDDTree;
@@ -81,37 +89,41 @@ function VoucherList({
   // `t` changes with the language, which rebuilds the list in the new language.
   const { t } = useTranslation();
   const items = useMemo(
-    () => voucherItems({ yearTree, voucherType, scheme, detailRoute }, vouchers, model, t),
-    [yearTree, voucherType, scheme, detailRoute, vouchers, model, t],
+    () => voucherItems({ yearTree, voucherType, scheme, detailRoute }, vouchers),
+    [yearTree, voucherType, scheme, detailRoute, vouchers],
   );
-  return <ElementList items={items} />;
+  const renderItem = useMemo(() => voucherItemRenderer(model, labelsOnce(t)), [model, t]);
+  return <LazyList data={items} renderItem={renderItem} />;
 }
 
-function voucherItems(
-  context: VoucherListContext,
-  vouchers: readonly Voucher[],
-  model: BaseModel,
-  translate: Translate,
-): ReactElement[] {
-  const labelOf = labelsOnce(translate);
-  const detail = labelOf('label.detail');
-  const cards = buildVoucherCards(context, vouchers, tileMaker(model, labelOf));
-  return [
-    ...getAdditional(context.yearTree),
-    ...cards.map((card, index) =>
-      tileCard(
-        card.tiles,
-        `voucher-${index}`,
-        <View style={styles.linkArea}>
-          {card.link === undefined ? (
-            <Text style={styles.noLink}>-</Text>
-          ) : (
-            ReusableWidget.linkButton(detail, openLink(model, card.link))
-          )}
-        </View>,
-      ),
-    ),
-  ];
+type VoucherItem = ReactElement | VoucherCard<ShadedRow>;
+
+/**
+ * The header and one card per voucher, in build order. The cards stay data
+ * with their shades decided here, so a list of thousands costs no more to
+ * open than a short one: only the cards on screen become elements.
+ */
+function voucherItems(context: VoucherListContext, vouchers: readonly Voucher[]): VoucherItem[] {
+  return [...getAdditional(context.yearTree), ...buildVoucherCards(context, vouchers, shadedRow)];
+}
+
+function voucherItemRenderer(model: BaseModel, labelOf: Translate) {
+  const make = tileMaker(model, labelOf);
+  return (item: VoucherItem): ReactElement => {
+    if (isValidElement(item)) return item;
+    const card = item as VoucherCard<ShadedRow>;
+    return tileCard(
+      card.tiles.map((row) => tileOfShadedRow(make, row)),
+      'voucher',
+      <View style={styles.linkArea}>
+        {card.link === undefined ? (
+          <Text style={styles.noLink}>-</Text>
+        ) : (
+          ReusableWidget.linkButton(labelOf('label.detail'), openLink(model, card.link))
+        )}
+      </View>,
+    );
+  };
 }
 
 VoucherTypeWiseView.fromArgs = function fromArgs(args: unknown): VoucherTypeWiseViewProps {
