@@ -4,7 +4,7 @@ import { NavigationContainer, getPathFromState, getStateFromPath } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -17,6 +17,7 @@ import { NavigationService } from '../services/navigation_service';
 import { routeArgs } from '../services/route_args';
 import { dialogStack, DialogHost } from './dialog_host';
 import { pendingResults } from './pending';
+import { SettleGuard } from './settle_guard';
 import { appTheme } from './theme';
 
 export const APP_TITLE = 'Umbrava mobile app';
@@ -106,7 +107,7 @@ export function RootApp() {
   const [navigatorKey] = useState(() => getIt.get(NavigationService).navigatorKey);
   return (
     <PaperProvider theme={appTheme}>
-      <View style={styles.root}>
+      <SettleGuard navigator={navigatorKey} style={styles.root}>
         <NavigationContainer
           ref={navigatorKey}
           linking={Platform.OS === 'web' ? linking : undefined}
@@ -126,7 +127,7 @@ export function RootApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
-      </View>
+      </SettleGuard>
     </PaperProvider>
   );
 }
