@@ -5,7 +5,7 @@
  * like. The matrix itself (which fault shows which text) is in
  * e2e/fault_matrix.spec.ts.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { schemesOf, vouchersOf, type VoucherType } from '../sandbox/data/finance';
@@ -65,6 +65,23 @@ export async function ownSandbox(options: ServeOptions = {}): Promise<OwnSandbox
   };
 }
 
+/** The requests since the last reset (the sandbox counts with countRequests), by endpoint ("erDetails", ...). */
+export async function requestsByEndpoint(request: APIRequestContext, sandbox: OwnSandbox) {
+  const response = await request.get(`${sandbox.url}/__sandbox/requests`);
+  expect(response.ok()).toBe(true);
+  const counts = (await response.json()) as Record<string, number>;
+  const byEndpoint: Record<string, number> = {};
+  for (const [path, count] of Object.entries(counts)) {
+    const endpoint = path.split('/')[2] ?? path;
+    byEndpoint[endpoint] = (byEndpoint[endpoint] ?? 0) + count;
+  }
+  return byEndpoint;
+}
+
+export async function resetCounts(request: APIRequestContext, sandbox: OwnSandbox) {
+  expect((await request.get(`${sandbox.url}/__sandbox/requests/reset`)).ok()).toBe(true);
+}
+
 /** Opens the app at the sandbox, in a language saved by an earlier visit. */
 export async function openAppAt(page: Page, url: string, lang: Lang): Promise<void> {
   if (lang === 'hi') await page.addInitScript(() => localStorage.setItem('locale', 'hi_IN'));
@@ -104,8 +121,10 @@ export function footer(page: Page, lang: Lang): Locator {
   return shownText(page, tr('label.qiro', {}, lang));
 }
 
+/** The app bar's back button, named in either language. */
 export function backButton(page: Page): Locator {
-  return seen(page.getByRole('button', { name: 'Back', exact: true }));
+  const names = (['en', 'hi'] as const).map((lang) => tr('label.back', {}, lang));
+  return seen(page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) }));
 }
 
 export function voucherListTitle(type: VoucherType, lang: Lang): string {
@@ -118,7 +137,7 @@ function amountKey(type: VoucherType): string {
 }
 
 /** The card of a scheme, found by its name: the innermost box holding its rows. */
-function schemeCard(page: Page, name: string, lang: Lang): Locator {
+export function schemeCard(page: Page, name: string, lang: Lang): Locator {
   return seen(
     page
       .locator('div')
@@ -127,17 +146,17 @@ function schemeCard(page: Page, name: string, lang: Lang): Locator {
   ).last();
 }
 
-function amountLink(scope: Page | Locator, type: VoucherType, lang: Lang): Locator {
+export function amountLink(scope: Page | Locator, type: VoucherType, lang: Lang): Locator {
   const label = new RegExp(`^${escapeRegExp(tr(amountKey(type), {}, lang))}: `);
   return seen(scope.getByRole('link', { name: label }));
 }
 
-function detailLink(scope: Locator, lang: Lang): Locator {
+export function detailLink(scope: Locator, lang: Lang): Locator {
   return scope.getByRole('link', { name: tr('label.detail', {}, lang), exact: true });
 }
 
 /** The card of a voucher in the list, found by its number: the innermost box with its detail link. */
-function voucherCard(page: Page, voucherNo: string, lang: Lang): Locator {
+export function voucherCard(page: Page, voucherNo: string, lang: Lang): Locator {
   const number = `${tr('fin.vt.voucher_no', {}, lang)}: ${voucherNo}`;
   return seen(
     page
@@ -148,7 +167,7 @@ function voucherCard(page: Page, voucherNo: string, lang: Lang): Locator {
 }
 
 /** The summary card of a row of the plan ("plan.total_works", ...). */
-function summaryCard(page: Page, rowKey: string, lang: Lang): Locator {
+export function summaryCard(page: Page, rowKey: string, lang: Lang): Locator {
   return seen(
     page
       .locator('div')
@@ -160,20 +179,20 @@ function summaryCard(page: Page, rowKey: string, lang: Lang): Locator {
 // ---------------------------------------------------------------------------
 // User paths
 
-async function toDashboard(page: Page, body: string, lang: Lang): Promise<void> {
+export async function toDashboard(page: Page, body: string, lang: Lang): Promise<void> {
   await choose(page, 'state', TEST_STATE);
   await choose(page, 'district', body);
   await submitButton(page, lang).click();
   await expect(tileButton(page, 'home.er', lang)).toBeVisible();
 }
 
-async function toFinance(page: Page, body: string, lang: Lang): Promise<void> {
+export async function toFinance(page: Page, body: string, lang: Lang): Promise<void> {
   await toDashboard(page, body, lang);
   await tileButton(page, 'home.financial', lang).click();
   await expect(heading(page, tr('home.financial', {}, lang))).toBeVisible();
 }
 
-async function toPlanning(page: Page, body: string, lang: Lang): Promise<void> {
+export async function toPlanning(page: Page, body: string, lang: Lang): Promise<void> {
   await toDashboard(page, body, lang);
   await tileButton(page, 'home.approved', lang).click();
   await expect(heading(page, tr('home.approved', {}, lang))).toBeVisible();
@@ -516,7 +535,7 @@ export const SCREENS: readonly Screen[] = [
     sample: (answer) => entrySample('state', recordAt(answer, [0, 'stateNameEnglish'])),
     leave: async (page, lang) => {
       // The app bar's menu still answers.
-      await seen(page.getByRole('button', { name: 'Menu' })).click();
+      await seen(page.getByRole('button', { name: tr('label.menu', {}, lang) })).click();
       await expect(
         page.getByRole('menuitem', { name: tr('menu.change_language', {}, lang) }),
       ).toBeVisible();

@@ -8,11 +8,19 @@
  * every step, which would upset the tests that read the shared sandbox's
  * counts at the same time.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import type { OwnSandbox } from './fault_steps';
-import { backButton, heading, openAppAt, ownSandbox, seen, voucherListTitle } from './fault_steps';
+import {
+  backButton,
+  heading,
+  openAppAt,
+  ownSandbox,
+  requestsByEndpoint,
+  resetCounts,
+  seen,
+  voucherListTitle,
+} from './fault_steps';
 import { choose, submitButton, tileButton } from './selection_steps';
 import type { Lang } from './support';
 import { expectNoProblems, tr, watchProblems } from './support';
@@ -20,23 +28,6 @@ import { expectNoProblems, tr, watchProblems } from './support';
 const TEST_STATE = 'Sandbox Test State';
 /** A body with data on every screen: members, schemes with vouchers of both kinds, all three plan lists. */
 const BODY = 'Plan: fund line (2,50,000)';
-
-/** The requests since the last reset, by endpoint ("erDetails", ...). */
-async function requestsByEndpoint(request: APIRequestContext, sandbox: OwnSandbox) {
-  const response = await request.get(`${sandbox.url}/__sandbox/requests`);
-  expect(response.ok()).toBe(true);
-  const counts = (await response.json()) as Record<string, number>;
-  const byEndpoint: Record<string, number> = {};
-  for (const [path, count] of Object.entries(counts)) {
-    const endpoint = path.split('/')[2] ?? path;
-    byEndpoint[endpoint] = (byEndpoint[endpoint] ?? 0) + count;
-  }
-  return byEndpoint;
-}
-
-async function resetCounts(request: APIRequestContext, sandbox: OwnSandbox) {
-  expect((await request.get(`${sandbox.url}/__sandbox/requests/reset`)).ok()).toBe(true);
-}
 
 /** The rows of the visible screen: there once its data is shown. */
 function rows(page: Page) {
@@ -67,7 +58,7 @@ test('every screen asks once per opening, and not again on back or a language ch
   async function switchLanguage(title: (lang: Lang) => string) {
     const to: Lang = lang === 'en' ? 'hi' : 'en';
     await step(`language to ${to}`, {}, async () => {
-      await seen(page.getByRole('button', { name: 'Menu' })).click();
+      await seen(page.getByRole('button', { name: tr('label.menu', {}, lang) })).click();
       await page.getByRole('menuitem', { name: tr('menu.change_language', {}, lang) }).click();
       await page.getByRole('button', { name: to === 'hi' ? 'हिन्दी (hi)' : 'English (en)' }).click();
       await expect(heading(page, title(to))).toBeVisible();
