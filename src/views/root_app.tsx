@@ -15,6 +15,7 @@ import type { RootStackParamList, RouteName, RouteParams } from '../route_names'
 import { NOT_FOUND_ROUTE, ROUTE_NAMES } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
 import { routeArgs } from '../services/route_args';
+import { PAPER_SETTINGS } from './app_icon';
 import { dialogStack, DialogHost } from './dialog_host';
 import { pendingResults } from './pending';
 import { SettleGuard } from './settle_guard';
@@ -106,7 +107,7 @@ export function RootApp() {
   useDocumentLanguage(locale);
   const [navigatorKey] = useState(() => getIt.get(NavigationService).navigatorKey);
   return (
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
       <SettleGuard navigator={navigatorKey} style={styles.root}>
         <NavigationContainer
           ref={navigatorKey}
