@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { SettleGuardProps } from './settle_guard';
 import { SETTLE_MS, SettleGuard } from './settle_guard';
@@ -19,49 +19,45 @@ function fakeNavigator() {
 
 function renderGuard() {
   const fake = fakeNavigator();
-  const onPress = jest.fn();
   const rendered = render(
     <SettleGuard navigator={fake.navigator}>
-      <Pressable onPress={onPress} accessibilityRole="button">
-        <Text>Open</Text>
-      </Pressable>
+      <Text>Screens</Text>
     </SettleGuard>,
   );
-  const tap = () => fireEvent.press(screen.getByRole('button'));
-  return { ...fake, onPress, tap, rendered };
+  const cover = () => screen.queryByTestId('settling-cover', { includeHiddenElements: true });
+  return { ...fake, cover, rendered };
 }
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SettleGuard', () => {
-  it('takes taps until the stack changes, none for a moment after it, then taps again', () => {
-    const { changeState, onPress, tap } = renderGuard();
-    tap();
-    expect(onPress).toHaveBeenCalledTimes(1);
-
+  it('covers the screens from a change of the stack for a moment, then lets taps through', () => {
+    const { changeState, cover } = renderGuard();
+    expect(cover()).toBeNull();
     changeState();
-    tap();
-    act(() => jest.advanceTimersByTime(SETTLE_MS - 1));
-    tap();
-    expect(onPress).toHaveBeenCalledTimes(1);
-
-    act(() => jest.advanceTimersByTime(1));
-    tap();
-    expect(onPress).toHaveBeenCalledTimes(2);
+    // Over everything: the cover comes after the screens and fills the guard.
+    expect(StyleSheet.flatten(cover()?.props.style)).toEqual(
+      StyleSheet.flatten(StyleSheet.absoluteFill),
+    );
+    expect(screen.getByText('Screens')).toBeTruthy();
+    advance(SETTLE_MS - 1);
+    expect(cover()).not.toBeNull();
+    advance(1);
+    expect(cover()).toBeNull();
   });
 
   it('counts the moment from the last of several quick changes', () => {
-    const { changeState, onPress, tap } = renderGuard();
+    const { changeState, cover } = renderGuard();
     changeState();
-    act(() => jest.advanceTimersByTime(SETTLE_MS - 50));
+    advance(SETTLE_MS - 50);
     changeState();
-    act(() => jest.advanceTimersByTime(SETTLE_MS - 1));
-    tap();
-    expect(onPress).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    tap();
-    expect(onPress).toHaveBeenCalledTimes(1);
+    advance(SETTLE_MS - 1);
+    expect(cover()).not.toBeNull();
+    advance(1);
+    expect(cover()).toBeNull();
   });
 
   it('stops listening when it goes, and leaves no timer running', () => {

@@ -1,6 +1,6 @@
 /**
  * Keeps taps off the screens for a moment after the stack of screens
- * changes. In the browser a pushed screen is there at once, under the finger
+ * changes, under a transparent cover. In the browser a pushed screen is there at once, under the finger
  * that pushed it, so the second tap of a double tap lands on whatever the
  * new screen shows at that spot: a double tap on the form's submit went on
  * to tap the dashboard tile under it and opened a second screen. A phone's
@@ -37,9 +37,15 @@ export function SettleGuard({ navigator, style, children }: SettleGuardProps) {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [navigator]);
-  return <View style={[style, settling && styles.settling]}>{children}</View>;
+  // A cover over the screens rather than pointerEvents "none" on them: in the
+  // browser an element inside a "box-none" one (the app bar) would still
+  // take taps.
+  return (
+    <View style={style}>
+      {children}
+      {settling ? (
+        <View style={StyleSheet.absoluteFill} testID="settling-cover" aria-hidden />
+      ) : null}
+    </View>
+  );
 }
-
-const styles = StyleSheet.create({
-  settling: { pointerEvents: 'none' },
-});
