@@ -80,6 +80,48 @@ function rows(page: Page): Locator {
 
 const dashboardTitle = tr('label.app_title');
 
+const firstDetail = (page: Page) =>
+  seen(page.getByRole('link', { name: tr('label.detail'), exact: true })).first();
+
+/** The links that open a screen: how to reach them, the link, the screen it opens, its request, the screen below. */
+const LINKS: [
+  what: string,
+  reach: (page: Page) => Promise<void>,
+  link: (page: Page) => Locator,
+  opens: string,
+  endpoint: string,
+  parent: string,
+][] = [
+  [
+    'a detail link of the plan',
+    (page) => toPlanning(page, BODY, 'en'),
+    (page) => detailLink(summaryCard(page, 'plan.ongoing_works', 'en'), 'en'),
+    tr('plan.ongoing_works'),
+    'viewOnGoingTotalActivity',
+    tr('home.approved'),
+  ],
+  [
+    'an amount link of a scheme',
+    (page) => toFinance(page, BODY, 'en'),
+    (page) => amountLink(page, 'RV', 'en').first(),
+    voucherListTitle('RV', 'en'),
+    'voucherDetailsTypeWise',
+    tr('home.financial'),
+  ],
+  [
+    'the detail link of a voucher',
+    async (page) => {
+      await toFinance(page, BODY, 'en');
+      await amountLink(page, 'PV', 'en').first().click();
+      await expectWhole(page, voucherListTitle('PV', 'en'));
+    },
+    firstDetail,
+    tr('fin.pv.title'),
+    'voucherDetailsPV',
+    voucherListTitle('PV', 'en'),
+  ],
+];
+
 test.describe('a double tap opens one screen', () => {
   const inputs: Input[] = ['two taps', 'double click'];
 
@@ -104,53 +146,21 @@ test.describe('a double tap opens one screen', () => {
       expectNoProblems(problems);
     });
 
-    test(`${input} on links: each opens one screen, and one back returns`, async ({
-      page,
-      request,
-    }) => {
-      const problems = watchProblems(page);
-      await openAppAt(page, sandbox.url, 'en');
-      await toPlanning(page, BODY, 'en');
-      const cases: [what: string, link: () => Locator, title: string, endpoint: string][] = [
-        [
-          'a detail link of the plan',
-          () => detailLink(summaryCard(page, 'plan.ongoing_works', 'en'), 'en'),
-          tr('plan.ongoing_works'),
-          'viewOnGoingTotalActivity',
-        ],
-      ];
-      for (const [what, link, title, endpoint] of cases) {
-        await test.step(what, async () => {
-          await resetCounts(request, sandbox);
-          await doubleTap(page, link(), input);
-          await expectWhole(page, title);
-          await page.waitForTimeout(500);
-          expect(await requestsByEndpoint(request, sandbox)).toEqual({ [endpoint]: 1 });
-          await backButton(page).click();
-          await expectWhole(page, tr('home.approved'));
-        });
-      }
-      await backButton(page).click();
-      await tileButton(page, 'home.financial').click();
-      await expectWhole(page, tr('home.financial'));
-      await resetCounts(request, sandbox);
-      await doubleTap(page, amountLink(page, 'RV', 'en').first(), input);
-      await expectWhole(page, voucherListTitle('RV', 'en'));
-      await resetCounts(request, sandbox);
-      await doubleTap(
-        page,
-        seen(page.getByRole('link', { name: tr('label.detail') })).first(),
-        input,
-      );
-      await expectWhole(page, tr('fin.rv.title'));
-      await page.waitForTimeout(500);
-      expect(await requestsByEndpoint(request, sandbox)).toEqual({ voucherDetailsRV: 1 });
-      await backButton(page).click();
-      await expectWhole(page, voucherListTitle('RV', 'en'));
-      await backButton(page).click();
-      await expectWhole(page, tr('home.financial'));
-      expectNoProblems(problems);
-    });
+    for (const [what, reach, link, opens, endpoint, parent] of LINKS) {
+      test(`${input} on ${what}: one screen, and one back returns`, async ({ page, request }) => {
+        const problems = watchProblems(page);
+        await openAppAt(page, sandbox.url, 'en');
+        await reach(page);
+        await resetCounts(request, sandbox);
+        await doubleTap(page, link(page), input);
+        await expectWhole(page, opens);
+        await page.waitForTimeout(500);
+        expect(await requestsByEndpoint(request, sandbox)).toEqual({ [endpoint]: 1 });
+        await backButton(page).click();
+        await expectWhole(page, parent);
+        expectNoProblems(problems);
+      });
+    }
 
     test(`${input} on submit opens the dashboard alone`, async ({ page, request }) => {
       const problems = watchProblems(page);
@@ -179,9 +189,7 @@ test.describe('back pressed several times in a row', () => {
     await toFinance(page, BODY, 'en');
     await amountLink(page, 'RV', 'en').first().click();
     await expectWhole(page, voucherListTitle('RV', 'en'));
-    await seen(page.getByRole('link', { name: tr('label.detail') }))
-      .first()
-      .click();
+    await firstDetail(page).click();
     await expectWhole(page, tr('fin.rv.title'));
   }
 
@@ -213,19 +221,16 @@ test.describe('back pressed several times in a row', () => {
     expectNoProblems(problems);
   });
 
-  test('a double tap on the back button of the app bar', async ({ page }) => {
+  test('a double tap on the back button of the app bar goes back one screen', async ({ page }) => {
     const problems = watchProblems(page);
     await deepStack(page);
     await doubleTap(page, backButton(page), 'two taps');
-    // The screen under the first tap's pop, or the one below it: whole either way.
-    await expect(page).toHaveURL(/\/finance(\/vouchers)?$/);
-    const title = page.url().endsWith('/vouchers')
-      ? voucherListTitle('RV', 'en')
-      : tr('home.financial');
-    await expectWhole(page, title);
-    test.info().annotations.push({ type: 'landed on', description: new URL(page.url()).pathname });
+    // The second tap comes while the screens change, and is held back.
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/finance\/vouchers$/);
+    await expectWhole(page, voucherListTitle('RV', 'en'));
     await backButton(page).click();
-    await expect(page).toHaveURL(/\/(finance|home)$/);
+    await expectWhole(page, tr('home.financial'));
     expectNoProblems(problems);
   });
 });
