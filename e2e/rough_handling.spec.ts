@@ -246,7 +246,7 @@ test.describe('answers on their way', () => {
     await resetCounts(request, sandbox);
     await tileButton(page, 'home.er').click();
     await expect(loader(page)).toBeVisible();
-    await seen(page.getByRole('button', { name: 'Menu' })).click();
+    await seen(page.getByRole('button', { name: tr('label.menu') })).click();
     await page.getByRole('menuitem', { name: tr('menu.change_language') }).click();
     await page.getByRole('button', { name: 'हिन्दी (hi)' }).click();
     await expect(heading(page, tr('home.er', {}, 'hi'))).toBeVisible();
@@ -265,7 +265,7 @@ test.describe('answers on their way', () => {
     await openAppAt(page, sandbox.url, 'en');
     await choose(page, 'state', 'Sandbox: slow state detail');
     await expect(loader(page)).toBeVisible();
-    await seen(page.getByRole('button', { name: 'Menu' })).click();
+    await seen(page.getByRole('button', { name: tr('label.menu') })).click();
     await page.getByRole('menuitem', { name: tr('menu.change_language') }).click();
     await page.getByRole('button', { name: 'हिन्दी (hi)' }).click();
     await expect(loader(page)).toHaveCount(0, { timeout: SLOW_MS + 10_000 });
