@@ -5,7 +5,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useContext, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Icon, Menu, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -141,27 +141,28 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   );
 }
 
+/** An image that only decorates: assistive technology skips it. */
+function DecorativeImage({
+  source,
+  style,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+}) {
+  return (
+    <Image source={source} style={style} resizeMode="contain" accessible={false} aria-hidden />
+  );
+}
+
 function Footer() {
   const { t } = useTranslation();
   return (
     <View style={styles.footer} role="contentinfo">
       <View style={styles.footerSide}>
-        <Image
-          source={require('../../assets/qel.png')}
-          style={styles.qel}
-          resizeMode="contain"
-          accessible={false}
-          aria-hidden
-        />
+        <DecorativeImage source={require('../../assets/qel.png')} style={styles.qel} />
       </View>
       <View style={styles.footerMiddle}>
-        <Image
-          source={require('../../assets/emblem.png')}
-          style={styles.emblem}
-          resizeMode="contain"
-          accessible={false}
-          aria-hidden
-        />
+        <DecorativeImage source={require('../../assets/emblem.png')} style={styles.emblem} />
         <View style={styles.footerTexts}>
           <Text style={styles.qiro} numberOfLines={1}>
             {t('label.qiro')}
@@ -172,13 +173,7 @@ function Footer() {
         </View>
       </View>
       <View style={[styles.footerSide, styles.footerEnd]}>
-        <Image
-          source={require('../../assets/panchayat.png')}
-          style={styles.panchayat}
-          resizeMode="contain"
-          accessible={false}
-          aria-hidden
-        />
+        <DecorativeImage source={require('../../assets/panchayat.png')} style={styles.panchayat} />
       </View>
     </View>
   );
