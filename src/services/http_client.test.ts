@@ -133,9 +133,9 @@ describe('serviceBaseUrl', () => {
 
   it('uses the sandbox default elsewhere', () => {
     delete process.env.EXPO_PUBLIC_SERVICE_URL;
-    expect(serviceBaseUrl()).toBe('http://localhost:8080');
+    expect(serviceBaseUrl()).toBe('http://127.0.0.1:8080');
     g.window = { location: { protocol: 'file:', origin: 'null' } };
-    expect(serviceBaseUrl()).toBe('http://localhost:8080');
+    expect(serviceBaseUrl()).toBe('http://127.0.0.1:8080');
   });
 });
 

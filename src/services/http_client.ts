@@ -77,7 +77,8 @@ export class FetchHttpClient implements HttpClient {
 // ---------------------------------------------------------------------------
 // The service base URL
 
-const SANDBOX_DEFAULT = 'http://localhost:8080';
+// The sandbox listens on the IPv4 loopback address only.
+const SANDBOX_DEFAULT = 'http://127.0.0.1:8080';
 
 /**
  * The base URL of the web service: the build setting EXPO_PUBLIC_SERVICE_URL
