@@ -8,7 +8,7 @@ import { createInstance } from 'i18next';
 
 import enIN from '../assets/langs/en-IN.json';
 import hiIN from '../assets/langs/hi-IN.json';
-import { fallbackLocale, supportedLocales } from './util/lang_codes';
+import { fallbackLocale, getLocales } from './util/lang_codes';
 
 /** A locale in its text form: language and country joined by an underscore (hi_IN). */
 export type LocaleText = string;
@@ -61,7 +61,7 @@ function normaliseLanguage(code: string): string {
  */
 export function chooseLocale(
   candidate: LocaleParts | null | undefined,
-  supported: readonly LocaleText[] = supportedLocales(),
+  supported: readonly LocaleText[] = getLocales(),
   fallback: LocaleText = fallbackLocale(),
 ): LocaleText {
   if (!candidate) return fallback;
@@ -99,7 +99,7 @@ export const i18n = createInstance();
 
 /** Sets the facility up on the given locale; no store access. */
 export async function initTranslationsWith(locale: LocaleText): Promise<void> {
-  const locales = supportedLocales();
+  const locales = getLocales();
   await i18n.init({
     resources: resourcesFor(locales),
     lng: i18nCode(locale),

@@ -1,5 +1,4 @@
 /** Checks of route arguments; a wrong argument shows a clear message instead of a screen. */
-import type { DDModel } from './netdto/lb_selection_net_dto';
 
 export class RouteArgumentError extends Error {
   constructor(routeName: string, expectation: string) {
@@ -26,10 +25,4 @@ export function requireList(routeName: string, value: unknown, length: number): 
   if (!Array.isArray(value) || value.length < length)
     throw new RouteArgumentError(routeName, `a list of ${length} values is needed`);
   return value;
-}
-
-export function isDDModel(value: unknown): value is DDModel {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Partial<DDModel>;
-  return typeof entry.code === 'number' && typeof entry.name === 'string';
 }

@@ -42,8 +42,6 @@ export function getLocales(): readonly string[] {
   return Object.freeze(offeredLanguages().map((language) => language.locale));
 }
 
-export const supportedLocales = getLocales;
-
 export function englishLanguage(): Language {
   const english = languageList.find((language) => language.code === 'en');
   if (!english) throw new Error('The language list has no English entry');

@@ -10,7 +10,8 @@ import { useTranslation } from 'react-i18next';
 
 import { getIt } from '../locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { RouteArgumentError, isDDModel } from '../route_arguments';
+import { isDDModel } from '../netdto/lb_selection_net_dto';
+import { RouteArgumentError } from '../route_arguments';
 import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
