@@ -168,7 +168,7 @@ describe('charset of a Content-Type', () => {
     ['text/plain; charset=IBM367', 'IBM367', 'US-ASCII'],
     ['text/plain; charset=cp367', 'cp367', 'US-ASCII'],
     ['text/plain; charset=csASCII', 'csASCII', 'US-ASCII'],
-    // Not registered names of the three: ISO-8859-1, as the Part says for any other charset.
+    // Not registered names of the three: ISO-8859-1, as for any other charset the client does not know.
     ['application/json; charset=utf8', 'utf8', 'ISO-8859-1'],
     ['application/json; charset=windows-1252', 'windows-1252', 'ISO-8859-1'],
     ['application/json; charset=utf-16', 'utf-16', 'ISO-8859-1'],

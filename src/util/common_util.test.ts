@@ -47,7 +47,7 @@ describe('toMoney beyond the table', () => {
     // Blanks, currency marks and letters go.
     ['  1500 ', '₹ 1,500'],
     ['₹ 12,34,567.00', '₹ 12,34,567.00'],
-    // The dot of "Rs." is kept like any dot (as the Part's steps say), so the digits become decimals.
+    // The dot of "Rs." is kept like any dot (the money steps treat every dot alike), so the digits become decimals.
     ['Rs. 1500', '₹ .15'],
     // The sign rule: a minus before the first digit only.
     ['- 2500', '₹ -2,500'],
