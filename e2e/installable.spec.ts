@@ -179,3 +179,25 @@ test('without a connection the installed app opens the selection screen with the
   // An address of the service is never answered with the shell.
   await expect(page.goto('/webservice/states')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
 });
+
+test("a test's route still answers for the service once the worker controls the page", async ({
+  page,
+}) => {
+  // The worker passes service requests by, so they reach the page's own network and its routes.
+  await openApp(page);
+  await waitForWorker(page);
+  const routed: string[] = [];
+  await page.route('**/webservice/states', (route) => {
+    routed.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 500, body: '' });
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/select$/);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(
+    page.getByText(tr('net.request_fail', { for: tr('lb.state'), statusCode: 500 }), {
+      exact: true,
+    }),
+  ).toBeVisible();
+  expect(routed).toEqual(['/webservice/states']);
+});
