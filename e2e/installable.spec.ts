@@ -86,6 +86,18 @@ test('the page links a manifest with the name, colours and icons that installing
     expect(image.headers()['content-type'], icon.src).toBe(icon.type);
     expect(pngSize(await image.body()), icon.src).toBe(icon.sizes);
   }
+  // Chromium's own reading of the page: the manifest parses, and nothing stops an install.
+  await waitForWorker(page);
+  const cdp = await page.context().newCDPSession(page);
+  const read = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
+  expect(read.errors).toEqual([]);
+  expect(new URL(read.url).pathname).toBe('/manifest.webmanifest');
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // Every test context is a private one, where Chromium never installs; that reason alone is fine.
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   const touch = await page.request.get(touchIcon ?? '');
   expect(pngSize(await touch.body())).toBe('180x180');
