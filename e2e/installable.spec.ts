@@ -4,9 +4,15 @@
  * never answers for the web service: its requests go to the network, and
  * nothing of its answers lands in the worker's cache.
  */
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Page, Response } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { startServe } from '../sandbox/serve_app';
+import { makeInstallable } from '../scripts/installable_web';
 import { heading } from './fault_steps';
 import { choose } from './selection_steps';
 import { expectNoProblems, openApp, tr, watchProblems } from './support';
@@ -212,4 +218,49 @@ test("a test's route still answers for the service once the worker controls the 
     }),
   ).toBeVisible();
   expect(routed).toEqual(['/webservice/states']);
+});
+
+test("a new build's worker takes over at once, and the next start shows the new shell", async ({
+  page,
+  context,
+}) => {
+  // A copy of the build on a server of its own, so that the test can build "again".
+  const build = await mkdtemp(path.join(os.tmpdir(), 'installable-update-'));
+  await cp(process.env.E2E_DIST ?? 'dist', build, { recursive: true });
+  const serve = await startServe({ port: 0, distDir: build });
+  try {
+    await page.goto(`${serve.url}/`);
+    await expect(page).toHaveURL(/\/select$/);
+    await waitForWorker(page);
+
+    const index = path.join(build, 'index.html');
+    const next = (await readFile(index, 'utf8')).replace(
+      '</head>',
+      '<meta name="build" content="next" />\n</head>',
+    );
+    await writeFile(index, next);
+    await makeInstallable(build);
+
+    // The open page's check for an update finds the new worker, which takes the page over.
+    await page.evaluate(async () => {
+      const tookOver = new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+      await (await navigator.serviceWorker.ready).update();
+      await tookOver;
+    });
+
+    // Without a connection, so that the new page can only come from the new worker's cache.
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+    await expect(heading(page, tr('label.app_title'))).toBeVisible();
+    const pages = (await cachedUrls(page)).filter((url) => new URL(url).pathname === '/index.html');
+    expect(pages, "the old build's page is dropped from the cache").toHaveLength(1);
+  } finally {
+    await serve.close();
+    await rm(build, { recursive: true, force: true });
+  }
 });
