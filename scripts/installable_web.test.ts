@@ -172,7 +172,7 @@ describe('the service worker of a build', () => {
     expect(
       workerUrls.filter((url) => /webservice|getMobileData|__sandbox/.test(url ?? '')),
     ).toEqual([]);
-    // One file: the policy lets a worker load no script of another origin, and this one loads none.
+    // One file, which the browser's update check compares as a whole.
     expect(worker).not.toMatch(/importScripts/);
 
     const serve = await startServe({ port: 0, distDir: dir, lastStartYear: 2025 });

@@ -123,7 +123,8 @@ export function workerOptions(distDir: string): GenerateSWOptions {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    // One file, served with the strict policy like every script: no importScripts of a runtime.
+    // One file: the browser's update check compares sw.js alone, so no separately fetched
+    // copy of Workbox's runtime can stay behind on an old version.
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
