@@ -229,6 +229,27 @@ function logo(): Art {
   return { file: 'logo.png', width: s, height: s, svg: svgDoc(s, s, markBody(s / 2, s / 2, 90)) };
 }
 
+/**
+ * The installable web app's icons: the mark on a rounded tile of the splash colour. The
+ * maskable ones fill the whole square (the launcher cuts its own shape) and keep the mark inside
+ * the central circle of 40 % radius that every launcher shape leaves visible.
+ */
+function webIcon(size: number, kind: 'any' | 'maskable' | 'apple'): Art {
+  const tile =
+    kind === 'any'
+      ? rect(0, 0, size, size, C.splash, { rx: size * 0.18 })
+      : rect(0, 0, size, size, C.splash);
+  const markRadius = size * (kind === 'maskable' ? 0.32 : 0.4);
+  const name =
+    kind === 'any' ? `icon-${size}` : kind === 'maskable' ? `maskable-${size}` : 'apple-touch-icon';
+  return {
+    file: `web/${name}.png`,
+    width: size,
+    height: size,
+    svg: svgDoc(size, size, tile + markBody(size / 2, size / 2, markRadius)),
+  };
+}
+
 /** A wordmark-like sign: the mark's canopy and house, then three bars that read as a name line. */
 function qel(): Art {
   const w = 150;
@@ -446,6 +467,11 @@ function main(): void {
     planning(),
     financial(),
     physical(),
+    webIcon(192, 'any'),
+    webIcon(512, 'any'),
+    webIcon(192, 'maskable'),
+    webIcon(512, 'maskable'),
+    webIcon(180, 'apple'),
   ].forEach(render);
 }
 

@@ -1,6 +1,6 @@
 /**
- * npm run serve: builds the web app into dist/ and serves it together with
- * the sandbox API from one origin.
+ * npm run serve: builds the installable web app into dist/ and serves it
+ * together with the sandbox API from one origin.
  *
  *   npm run serve -- [--no-build] [--port N] [--lan] [--count-requests] [--slow-ms N]
  */
@@ -11,19 +11,20 @@ import path from 'node:path';
 import { commonUsage, parseCliOptions, UsageError } from '../sandbox/cli_options';
 import { ALL_INTERFACES, lanAddress, LOOPBACK } from '../sandbox/network';
 import { startServe } from '../sandbox/serve_app';
+import { makeInstallable } from './installable_web';
 
 const DEFAULT_DIST_DIR = 'dist';
 
 const USAGE = `Usage: npm run serve -- [options]
 
-Builds the web app (expo export) into ${DEFAULT_DIST_DIR}/ and serves it with the sandbox
-API on one port.
+Builds the web app (expo export, then its manifest and service worker) into ${DEFAULT_DIST_DIR}/
+and serves it with the sandbox API on one port.
 
   --no-build            serve the existing build without building (builds if there is none)
   --dist DIR            the build folder (default ${DEFAULT_DIST_DIR})
 ${commonUsage()}`;
 
-function build(distDir: string): void {
+async function build(distDir: string): Promise<void> {
   console.log(`Building the web app into ${distDir}/ ...`);
   const result = spawnSync(
     'npx',
@@ -33,6 +34,8 @@ function build(distDir: string): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
+  const { precached } = await makeInstallable(distDir);
+  console.log(`Web manifest and service worker written (${precached} files precached).`);
 }
 
 async function main(): Promise<void> {
@@ -46,10 +49,10 @@ async function main(): Promise<void> {
   }
   const distDir = options.values.get('--dist') ?? DEFAULT_DIST_DIR;
   const hasBuild = existsSync(path.join(distDir, 'index.html'));
-  if (!options.flags.has('--no-build')) build(distDir);
+  if (!options.flags.has('--no-build')) await build(distDir);
   else if (!hasBuild) {
     console.log(`--no-build: there is no ${distDir}/index.html yet, so building anyway.`);
-    build(distDir);
+    await build(distDir);
   }
 
   const running = await startServe({

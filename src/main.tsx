@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from './i18n';
 import { initTranslations } from './locale_settings';
 import { registerGlobals } from './locator';
+import { registerServiceWorker } from './register_service_worker';
 import { MyApp } from './views/my_app';
 
 let started = false;
@@ -17,6 +18,7 @@ export function main(): void {
   registerGlobals();
   const ready = initTranslations();
   registerRootComponent(() => <Root ready={ready} />);
+  registerServiceWorker();
 }
 
 /** Shows the splash colour until the translation facility is ready, then the app. */

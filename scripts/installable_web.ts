@@ -1,0 +1,161 @@
+/**
+ * Makes a web build installable; runs right after `expo export --platform web`:
+ *
+ *   npx tsx scripts/installable_web.ts [DIST]     (default dist)
+ *
+ * It writes the web manifest and the icons (drawn by scripts/make_art.ts into assets/web/),
+ * links them from index.html, and has Workbox generate the service worker, which precaches
+ * the app shell and its assets so the installed app starts without a connection. Service data
+ * is never cached: the worker leaves every request to the service alone, so each screen's
+ * request still reaches the network (and fails there when there is none).
+ */
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { GenerateSWOptions, GetManifestOptions } from 'workbox-build';
+import { generateSW } from 'workbox-build';
+
+import appJson from '../app.json';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const WORKER_FILE = 'sw.js';
+const ICON_DIR = 'icons';
+const ICON_SOURCES = path.join(__dirname, '..', 'assets', 'web');
+
+/** The splash colour, shown behind the icon while the installed app starts. */
+export const BACKGROUND_COLOUR = appJson.expo.splash.backgroundColor;
+/** The app bar's colour, which the browser gives its title bar and the task switcher. */
+export const THEME_COLOUR = '#FDF1B0';
+
+/**
+ * The path prefixes of the web service (and of the sandbox's own controls). The worker answers
+ * none of them: no precache entry, no navigation fallback, no runtime cache.
+ */
+export const SERVICE_PATH_PREFIXES = ['/webservice/', '/getMobileData/', '/__sandbox/'] as const;
+
+interface Icon {
+  file: string;
+  size: number;
+  purpose: 'any' | 'maskable';
+}
+
+/** The sizes that browsers ask for when they install, plus the maskable ones for launchers. */
+export const MANIFEST_ICONS: readonly Icon[] = [
+  { file: 'icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icon-512.png', size: 512, purpose: 'any' },
+  { file: 'maskable-192.png', size: 192, purpose: 'maskable' },
+  { file: 'maskable-512.png', size: 512, purpose: 'maskable' },
+];
+/** iOS ignores the manifest's icons and asks the page for its own. */
+export const TOUCH_ICON: Icon = { file: 'apple-touch-icon.png', size: 180, purpose: 'any' };
+
+const iconUrl = (icon: Icon) => `/${ICON_DIR}/${icon.file}`;
+
+export function webManifest() {
+  return {
+    id: '/',
+    name: appJson.expo.name,
+    short_name: 'Umbrava',
+    description: 'Public data of the rural local governments of India',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: appJson.expo.orientation,
+    background_color: BACKGROUND_COLOUR,
+    theme_color: THEME_COLOUR,
+    icons: MANIFEST_ICONS.map((icon) => ({
+      src: iconUrl(icon),
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: icon.purpose,
+    })),
+  };
+}
+
+const INSTALL_TAGS = [
+  `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+  `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+  `<link rel="apple-touch-icon" sizes="${TOUCH_ICON.size}x${TOUCH_ICON.size}" href="${iconUrl(TOUCH_ICON)}" />`,
+];
+
+/** The page with the manifest, theme colour and touch icon linked in its head (once). */
+export function withInstallTags(html: string): string {
+  if (html.includes('rel="manifest"')) return html;
+  const parts = html.split('</head>');
+  if (parts.length !== 2) throw new Error('index.html: expected exactly one </head>');
+  return `${parts[0]}${INSTALL_TAGS.map((tag) => `\n    ${tag}`).join('')}\n  </head>${parts[1]}`;
+}
+
+/** Expo names the bundle and the assets by the hash of their content: such a URL is its own revision. */
+export const HASHED_URL = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** What to precache from a build folder: the app shell and everything it loads. */
+export function precacheOptions(distDir: string) {
+  return {
+    globDirectory: distDir,
+    globPatterns: [
+      '**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,webmanifest}',
+    ],
+    globIgnores: [
+      ...SERVICE_PATH_PREFIXES.map((prefix) => `${prefix.slice(1)}**`),
+      WORKER_FILE,
+      '**/*.map',
+    ],
+    dontCacheBustURLsMatching: HASHED_URL,
+    // The bundle and the icon font are over a megabyte each; the default limit is 2 MB.
+    maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+  } satisfies GetManifestOptions;
+}
+
+export function workerOptions(distDir: string): GenerateSWOptions {
+  return {
+    ...precacheOptions(distDir),
+    swDest: path.join(distDir, WORKER_FILE),
+    // Any address of the app's own routes opens the shell; the service's never do.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVICE_PATH_PREFIXES.map(
+      (prefix) => new RegExp(`^${escapeRegExp(prefix)}`),
+    ),
+    // A new build's worker takes over at once, so the next start shows the new shell.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // One file: the browser's update check compares sw.js alone, so no separately fetched
+    // copy of Workbox's runtime can stay behind on an old version.
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    cacheId: 'umbrava',
+  };
+}
+
+/** Adds the manifest, icons, head tags and service worker to the web build in `distDir`. */
+export async function makeInstallable(distDir: string): Promise<{ precached: number }> {
+  const index = path.join(distDir, 'index.html');
+  const html = await readFile(index, 'utf8');
+  await mkdir(path.join(distDir, ICON_DIR), { recursive: true });
+  for (const icon of [...MANIFEST_ICONS, TOUCH_ICON]) {
+    await copyFile(path.join(ICON_SOURCES, icon.file), path.join(distDir, ICON_DIR, icon.file));
+  }
+  await writeFile(path.join(distDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  // Before the worker: the page's revision in the precache is the hash of its final text.
+  await writeFile(index, withInstallTags(html));
+  const { count, warnings } = await generateSW(workerOptions(distDir));
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { precached: count };
+}
+
+if (require.main === module) {
+  const distDir = process.argv[2] ?? 'dist';
+  makeInstallable(distDir).then(
+    ({ precached }) =>
+      console.log(`${distDir}: manifest and service worker written (${precached} files precached)`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
