@@ -14,8 +14,10 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
+import { memberListSummary } from './list_summary';
 import { usePending } from './pending';
 import { ReusableWidget, Toggle } from './reusable_view';
+import { SummaryCard } from './summary_card';
 
 export interface AreaProfilerViewProps {
   yearTree: YearDDTree;
@@ -55,7 +57,12 @@ export function buildMemberElements(
       `member-${index}`,
     ),
   );
-  return [...getAdditional(yearTree), ...cards, thinDivider('end')];
+  return [
+    ...getAdditional(yearTree),
+    <SummaryCard key="summary" rows={memberListSummary(members)} />,
+    ...cards,
+    thinDivider('end'),
+  ];
 }
 
 export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {

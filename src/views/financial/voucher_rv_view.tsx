@@ -9,7 +9,9 @@ import { Api } from '../../services/api_service';
 import { lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, ElementList } from '../data_screen';
+import { receiptVoucherSummary } from '../list_summary';
 import { usePending } from '../pending';
+import { SummaryCard } from '../summary_card';
 import { buildReceiptVoucherCards } from './finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
@@ -54,7 +56,10 @@ function receiptVoucherItems(
   translate: Translate,
 ): ReactElement[] {
   const cards = buildReceiptVoucherCards(rows, tileMaker(model, labelsOnce(translate)));
-  return cards.map((tiles, index) => tileCard(tiles, `row-${index}`));
+  return [
+    <SummaryCard key="summary" rows={receiptVoucherSummary(rows)} />,
+    ...cards.map((tiles, index) => tileCard(tiles, `row-${index}`)),
+  ];
 }
 
 VoucherRvView.fromArgs = (args: unknown): VoucherDetailProps =>

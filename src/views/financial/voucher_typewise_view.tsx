@@ -14,7 +14,9 @@ import { YearDDTree, lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
+import { voucherListSummary } from '../list_summary';
 import { ReusableWidget } from '../reusable_view';
+import { SummaryCard } from '../summary_card';
 import type { VoucherCard } from './finance_cards';
 import { buildVoucherCards } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
@@ -104,7 +106,11 @@ type VoucherItem = ReactElement | VoucherCard<ShadedRow>;
  * open than a short one: only the cards on screen become elements.
  */
 function voucherItems(context: VoucherListContext, vouchers: readonly Voucher[]): VoucherItem[] {
-  return [...getAdditional(context.yearTree), ...buildVoucherCards(context, vouchers, shadedRow)];
+  return [
+    ...getAdditional(context.yearTree),
+    <SummaryCard key="summary" rows={voucherListSummary(context.scheme, vouchers)} />,
+    ...buildVoucherCards(context, vouchers, shadedRow),
+  ];
 }
 
 function voucherItemRenderer(model: BaseModel, labelOf: Translate) {
