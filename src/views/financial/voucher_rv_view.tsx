@@ -11,6 +11,8 @@ import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, ElementList } from '../data_screen';
 import { receiptVoucherSummary } from '../list_summary';
 import { usePending } from '../pending';
+import { receiptVoucherShare } from '../share/screen_documents';
+import { shareActions } from '../share/share_actions';
 import { SummaryCard } from '../summary_card';
 import { buildReceiptVoucherCards } from './finance_cards';
 import type { Translate } from './finance_tiles';
@@ -31,7 +33,14 @@ export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
     );
   });
   return (
-    <DataScreen title={t('fin.rv.title')} state={state} isEmpty={(rows) => rows.length === 0}>
+    <DataScreen
+      title={t('fin.rv.title')}
+      state={state}
+      isEmpty={(rows) => rows.length === 0}
+      actions={(rows, notify) =>
+        shareActions(t, notify, () => receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows))
+      }
+    >
       {(rows) => <ReceiptVoucherList rows={rows} model={model} />}
     </DataScreen>
   );

@@ -16,6 +16,8 @@ import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
 import { voucherListSummary } from '../list_summary';
 import { ReusableWidget } from '../reusable_view';
+import { listActions } from '../share/share_actions';
+import { voucherListShare } from '../share/screen_documents';
 import { SummaryCard } from '../summary_card';
 import type { VoucherCard } from './finance_cards';
 import { buildVoucherCards } from './finance_cards';
@@ -60,11 +62,17 @@ export function VoucherTypeWiseView({
       scheme.schemeid,
     );
   });
+  const title = t('fin.vt.title', { type: t(getVoucherType(voucherType)) });
   return (
     <DataScreen
-      title={t('fin.vt.title', { type: t(getVoucherType(voucherType)) })}
+      title={title}
       state={state}
       isEmpty={(vouchers) => vouchers.length === 0}
+      actions={(vouchers, notify) =>
+        listActions(t, notify, () =>
+          voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
+        )
+      }
     >
       {(vouchers) => (
         <VoucherList
