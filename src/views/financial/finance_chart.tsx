@@ -30,20 +30,22 @@ export function FinanceChart({
   if (entries.length === 0) return null;
   return (
     <Card style={styles.card} mode="outlined" testID="finance-chart">
-      {sectionHeading(t('chart.title'))}
-      <View style={styles.legend} aria-hidden accessibilityElementsHidden>
-        <Legend kind="receipt" text={t('fin.receipt')} />
-        <Legend kind="expenditure" text={t('fin.expenditure')} />
-      </View>
-      {entries.map((entry, index) => (
-        <View key={index} style={styles.entry} testID="chart-entry">
-          <Text style={styles.scheme} numberOfLines={2} aria-hidden accessibilityElementsHidden>
-            {entry.schemeName}
-          </Text>
-          <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
-          <Bar entry={entry} bar={entry.expenditure} kind="expenditure" model={model} />
+      <View style={styles.inner}>
+        {sectionHeading(t('chart.title'))}
+        <View style={styles.legend} aria-hidden accessibilityElementsHidden>
+          <Legend kind="receipt" text={t('fin.receipt')} />
+          <Legend kind="expenditure" text={t('fin.expenditure')} />
         </View>
-      ))}
+        {entries.map((entry, index) => (
+          <View key={index} style={styles.entry} testID="chart-entry">
+            <Text style={styles.scheme} numberOfLines={2} aria-hidden accessibilityElementsHidden>
+              {entry.schemeName}
+            </Text>
+            <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
+            <Bar entry={entry} bar={entry.expenditure} kind="expenditure" model={model} />
+          </View>
+        ))}
+      </View>
     </Card>
   );
 }
@@ -106,7 +108,8 @@ function Bar({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, marginVertical: 6, paddingHorizontal: 12, paddingBottom: 8 },
+  card: { marginHorizontal: 8, marginVertical: 6 },
+  inner: { paddingHorizontal: 12, paddingBottom: 8 },
   legend: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
   swatch: { width: 14, height: 14, borderRadius: 2, marginRight: 6 },
