@@ -143,6 +143,7 @@ const KEYS: readonly string[] = [
   'share.csv_failed',
   'share.csv_saved',
   'share.failed',
+  'share.more',
   'share.share',
   'sum.members',
   'sum.not_counted',
@@ -158,6 +159,7 @@ const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   'form.warn_entity': ['entity'],
   'label.fin_year': ['year'],
   'fin.vt.title': ['type'],
+  'share.more': ['count'],
 };
 
 const TABLE_FILES = ['en-IN.json', 'hi-IN.json'] as const;

@@ -11,6 +11,7 @@ import {
 import { totalActivity } from '../plan/plan_test_fixtures';
 import { csvText } from './csv';
 import {
+  MAX_SHARED_RECORDS,
   activityListShare,
   memberListShare,
   paymentVoucherShare,
@@ -97,6 +98,36 @@ describe('the shared text', () => {
     const document = receiptVoucherShare(translate, 'रसीद', yearTree, []).document;
     expect(document.year).toBe(translate('label.fin_year', { year: '2019-2020' }));
     expect(document.context[0]?.label).toBe('भागों की संख्या');
+  });
+});
+
+describe('a long list', () => {
+  it('shares the first 200 vouchers and says how many more the CSV file has', () => {
+    const list = vouchers(
+      JSON.stringify(
+        Array.from({ length: 5000 }, (_, i) => ({ v_id: i, voucherno: `PV/${i}`, amount: 1 })),
+      ),
+    );
+    const share = voucherListShare(translate, 'T', yearTree, 'PV', scheme('{"schemeid": 1}'), list);
+    const text = shareDocumentText(share.document);
+    expect(share.document.records).toHaveLength(MAX_SHARED_RECORDS);
+    expect(text).toContain('Voucher No.: PV/199\n');
+    expect(text).not.toContain('PV/200\n');
+    expect(text.endsWith(`\n\n${translate('share.more', { count: 4800 })}\n`)).toBe(true);
+    expect(translate('share.more', { count: 4800 })).toContain('4800');
+    // The context still counts and totals every voucher, and the file holds them all.
+    expect(share.document.context.slice(1)).toEqual([
+      { label: 'Number of Vouchers', value: '5000' },
+      { label: 'Total', value: '₹ 5,000' },
+    ]);
+    expect(csvText(share.csv!.table).split('\r\n')).toHaveLength(5000 + 2);
+  });
+
+  it('of 200 or fewer has no closing line', () => {
+    const list = vouchers(JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ v_id: i }))));
+    const share = voucherListShare(translate, 'T', yearTree, 'PV', scheme('{"schemeid": 1}'), list);
+    expect(share.document.footer).toBeUndefined();
+    expect(share.document.records).toHaveLength(200);
   });
 });
 

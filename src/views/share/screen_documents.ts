@@ -40,6 +40,24 @@ export interface ScreenShare {
   readonly csv?: { readonly table: CsvTable; readonly fileName: string };
 }
 
+/**
+ * The most records a shared text holds. A share sheet hands its text to
+ * another app in one message, and phones refuse messages of much more than
+ * a few hundred kilobytes; the CSV file has every record.
+ */
+export const MAX_SHARED_RECORDS = 200;
+
+/** The records of a list's text, cut at the limit with a line saying how many were left out. */
+function listRecords<T>(
+  t: Translate,
+  items: readonly T[],
+  rows: (item: T) => LabelledValue[],
+): Pick<ShareDocument, 'records' | 'footer'> {
+  const records = items.slice(0, MAX_SHARED_RECORDS).map(rows);
+  const left = items.length - records.length;
+  return left > 0 ? { records, footer: t('share.more', { count: left }) } : { records };
+}
+
 function frame(
   t: Translate,
   yearTree: YearDDTree,
@@ -88,7 +106,7 @@ export function voucherListShare(
     document: {
       ...frame(t, yearTree, title),
       context: labelled(t, voucherListSummary(scheme, vouchers)),
-      records: vouchers.map((voucher) => financeLabelled(t, voucherRows(voucher))),
+      ...listRecords(t, vouchers, (voucher) => financeLabelled(t, voucherRows(voucher))),
     },
     csv: {
       table: {
@@ -151,7 +169,7 @@ export function memberListShare(
     document: {
       ...frame(t, yearTree, title),
       context: labelled(t, memberListSummary(members)),
-      records: members.map((member) =>
+      ...listRecords(t, members, (member) =>
         MEMBER_ROWS.map(([key, field]) => ({ label: t(key), value: member[field].trim() })),
       ),
     },
@@ -195,7 +213,7 @@ export function activityListShare(
     document: {
       ...frame(t, yearTree, title),
       context: labelled(t, activityListSummary(activities)),
-      records: activities.map((activity) =>
+      ...listRecords(t, activities, (activity) =>
         activityRows(activity).map((row) => ({ label: t(row.labelKey), value: row.value })),
       ),
     },

@@ -15,6 +15,8 @@ export interface ShareDocument {
   readonly year: string;
   readonly context: readonly LabelledValue[];
   readonly records: readonly (readonly LabelledValue[])[];
+  /** A closing line (that records were left out), already translated. */
+  readonly footer?: string;
 }
 
 function lines(rows: readonly LabelledValue[]): string {
@@ -26,6 +28,7 @@ export function shareDocumentText(document: ShareDocument): string {
     [document.title, document.place, document.year].join('\n'),
     ...(document.context.length > 0 ? [lines(document.context)] : []),
     ...document.records.map(lines),
+    ...(document.footer === undefined ? [] : [document.footer]),
   ];
   return `${blocks.join('\n\n')}\n`;
 }
