@@ -207,7 +207,8 @@ test('service texts holding markup show as text on every screen and make no elem
   await test.step("a scheme's name", async () => {
     await tileButton(page, 'home.financial').click();
     await expect(schemeCard(page, MARKUP_TEXT)).toBeVisible();
-    await expect(literal(MARKUP_TEXT)).toBeVisible();
+    // Shown as text twice: over its bars in the chart and in its card.
+    await expect(literal(MARKUP_TEXT)).toHaveCount(2);
     await page.goBack();
   });
 

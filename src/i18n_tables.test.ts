@@ -45,6 +45,7 @@ const KEYS: readonly string[] = [
   'body.village_panchayat',
   'body.zilla_panchayat',
   'body.zilla_parishad',
+  'chart.title',
   'fin.expenditure',
   'fin.localBodyCode',
   'fin.pv.major_desc',
@@ -137,6 +138,19 @@ const KEYS: readonly string[] = [
   'plan.fund_alloc',
   'plan.ongoing_works',
   'plan.total_works',
+  'share.copied',
+  'share.csv',
+  'share.csv_failed',
+  'share.csv_saved',
+  'share.failed',
+  'share.more',
+  'share.share',
+  'sum.members',
+  'sum.not_counted',
+  'sum.parts',
+  'sum.total',
+  'sum.total_cost',
+  'sum.vouchers',
 ];
 
 /** The named arguments the callers pass; every other text takes none. */
@@ -145,6 +159,7 @@ const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   'form.warn_entity': ['entity'],
   'label.fin_year': ['year'],
   'fin.vt.title': ['type'],
+  'share.more': ['count'],
 };
 
 const TABLE_FILES = ['en-IN.json', 'hi-IN.json'] as const;

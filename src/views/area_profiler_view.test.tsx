@@ -131,9 +131,10 @@ describe('AreaProfilerView', () => {
     expect(getAreaProfilerData).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the four header elements, the cards and the closing divider', () => {
+  it('builds the four header elements, the member count, the cards and the closing divider', () => {
     const elements = buildMemberElements([ASHA, RAVI], villageYearTree());
-    expect(elements).toHaveLength(4 + 2 + 1);
+    expect(elements).toHaveLength(4 + 1 + 2 + 1);
+    expect(elements[4]?.props).toEqual({ rows: [{ labelKey: 'sum.members', value: '2' }] });
   });
 
   it('shades the same after a re-render in another language, without a second request', async () => {

@@ -14,27 +14,17 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
+import { memberListSummary } from './list_summary';
+import { MEMBER_ROWS } from './member_rows';
 import { usePending } from './pending';
 import { ReusableWidget, Toggle } from './reusable_view';
+import { memberListShare } from './share/screen_documents';
+import { listActions } from './share/share_actions';
+import { SummaryCard } from './summary_card';
 
 export interface AreaProfilerViewProps {
   yearTree: YearDDTree;
 }
-
-type MemberField = Exclude<keyof ElectedMember, 'toString'>;
-
-/** The rows of a member's card, in order: label key and the field it shows. */
-const MEMBER_ROWS: readonly (readonly [string, MemberField])[] = [
-  ['ap.sno', 'sNo'],
-  ['ap.name', 'electedMemberName'],
-  ['ap.designation', 'designationName'],
-  ['ap.ward', 'wardName'],
-  ['ap.gender', 'gender'],
-  ['ap.dob', 'dateOfBirth'],
-  ['ap.education', 'highestEducation'],
-  ['ap.email', 'emailId'],
-  ['ap.expertise', 'areaOfExpertises'],
-];
 
 /**
  * The header, one card per member and the closing divider. One toggle runs
@@ -55,7 +45,12 @@ export function buildMemberElements(
       `member-${index}`,
     ),
   );
-  return [...getAdditional(yearTree), ...cards, thinDivider('end')];
+  return [
+    ...getAdditional(yearTree),
+    <SummaryCard key="summary" rows={memberListSummary(members)} />,
+    ...cards,
+    thinDivider('end'),
+  ];
 }
 
 export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
@@ -66,7 +61,14 @@ export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
     api.getAreaProfilerData(lastModel(yearTree.tree).code, yearTree.year.finYear),
   );
   return (
-    <DataScreen title={t('home.er')} state={members} isEmpty={(list) => list.length === 0}>
+    <DataScreen
+      title={t('home.er')}
+      state={members}
+      isEmpty={(list) => list.length === 0}
+      actions={(list, notify) =>
+        listActions(t, notify, () => memberListShare(t, t('home.er'), yearTree, list))
+      }
+    >
       {(list) => <MemberList members={list} yearTree={yearTree} />}
     </DataScreen>
   );

@@ -5,13 +5,16 @@
  * prebuilt elements, so long answers cost no more to show than short ones.
  */
 import type { ReactElement, ReactNode } from 'react';
+import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Snackbar, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
 import { translate } from '../i18n';
 import type { YearDDTree } from '../viewdto/location_dto';
 import type { PendingState } from './pending';
 import { PendingView } from './pending';
+import type { AppBarAction } from './reusable_view';
 import { ReusableWidget } from './reusable_view';
 import { colours } from './theme';
 
@@ -22,16 +25,39 @@ export interface DataScreenProps<T> {
   /** When true for the value, shows "net.no_data_available" instead of the content. */
   isEmpty?: (value: T) => boolean;
   children: (value: T) => ReactNode;
+  /**
+   * The app bar's actions once the data is there (and not empty); `notify`
+   * shows a short notice, given by its translation key.
+   */
+  actions?: (value: T, notify: (key: string) => void) => readonly AppBarAction[];
 }
 
-export function DataScreen<T>({ title, state, isEmpty, children }: DataScreenProps<T>) {
+// Long enough to read a short sentence.
+const NOTICE_MILLIS = 4000;
+
+export function DataScreen<T>({ title, state, isEmpty, children, actions }: DataScreenProps<T>) {
+  const { t } = useTranslation();
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const shown =
+    actions !== undefined && state.status === 'done' && !(isEmpty?.(state.value) ?? false)
+      ? actions(state.value, setNotice)
+      : undefined;
   return (
     <View style={styles.page}>
-      {ReusableWidget.getAppBar({ title })}
+      {ReusableWidget.getAppBar(shown === undefined ? { title } : { title, actions: shown })}
       <View style={styles.body} role="main">
         <PendingView state={state} isEmpty={isEmpty}>
           {children}
         </PendingView>
+        {actions === undefined ? null : (
+          <Snackbar
+            visible={notice !== undefined}
+            onDismiss={() => setNotice(undefined)}
+            duration={NOTICE_MILLIS}
+          >
+            {notice === undefined ? '' : t(notice)}
+          </Snackbar>
+        )}
       </View>
       {ReusableWidget.getFooter()}
     </View>

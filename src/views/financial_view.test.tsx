@@ -71,6 +71,9 @@ describe('FinancialView', () => {
     expect(row('fin.scheme.receiptAmount', '₹ 0')).toBeTruthy();
     const links = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
     expect(links).toEqual([
+      // The chart's bars come first, largest scheme first.
+      `SFC, ${translate('fin.scheme.expAmount')}: ₹ 1,23,45,678.50`,
+      `MGNREGS, ${translate('fin.scheme.receiptAmount')}: ₹ 1,500`,
       `${translate('fin.scheme.receiptAmount')}: ₹ 1,500`,
       `${translate('fin.scheme.expAmount')}: ₹ 1,23,45,678.50`,
     ]);
@@ -156,5 +159,106 @@ describe('FinancialView', () => {
     expect(shading().join('')).toBe('USUSUSUUSU');
     expect(getReceiptExpenditure).toHaveBeenCalledTimes(1);
     expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FinancialView chart', () => {
+  const CHART = financeDetail(
+    JSON.stringify({
+      receipt: '1000',
+      expenditure: '900',
+      schemeList: [
+        { schemeid: 1, schemename: 'Small', receiptamount: '100', expamount: '0' },
+        { schemeid: 2, schemename: 'Big', receiptamount: '0.00', expamount: '800.50' },
+        { schemeid: 3, schemename: 'Middle', receiptamount: '400', expamount: '250' },
+      ],
+    }),
+  );
+
+  /** Each bar as read out, with whether it is a link and its drawn width. */
+  function bars() {
+    const chart = screen.getByTestId('finance-chart');
+    const readOut = screen
+      .getAllByLabelText(/^(Small|Big|Middle), /)
+      .map(
+        (element) =>
+          `${element.props.accessibilityLabel}${element.props.accessibilityRole === 'link' ? ' (link)' : ''}`,
+      );
+    const widths = [...screen.getAllByTestId(/^chart-bar-/)].map((bar) => {
+      const style = [bar.props.style].flat(3).reduce((all, part) => ({ ...all, ...part }), {});
+      return String(style.width);
+    });
+    return { chart, readOut, widths };
+  }
+
+  it('draws two bars a scheme, largest first, with the amounts, widths and links of the scheme rows', async () => {
+    open(Promise.resolve(CHART));
+    await settle();
+    const { readOut, widths } = bars();
+    const rec = translate('fin.scheme.receiptAmount');
+    const exp = translate('fin.scheme.expAmount');
+    expect(readOut).toEqual([
+      `Big, ${rec}: ₹ 0.00`,
+      `Big, ${exp}: ₹ 800.50 (link)`,
+      `Middle, ${rec}: ₹ 400 (link)`,
+      `Middle, ${exp}: ₹ 250 (link)`,
+      `Small, ${rec}: ₹ 100 (link)`,
+      `Small, ${exp}: ₹ 0`,
+    ]);
+    expect(widths).toEqual(['0%', '100%', '49.96%', '31.23%', '12.49%', '0%']);
+    // The chart sits between the summary rows and the scheme cards.
+    const order = screen
+      .getAllByLabelText(/^(Expenditure: |Big, Receipt Amount|Scheme Name: Small)/)
+      .map((element) => String(element.props.accessibilityLabel).slice(0, 12));
+    expect(order).toEqual(['Expenditure:', 'Big, Receipt', 'Scheme Name:']);
+  });
+
+  it.each([
+    ['Big', 'fin.scheme.expAmount', 'PV', 1],
+    ['Middle', 'fin.scheme.receiptAmount', 'RV', 2],
+    ['Small', 'fin.scheme.receiptAmount', 'RV', 0],
+  ])(
+    'a tap on the bar of %s, %s opens its %s vouchers as the amount link does',
+    async (name, key, type, index) => {
+      const { navigation } = open(Promise.resolve(CHART));
+      await settle();
+      const label = `${name}, ${translate(key)}: `;
+      const bar = screen
+        .getAllByRole('link')
+        .find((element) => String(element.props.accessibilityLabel).startsWith(label));
+      fireEvent.press(bar!);
+      expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+      expect(navigation.navigateTo.mock.calls[0]).toEqual([
+        'VoucherTypeWise',
+        [yearTree, type, CHART.schemeList[index]],
+      ]);
+    },
+  );
+
+  it('a bar of a zero amount opens nothing', async () => {
+    const { navigation } = open(Promise.resolve(CHART));
+    await settle();
+    fireEvent.press(screen.getByLabelText(`Big, ${translate('fin.scheme.receiptAmount')}: ₹ 0.00`));
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('is not shown when there are no schemes', async () => {
+    open(Promise.resolve(financeDetail('{"receipt": "10", "schemeList": []}')));
+    await settle();
+    expect(screen.getByLabelText(`${translate('fin.receipt')}: ₹ 10`)).toBeTruthy();
+    expect(screen.queryByTestId('finance-chart')).toBeNull();
+    expect(screen.queryByText(translate('chart.title'))).toBeNull();
+  });
+
+  it('follows a language change in place', async () => {
+    open(Promise.resolve(CHART));
+    await settle();
+    expect(screen.getByText(translate('chart.title'))).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi-IN'));
+    await settle();
+    expect(screen.getByText(translate('chart.title'))).toBeTruthy();
+    expect(
+      screen.getByLabelText(`Middle, ${translate('fin.scheme.receiptAmount')}: ₹ 400`),
+    ).toBeTruthy();
   });
 });

@@ -11,6 +11,8 @@ import { lastModel } from '../viewdto/location_dto';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
 import { buildFinanceCards } from './financial/finance_cards';
+import { FinanceChart } from './financial/finance_chart';
+import { financeChartEntries } from './financial/finance_chart_data';
 import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
 import { usePending } from './pending';
@@ -61,6 +63,9 @@ function financeItems(
   return [
     ...getAdditional(yearTree),
     tileCard(summary, 'summary'),
+    ...(schemes.length > 0
+      ? [<FinanceChart key="chart" entries={financeChartEntries(yearTree, detail)} model={model} />]
+      : []),
     ...(schemes.length > 0 ? [sectionHeading(labelOf('fin.schemeList'), 'schemes')] : []),
     ...schemes.map((tiles, index) => tileCard(tiles, `scheme-${index}`)),
   ];

@@ -74,6 +74,34 @@ describe('getAppBar', () => {
     expect(screen.getByText('Receipts')).toBeTruthy();
     expect(screen.getAllByText(translate('label.app_title'))).toHaveLength(1);
   });
+
+  it('puts its actions as named buttons between the title and the menu, and runs them', () => {
+    const share = jest.fn();
+    const save = jest.fn();
+    renderWithProviders(
+      ReusableWidget.getAppBar({
+        title: 'Vouchers',
+        actions: [
+          { icon: 'share-variant', label: 'Share it', onPress: share },
+          { icon: 'file-delimited-outline', label: 'Save it', onPress: save },
+        ],
+      }),
+    );
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons).toEqual(['Share it', 'Save it', translate('label.menu')]);
+    fireEvent.press(screen.getByLabelText('Save it'));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(share).not.toHaveBeenCalled();
+    // The icon is drawn for the eye only: the button carries the name.
+    expect(screen.getByText('share-variant', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('has no action buttons when none are given', () => {
+    renderWithProviders(ReusableWidget.getAppBar({ title: 'Vouchers' }));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      translate('label.menu'),
+    ]);
+  });
 });
 
 describe('rows', () => {

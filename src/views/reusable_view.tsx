@@ -38,10 +38,18 @@ export class PopMenu {
   }
 }
 
+/** A button of the app bar before its menu: an icon name, its (translated) name, its action. */
+export interface AppBarAction {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}
+
 export interface AppBarOptions {
   buildContext?: BuildContext;
   isLeading?: boolean;
   title?: string;
+  actions?: readonly AppBarAction[];
 }
 
 export function menuEntries(context: BuildContext): PopMenu[] {
@@ -71,7 +79,19 @@ function hiddenIcon(source: string) {
 const MenuIcon = hiddenIcon('dots-vertical');
 const BackIcon = hiddenIcon('arrow-left');
 
-function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
+const actionIcons = new Map<string, ReturnType<typeof hiddenIcon>>();
+
+/** One icon component per name, so a re-render does not remount the glyph. */
+function actionIcon(source: string) {
+  let icon = actionIcons.get(source);
+  if (icon === undefined) {
+    icon = hiddenIcon(source);
+    actionIcons.set(source, icon);
+  }
+  return icon;
+}
+
+function AppBarView({ buildContext, isLeading = false, title, actions = [] }: AppBarOptions) {
   const { t } = useTranslation();
   // Read from the context rather than with useNavigation, so that a bar
   // outside a navigator (a screen rendered on its own) has no back button
@@ -115,6 +135,16 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
           {shownTitle}
         </Text>
       </View>
+      {actions.map((action) => (
+        <Appbar.Action
+          key={action.label}
+          icon={actionIcon(action.icon)}
+          color={colours.text}
+          onPress={action.onPress}
+          accessibilityLabel={action.label}
+          style={styles.barButton}
+        />
+      ))}
       {/* The menu is mounted only while open: a closed Paper menu moves the
           focus to its anchor on the web, which would put a focus ring on the
           button of every page. */}

@@ -10,6 +10,8 @@ import { lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, ElementList, sectionHeading } from '../data_screen';
 import { usePending } from '../pending';
+import { paymentVoucherShare } from '../share/screen_documents';
+import { shareActions } from '../share/share_actions';
 import { buildPaymentVoucherCards } from './finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
@@ -29,7 +31,13 @@ export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
     );
   });
   return (
-    <DataScreen title={t('fin.pv.title')} state={state}>
+    <DataScreen
+      title={t('fin.pv.title')}
+      state={state}
+      actions={(detail, notify) =>
+        shareActions(t, notify, () => paymentVoucherShare(t, t('fin.pv.title'), yearTree, detail))
+      }
+    >
       {(detail) => <PaymentVoucherList detail={detail} model={model} />}
     </DataScreen>
   );

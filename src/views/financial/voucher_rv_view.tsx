@@ -9,7 +9,11 @@ import { Api } from '../../services/api_service';
 import { lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, ElementList } from '../data_screen';
+import { receiptVoucherSummary } from '../list_summary';
 import { usePending } from '../pending';
+import { receiptVoucherShare } from '../share/screen_documents';
+import { shareActions } from '../share/share_actions';
+import { SummaryCard } from '../summary_card';
 import { buildReceiptVoucherCards } from './finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
@@ -29,7 +33,14 @@ export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
     );
   });
   return (
-    <DataScreen title={t('fin.rv.title')} state={state} isEmpty={(rows) => rows.length === 0}>
+    <DataScreen
+      title={t('fin.rv.title')}
+      state={state}
+      isEmpty={(rows) => rows.length === 0}
+      actions={(rows, notify) =>
+        shareActions(t, notify, () => receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows))
+      }
+    >
       {(rows) => <ReceiptVoucherList rows={rows} model={model} />}
     </DataScreen>
   );
@@ -54,7 +65,10 @@ function receiptVoucherItems(
   translate: Translate,
 ): ReactElement[] {
   const cards = buildReceiptVoucherCards(rows, tileMaker(model, labelsOnce(translate)));
-  return cards.map((tiles, index) => tileCard(tiles, `row-${index}`));
+  return [
+    <SummaryCard key="summary" rows={receiptVoucherSummary(rows)} />,
+    ...cards.map((tiles, index) => tileCard(tiles, `row-${index}`)),
+  ];
 }
 
 VoucherRvView.fromArgs = (args: unknown): VoucherDetailProps =>

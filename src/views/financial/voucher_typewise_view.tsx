@@ -14,7 +14,11 @@ import { YearDDTree, lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
+import { voucherListSummary } from '../list_summary';
 import { ReusableWidget } from '../reusable_view';
+import { listActions } from '../share/share_actions';
+import { voucherListShare } from '../share/screen_documents';
+import { SummaryCard } from '../summary_card';
 import type { VoucherCard } from './finance_cards';
 import { buildVoucherCards } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
@@ -58,11 +62,17 @@ export function VoucherTypeWiseView({
       scheme.schemeid,
     );
   });
+  const title = t('fin.vt.title', { type: t(getVoucherType(voucherType)) });
   return (
     <DataScreen
-      title={t('fin.vt.title', { type: t(getVoucherType(voucherType)) })}
+      title={title}
       state={state}
       isEmpty={(vouchers) => vouchers.length === 0}
+      actions={(vouchers, notify) =>
+        listActions(t, notify, () =>
+          voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
+        )
+      }
     >
       {(vouchers) => (
         <VoucherList
@@ -104,7 +114,11 @@ type VoucherItem = ReactElement | VoucherCard<ShadedRow>;
  * open than a short one: only the cards on screen become elements.
  */
 function voucherItems(context: VoucherListContext, vouchers: readonly Voucher[]): VoucherItem[] {
-  return [...getAdditional(context.yearTree), ...buildVoucherCards(context, vouchers, shadedRow)];
+  return [
+    ...getAdditional(context.yearTree),
+    <SummaryCard key="summary" rows={voucherListSummary(context.scheme, vouchers)} />,
+    ...buildVoucherCards(context, vouchers, shadedRow),
+  ];
 }
 
 function voucherItemRenderer(model: BaseModel, labelOf: Translate) {

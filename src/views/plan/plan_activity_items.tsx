@@ -9,7 +9,9 @@ import { View } from 'react-native';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { getAdditional, thickDivider, thinDivider } from '../data_screen';
+import { activityListSummary } from '../list_summary';
 import { Toggle } from '../reusable_view';
+import { SummaryCard } from '../summary_card';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
 
 /** The header, then the cards one after another, their rows shaded by one toggle. */
@@ -20,6 +22,7 @@ export function buildTotalItems(
   const toggle = new Toggle();
   return [
     ...getAdditional(yearTree),
+    <SummaryCard key="summary" rows={activityListSummary(activities)} />,
     ...activities.map((activity, index) =>
       getProgressCard(activity, toggle, { key: `activity-${index}` }),
     ),
@@ -52,6 +55,7 @@ export function buildProgressItems(
   const toggle = new Toggle();
   return [
     ...getAdditional(yearTree),
+    <SummaryCard key="summary" rows={activityListSummary(activities)} />,
     ...activities.map((activity, index) => {
       const after = voucherBlock(activity);
       return (

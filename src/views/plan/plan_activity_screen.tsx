@@ -15,6 +15,8 @@ import type { YearDDTree } from '../../viewdto/location_dto';
 import { lastModel } from '../../viewdto/location_dto';
 import { DataScreen, ElementList } from '../data_screen';
 import { usePending } from '../pending';
+import { activityListShare } from '../share/screen_documents';
+import { listActions } from '../share/share_actions';
 
 export type ActivityRequest<T> = (api: Api, code: number, startYear: number) => Promise<T[]>;
 export type ActivityItemsBuilder<T> = (
@@ -42,12 +44,25 @@ export function PlanActivityScreen<T extends TotalActivity>({
     request(getIt.get(Api), lastModel(yearTree.tree).code, yearTree.year.startYear),
   );
   return (
-    <DataScreen title={t(titleKey)} state={state}>
+    <DataScreen
+      title={t(titleKey)}
+      state={state}
+      actions={(activities, notify) =>
+        listActions(t, notify, () =>
+          activityListShare(t, t(titleKey), csvNameOf(titleKey), yearTree, activities),
+        )
+      }
+    >
       {(activities) => (
         <ActivityList yearTree={yearTree} activities={activities} buildItems={buildItems} />
       )}
     </DataScreen>
   );
+}
+
+/** "plan.ongoing_works" gives "activities-ongoing". */
+function csvNameOf(titleKey: string): string {
+  return `activities-${titleKey.replace(/^plan\./, '').replace(/_works$/, '')}`;
 }
 
 function ActivityList<T>({

@@ -1,0 +1,112 @@
+import { toMoney } from './common_util';
+import {
+  amountText,
+  compareAmounts,
+  readAmount,
+  shareOf,
+  sumAmounts,
+  type ExactAmount,
+} from './exact_amount';
+
+function read(text: string): ExactAmount {
+  const amount = readAmount(text);
+  if (amount === undefined) throw new Error(`${text} is no amount`);
+  return amount;
+}
+
+describe('readAmount', () => {
+  // Texts are read as the money format reads them: only digits and dots
+  // count, a minus before the first digit makes the amount negative.
+  it.each<[string, string]>([
+    ['1544635.00', '1544635.00'],
+    ['1500', '1500'],
+    ['-2500', '-2500'],
+    ['₹ 1,500.50', '1500.50'],
+    ['  12 ', '12'],
+    ['.5', '0.5'],
+    ['7.', '7'],
+    ['INR -0.25', '-0.25'],
+    ['123456789012345678901234567890.12', '123456789012345678901234567890.12'],
+    // JSON reals may come in exponent form.
+    ['1e+21', '1000000000000000000000'],
+    ['1.5e-7', '0.00000015'],
+    ['-2.5E3', '-2500'],
+  ])('reads %j as %s', (text, plain) => {
+    expect(amountText(read(text))).toBe(plain);
+  });
+
+  // The money format shows something for each of these ("₹ -", "₹ 1.20"),
+  // but there is no one number in them to add: they are left out of sums.
+  it.each(['', '-', 'abc', '.', '1.2.3', '₹ -', '१२३', '1e999'])('%j is no amount', (text) => {
+    expect(readAmount(text)).toBeUndefined();
+  });
+
+  it('an absent text is no amount', () => {
+    expect(readAmount(undefined)).toBeUndefined();
+  });
+});
+
+describe('sumAmounts', () => {
+  it.each<[string, (string | undefined)[], string, string]>([
+    ['0.1 + 0.2', ['0.1', '0.2'], '0.3', '₹ 0.30'],
+    [
+      '12 vouchers of 1,00,000.05',
+      Array<string>(12).fill('100000.05'),
+      '1200000.60',
+      '₹ 12,00,000.60',
+    ],
+    ['amounts of mixed scales', ['1500', '0.5', '-0.25', '10.125'], '1510.375', '₹ 1,510.37'],
+    ['a negative total', ['100.10', '-300.20'], '-200.10', '₹ -200.10'],
+    ['beyond a double', ['9007199254740993', '1'], '9007199254740994', '₹ 9,00,71,99,25,47,40,994'],
+    ['nothing', [], '0', '₹ 0'],
+  ])('%s', (_name, texts, plain, shown) => {
+    const sum = sumAmounts(texts);
+    expect(amountText(sum.total)).toBe(plain);
+    expect(toMoney(amountText(sum.total))).toBe(shown);
+    expect(sum.counted).toBe(texts.length);
+    expect(sum.notCounted).toBe(0);
+  });
+
+  it('adds a list of 5,000 vouchers to the paisa where floating point drifts', () => {
+    const texts = Array.from({ length: 5000 }, (_, i) => (i % 1000 === 0 ? '2500.10' : '0.07'));
+    const floatSum = texts.reduce((sum, text) => sum + Number(text), 0);
+    // The fault the exact sum avoids: the float sum falls just short, and the
+    // money format cuts decimals off instead of rounding them.
+    expect(toMoney(String(floatSum))).toBe('₹ 12,850.14');
+    const sum = sumAmounts(texts);
+    expect(amountText(sum.total)).toBe('12850.15');
+    expect(toMoney(amountText(sum.total))).toBe('₹ 12,850.15');
+    expect(sum.counted).toBe(5000);
+  });
+
+  it('leaves out absent texts and texts that are no amount, and counts them', () => {
+    const sum = sumAmounts(['100.50', undefined, 'abc', '1.2.3', '₹ 1,000', '']);
+    expect(amountText(sum.total)).toBe('1100.50');
+    expect(sum).toMatchObject({ counted: 2, notCounted: 4 });
+  });
+});
+
+describe('compareAmounts and shareOf', () => {
+  it.each<[string, string, number]>([
+    ['0.10', '0.1', 0],
+    ['123456789012345678901234567890', '123456789012345678901234567889', 1],
+    ['-5', '0', -1],
+    ['99.99', '100', -1],
+  ])('%s against %s gives %d', (a, b, sign) => {
+    expect(compareAmounts(read(a), read(b))).toBe(sign);
+  });
+
+  it.each<[string, string, number]>([
+    ['50', '100', 5000],
+    ['1', '3', 3333],
+    ['0', '100', 0],
+    ['100', '0', 0],
+    ['-10', '100', 0],
+    // Digits beyond a double still give the exact share: a float would call these equal.
+    ['99999999999999999999', '100000000000000000000', 9999],
+    ['0.01', '123456789012345678901234567890', 0],
+    ['123456789012345678901234567890', '123456789012345678901234567890.00', 10000],
+  ])('%s of %s is %d in 10,000', (part, whole, share) => {
+    expect(shareOf(read(part), read(whole), 10000)).toBe(share);
+  });
+});

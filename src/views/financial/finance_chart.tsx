@@ -1,0 +1,128 @@
+/**
+ * The receipts and expenditure per scheme as a bar chart of plain views: two
+ * bars a scheme, largest scheme first, each amount written on its bar. A bar
+ * whose amount links opens the same voucher list as the scheme row's link.
+ * Every bar is read out as scheme, kind and amount, so the chart needs no
+ * picture to be understood.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import type { BaseModel } from '../../viewmodels/basemodel';
+import { sectionHeading } from '../data_screen';
+import { colours } from '../theme';
+import type { ChartBar, ChartEntry } from './finance_chart_data';
+import { FULL_BAR } from './finance_chart_data';
+import { openLink } from './finance_tiles';
+
+const BAR_COLOURS = { receipt: '#B9E4BC', expenditure: '#FFD59A' } as const;
+type BarKind = keyof typeof BAR_COLOURS;
+
+export function FinanceChart({
+  entries,
+  model,
+}: {
+  entries: readonly ChartEntry[];
+  model: BaseModel;
+}) {
+  const { t } = useTranslation();
+  if (entries.length === 0) return null;
+  return (
+    <Card style={styles.card} mode="outlined" testID="finance-chart">
+      <View style={styles.inner}>
+        {sectionHeading(t('chart.title'))}
+        <View style={styles.legend} aria-hidden accessibilityElementsHidden>
+          <Legend kind="receipt" text={t('fin.receipt')} />
+          <Legend kind="expenditure" text={t('fin.expenditure')} />
+        </View>
+        {entries.map((entry, index) => (
+          <View key={index} style={styles.entry} testID="chart-entry">
+            <Text style={styles.scheme} numberOfLines={2} aria-hidden accessibilityElementsHidden>
+              {entry.schemeName}
+            </Text>
+            <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
+            <Bar entry={entry} bar={entry.expenditure} kind="expenditure" model={model} />
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function Legend({ kind, text }: { kind: BarKind; text: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.swatch, { backgroundColor: BAR_COLOURS[kind] }]} />
+      <Text style={styles.legendText}>{text}</Text>
+    </View>
+  );
+}
+
+function Bar({
+  entry,
+  bar,
+  kind,
+  model,
+}: {
+  entry: ChartEntry;
+  bar: ChartBar;
+  kind: BarKind;
+  model: BaseModel;
+}) {
+  const { t } = useTranslation();
+  const label = `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}`;
+  const width = `${(bar.length * 100) / FULL_BAR}%` as const;
+  const drawn = (
+    <View style={styles.track}>
+      <View
+        style={[
+          styles.bar,
+          { width, backgroundColor: BAR_COLOURS[kind] },
+          bar.visible ? styles.barVisible : null,
+        ]}
+        testID={`chart-bar-${kind}`}
+      />
+      <Text style={[styles.amount, bar.link ? styles.linked : null]} numberOfLines={1}>
+        {bar.amount}
+      </Text>
+    </View>
+  );
+  if (bar.link === undefined) {
+    return (
+      <View accessible accessibilityLabel={label} style={styles.row}>
+        {drawn}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={openLink(model, bar.link)}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      {drawn}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 8, marginVertical: 6 },
+  inner: { paddingHorizontal: 12, paddingBottom: 8 },
+  legend: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  swatch: { width: 14, height: 14, borderRadius: 2, marginRight: 6 },
+  legendText: { fontSize: 12, color: colours.text },
+  entry: { marginVertical: 6 },
+  scheme: { fontWeight: 'bold', marginBottom: 2, color: colours.text },
+  // A bar is a touch target of its own, so it is at least 44 high.
+  row: { minHeight: 44, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  track: { height: 32, justifyContent: 'center', backgroundColor: colours.shaded, borderRadius: 4 },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 4 },
+  // However small beside the largest, an amount above zero shows as a sliver.
+  barVisible: { minWidth: 3 },
+  amount: { paddingHorizontal: 8, fontSize: 13, color: colours.text },
+  linked: { textDecorationLine: 'underline' },
+});

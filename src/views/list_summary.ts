@@ -1,0 +1,62 @@
+/**
+ * The context rows shown under the header of a list: what the list is of,
+ * how many entries it holds and what their amounts add up to. Totals are
+ * exact sums of the amount texts (see exact_amount), shown in the money
+ * format. An amount that is absent or no number is left out of the total,
+ * and a row says how many were, so a total never silently hides a gap.
+ */
+import type {
+  ElectedMember,
+  ReceiptVoucherDetail,
+  Scheme,
+  TotalActivity,
+  Voucher,
+} from '../netdto/ap_net_dto';
+import { toMoney } from '../util/common_util';
+import type { AmountSum } from '../util/exact_amount';
+import { amountText, sumAmounts } from '../util/exact_amount';
+
+/** A label-and-value row; the label is a translation key, the value shown as is. */
+export interface SummaryRow {
+  readonly labelKey: string;
+  readonly value: string;
+}
+
+function totalRows(totalKey: string, sum: AmountSum): SummaryRow[] {
+  const rows = [{ labelKey: totalKey, value: toMoney(amountText(sum.total)) }];
+  if (sum.notCounted > 0) rows.push({ labelKey: 'sum.not_counted', value: String(sum.notCounted) });
+  return rows;
+}
+
+/** The text of a voucher's amount as read (a JSON number's text form). */
+export function voucherAmountText(voucher: Voucher): string | undefined {
+  return voucher.amount?.toString();
+}
+
+export function voucherListSummary(scheme: Scheme, vouchers: readonly Voucher[]): SummaryRow[] {
+  return [
+    // The name is shown as the service writes it.
+    { labelKey: 'fin.scheme.schemeName', value: scheme.schemename ?? '-' },
+    { labelKey: 'sum.vouchers', value: String(vouchers.length) },
+    ...totalRows('sum.total', sumAmounts(vouchers.map(voucherAmountText))),
+  ];
+}
+
+/** A receipt voucher comes as one row per part; its total is theirs. */
+export function receiptVoucherSummary(parts: readonly ReceiptVoucherDetail[]): SummaryRow[] {
+  return [
+    { labelKey: 'sum.parts', value: String(parts.length) },
+    ...totalRows('sum.total', sumAmounts(parts.map((part) => part.voucheramount))),
+  ];
+}
+
+export function activityListSummary(activities: readonly TotalActivity[]): SummaryRow[] {
+  return [
+    { labelKey: 'plan.count', value: String(activities.length) },
+    ...totalRows('sum.total_cost', sumAmounts(activities.map((activity) => activity.amounttotal))),
+  ];
+}
+
+export function memberListSummary(members: readonly ElectedMember[]): SummaryRow[] {
+  return [{ labelKey: 'sum.members', value: String(members.length) }];
+}

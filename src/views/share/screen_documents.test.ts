@@ -1,0 +1,180 @@
+import { initTranslationsWith, translate } from '../../i18n';
+import { ElectedMember } from '../../netdto/ap_net_dto';
+import { parseJson } from '../../netdto/json_fields';
+import {
+  paymentVoucher,
+  receiptRow,
+  sampleYearTree,
+  scheme,
+  vouchers,
+} from '../financial/finance_test_fixtures';
+import { totalActivity } from '../plan/plan_test_fixtures';
+import { csvText } from './csv';
+import {
+  MAX_SHARED_RECORDS,
+  activityListShare,
+  memberListShare,
+  paymentVoucherShare,
+  receiptVoucherShare,
+  voucherListShare,
+} from './screen_documents';
+import { shareDocumentText } from './share_text';
+
+const yearTree = sampleYearTree();
+
+beforeEach(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+describe('the shared text', () => {
+  it('of a voucher list: title, place, year, the context rows, then each voucher', () => {
+    const list = vouchers(
+      '[{"v_id": 1, "voucherno": " PV/1 ", "voucherdate": "01/04/2019", "amount": 0.1},' +
+        ' {"v_id": 2, "voucherno": "PV/2", "voucherdate": "02/04/2019", "amount": 0.2}]',
+    );
+    const share = voucherListShare(
+      translate,
+      'Expenditure Vouchers',
+      yearTree,
+      'PV',
+      scheme('{"schemeid": 7, "schemename": "MGNREGS"}'),
+      list,
+    );
+    expect(shareDocumentText(share.document)).toBe(
+      [
+        'Expenditure Vouchers',
+        'Kerala > Thrissur > Ollukkara > Puthur (1234)',
+        'Financial Year: 2019-2020',
+        '',
+        'Scheme Name: MGNREGS',
+        'Number of Vouchers: 2',
+        'Total: ₹ 0.30',
+        '',
+        'Voucher No.: PV/1',
+        'Voucher Date: 01/04/2019',
+        'Amount: ₹ 0.10',
+        '',
+        'Voucher No.: PV/2',
+        'Voucher Date: 02/04/2019',
+        'Amount: ₹ 0.20',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('of a payment voucher: its rows, then each payment', () => {
+    const detail = paymentVoucher(
+      JSON.stringify({
+        voucherNo: 'PV/9',
+        voucherAmount: '500',
+        paymentDetails: [{ accountType: 'Savings', amount: '500', paymentMode: 'Cheque' }],
+      }),
+    );
+    const text = shareDocumentText(
+      paymentVoucherShare(translate, 'Payment Voucher', yearTree, detail).document,
+    );
+    const blocks = text.split('\n\n');
+    expect(blocks).toHaveLength(3);
+    expect(blocks[1]).toContain('Voucher No.: PV/9\n');
+    expect(blocks[1]).toContain('Voucher Amount: ₹ 500\n');
+    expect(blocks[2]).toContain('Account Type: Savings\nAmount: ₹ 500\nPayment Mode: Cheque\n');
+  });
+
+  it('of a receipt voucher: the parts and their total, then each part', () => {
+    const parts = [
+      receiptRow('{"voucherno": "RV/1", "voucheramount": "100000.05"}'),
+      receiptRow('{"voucherno": "RV/1", "voucheramount": "0.95"}'),
+    ];
+    const document = receiptVoucherShare(translate, 'Receipt Voucher', yearTree, parts).document;
+    expect(document.context).toEqual([
+      { label: 'Number of Parts', value: '2' },
+      { label: 'Total', value: '₹ 1,00,001.00' },
+    ]);
+    expect(document.records).toHaveLength(2);
+  });
+
+  it('follows the language it is built in', async () => {
+    await initTranslationsWith('hi_IN');
+    const document = receiptVoucherShare(translate, 'रसीद', yearTree, []).document;
+    expect(document.year).toBe(translate('label.fin_year', { year: '2019-2020' }));
+    expect(document.context[0]?.label).toBe('भागों की संख्या');
+  });
+});
+
+describe('a long list', () => {
+  it('shares the first 200 vouchers and says how many more the CSV file has', () => {
+    const list = vouchers(
+      JSON.stringify(
+        Array.from({ length: 5000 }, (_, i) => ({ v_id: i, voucherno: `PV/${i}`, amount: 1 })),
+      ),
+    );
+    const share = voucherListShare(translate, 'T', yearTree, 'PV', scheme('{"schemeid": 1}'), list);
+    const text = shareDocumentText(share.document);
+    expect(share.document.records).toHaveLength(MAX_SHARED_RECORDS);
+    expect(text).toContain('Voucher No.: PV/199\n');
+    expect(text).not.toContain('PV/200\n');
+    expect(text.endsWith(`\n\n${translate('share.more', { count: 4800 })}\n`)).toBe(true);
+    expect(translate('share.more', { count: 4800 })).toContain('4800');
+    // The context still counts and totals every voucher, and the file holds them all.
+    expect(share.document.context.slice(1)).toEqual([
+      { label: 'Number of Vouchers', value: '5000' },
+      { label: 'Total', value: '₹ 5,000' },
+    ]);
+    expect(csvText(share.csv!.table).split('\r\n')).toHaveLength(5000 + 2);
+  });
+
+  it('of 200 or fewer has no closing line', () => {
+    const list = vouchers(JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ v_id: i }))));
+    const share = voucherListShare(translate, 'T', yearTree, 'PV', scheme('{"schemeid": 1}'), list);
+    expect(share.document.footer).toBeUndefined();
+    expect(share.document.records).toHaveLength(200);
+  });
+});
+
+describe('the CSV table', () => {
+  it('of the members: nine columns of trimmed texts', () => {
+    const member = ElectedMember.fromJson(
+      parseJson(
+        '{"sNo": 3, "electedMemberName": "  Asha Devi ", "designationName": "Sarpanch", "wardName": "Ward 1",' +
+          ' "gender": "Female", "dateOfBirth": "01/02/1980", "highestEducation": "Graduate",' +
+          ' "emailId": null, "areaOfExpertises": "+Health"}',
+      ),
+    );
+    const share = memberListShare(translate, 'Elected Representatives', yearTree, [member]);
+    expect(share.csv?.fileName).toBe('members-1234-2019-2020.csv');
+    expect(csvText(share.csv!.table).split('\r\n')).toEqual([
+      '\uFEFFS. No.,Name,Designation,Ward,Gender,Date of Birth,Education,Email,Expertise',
+      `3,Asha Devi,Sarpanch,Ward 1,Female,01/02/1980,Graduate,N/A,'+Health`,
+      '',
+    ]);
+    expect(share.document.context).toEqual([{ label: 'Number of Members', value: '1' }]);
+  });
+
+  it('of activities: eight columns, the cost a plain number and empty when absent', () => {
+    const activities = [
+      totalActivity(1, { amounttotal: '"125000.50"', activtiynm: '"Well, deep"' }),
+      totalActivity(2, { amounttotal: 'null' }),
+    ];
+    const share = activityListShare(
+      translate,
+      'All Activities',
+      'activities-total',
+      yearTree,
+      activities,
+    );
+    const lines = csvText(share.csv!.table).split('\r\n');
+    expect(lines[0]).toBe(
+      '\uFEFFS. No.,Activity Code,Activity Name,Activity Type,Focus Area,Scheme Name,Scheme Component,Total Cost',
+    );
+    expect(lines[1]).toBe(
+      '1,A-1,"Well, deep",Construction,Water,Finance Commission,Tied grant,125000.50',
+    );
+    expect(lines[2]?.endsWith(',Tied grant,')).toBe(true);
+    expect(share.csv?.fileName).toBe('activities-total-1234-2019-2020.csv');
+    expect(share.document.context).toEqual([
+      { label: 'Number of Activities', value: '2' },
+      { label: 'Total Cost of the Activities', value: '₹ 1,25,000.50' },
+      { label: 'Amounts Left Out of the Total', value: '1' },
+    ]);
+  });
+});

@@ -1,0 +1,268 @@
+/**
+ * Sharing on a phone: the share sheet with the text, a CSV file in the cache
+ * handed to the share sheet, and the notice (or none) each ending gives. The
+ * screens offer the actions in their app bars once their data is there.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import type { ComponentType } from 'react';
+import { Share } from 'react-native';
+
+import { i18n, initTranslationsWith, translate } from '../../i18n';
+import type { Api } from '../../services/api_service';
+import { deferred } from '../../test_support/deferred';
+import { fakeApi, registerServices } from '../../test_support/fake_services';
+import { renderWithProviders } from '../../test_support/render_with_providers';
+import { ElectedMember } from '../../netdto/ap_net_dto';
+import { parseJson } from '../../netdto/json_fields';
+import { AreaProfilerView } from '../area_profiler_view';
+import { paymentVoucher, receiptRow, scheme, vouchers } from '../financial/finance_test_fixtures';
+import { VoucherPvView } from '../financial/voucher_pv_view';
+import { VoucherRvView } from '../financial/voucher_rv_view';
+import { VoucherTypeWiseView } from '../financial/voucher_typewise_view';
+import { PlanTotalActivityView } from '../plan/plan_total_activity_view';
+import { totalActivity, villageYearTree } from '../plan/plan_test_fixtures';
+import { listActions } from './share_actions';
+import type { ScreenShare } from './screen_documents';
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
+
+interface WrittenFile {
+  path: string;
+  bytes: Uint8Array | undefined;
+}
+const written: WrittenFile[] = [];
+const failWrite = { now: false };
+
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: jest.fn().mockImplementation((directory: { uri: string }, name: string) => {
+    const file: WrittenFile = { path: `${directory.uri}${name}`, bytes: undefined };
+    return {
+      uri: file.path,
+      create: jest.fn(),
+      write: jest.fn((content: Uint8Array) => {
+        if (failWrite.now) throw new Error('disk full');
+        file.bytes = content;
+        written.push(file);
+      }),
+    };
+  }),
+}));
+
+const sharing = jest.mocked(Sharing);
+const yearTree = villageYearTree();
+
+const CONTENT: ScreenShare = {
+  document: {
+    title: 'Title',
+    place: 'Place',
+    year: 'Year',
+    context: [],
+    records: [[{ label: 'A', value: 'b' }]],
+  },
+  csv: { table: { columns: [{ label: 'नाम' }], rows: [['x']] }, fileName: 'list-1-2019-2020.csv' },
+};
+
+let shareSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await initTranslationsWith('en_IN');
+  written.length = 0;
+  failWrite.now = false;
+  sharing.isAvailableAsync.mockResolvedValue(true);
+  sharing.shareAsync.mockReset().mockResolvedValue(undefined);
+  shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+});
+
+afterEach(() => shareSpy.mockRestore());
+
+/** Presses an action and lets its promise chain finish; gives the notices it showed. */
+async function press(which: 0 | 1): Promise<string[]> {
+  const notices: string[] = [];
+  const action = listActions(
+    translate,
+    (key) => notices.push(key),
+    () => CONTENT,
+  )[which];
+  await act(async () => action?.onPress());
+  return notices;
+}
+
+describe('sharing the text on a phone', () => {
+  it.each<[string, () => void, string[]]>([
+    ['shared', () => undefined, []],
+    ['dismissed', () => shareSpy.mockResolvedValue({ action: Share.dismissedAction }), []],
+    ['failing', () => shareSpy.mockRejectedValue(new Error('no activity')), ['share.failed']],
+  ])('a share sheet %s gives its notices', async (_name, arrange, notices) => {
+    arrange();
+    expect(await press(0)).toEqual(notices);
+    expect(shareSpy).toHaveBeenCalledWith(
+      { title: 'Title', message: 'Title\nPlace\nYear\n\nA: b\n' },
+      expect.objectContaining({ dialogTitle: 'Title' }),
+    );
+  });
+});
+
+describe('exporting the CSV file on a phone', () => {
+  it('writes the file in the cache with the byte order mark and hands it to the share sheet', async () => {
+    expect(await press(1)).toEqual([]);
+    expect(written).toHaveLength(1);
+    expect(written[0]?.path).toBe('file:///cache/list-1-2019-2020.csv');
+    const bytes = Buffer.from(written[0]!.bytes!);
+    expect(bytes).toEqual(Buffer.from('\uFEFFनाम\r\nx\r\n', 'utf8'));
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/list-1-2019-2020.csv',
+      expect.objectContaining({ mimeType: 'text/csv' }),
+    );
+  });
+
+  it.each<[string, () => void]>([
+    ['sharing is not available', () => sharing.isAvailableAsync.mockResolvedValue(false)],
+    ['the file cannot be written', () => (failWrite.now = true)],
+    ['the share sheet fails', () => sharing.shareAsync.mockRejectedValue(new Error('gone'))],
+  ])('says so when %s', async (_name, arrange) => {
+    arrange();
+    expect(await press(1)).toEqual(['share.csv_failed']);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The screens
+
+type Opened = { View: ComponentType; api: Partial<Api>; context: string[]; csv: boolean };
+
+const VOUCHER_LIST = vouchers(
+  '[{"v_id": 1, "voucherno": "PV/1", "voucherdate": "01/04/2019", "amount": 100000.05},' +
+    ' {"v_id": 2, "voucherno": "PV/2", "voucherdate": "02/04/2019", "amount": 0.95}]',
+);
+const MGNREGS = scheme('{"schemeid": 7, "schemename": "MGNREGS"}');
+
+const SCREENS: [string, () => Opened][] = [
+  [
+    'voucher list',
+    () => {
+      const props = VoucherTypeWiseView.fromArgs([yearTree, 'PV', MGNREGS]);
+      return {
+        View: () => <VoucherTypeWiseView {...props} />,
+        api: { getVoucherDetailsTypeWise: () => Promise.resolve(VOUCHER_LIST) },
+        context: ['fin.scheme.schemeName: MGNREGS', 'sum.vouchers: 2', 'sum.total: ₹ 1,00,001.00'],
+        csv: true,
+      };
+    },
+  ],
+  [
+    'receipt voucher',
+    () => ({
+      View: () => <VoucherRvView yearTree={yearTree} voucher={VOUCHER_LIST[0]!} />,
+      api: {
+        getVoucherDetailsRV: () =>
+          Promise.resolve([
+            receiptRow('{"voucheramount": "0.1"}'),
+            receiptRow('{"voucheramount": "0.2"}'),
+          ]),
+      },
+      context: ['sum.parts: 2', 'sum.total: ₹ 0.30'],
+      csv: false,
+    }),
+  ],
+  [
+    'payment voucher',
+    () => ({
+      View: () => <VoucherPvView yearTree={yearTree} voucher={VOUCHER_LIST[0]!} />,
+      api: { getVoucherDetailsPV: () => Promise.resolve(paymentVoucher('{"paymentDetails": []}')) },
+      context: [],
+      csv: false,
+    }),
+  ],
+  [
+    'activity list',
+    () => ({
+      View: () => <PlanTotalActivityView yearTree={yearTree} />,
+      api: {
+        getPlanTotalActivityData: () =>
+          Promise.resolve([
+            totalActivity(1, { amounttotal: '"100000.05"' }),
+            totalActivity(2, { amounttotal: '"0.95"' }),
+          ]),
+      },
+      context: ['plan.count: 2', 'sum.total_cost: ₹ 1,00,001.00'],
+      csv: true,
+    }),
+  ],
+  [
+    'member list',
+    () => ({
+      View: () => <AreaProfilerView yearTree={yearTree} />,
+      api: {
+        getAreaProfilerData: () =>
+          Promise.resolve([
+            ElectedMember.fromJson(parseJson('{"sNo": 1, "electedMemberName": "Asha"}')),
+          ]),
+      },
+      context: ['sum.members: 1'],
+      csv: true,
+    }),
+  ],
+];
+
+const summaryRows = () =>
+  screen.queryAllByTestId('summary-row').map((row) => String(row.props.accessibilityLabel));
+
+describe.each(SCREENS)('the %s screen', (_name, opened) => {
+  it('offers its actions in the app bar once the data is there, and shows its context rows', async () => {
+    const { View, api, context, csv } = opened();
+    const answer = deferred<void>();
+    const delayed = Object.fromEntries(
+      Object.entries(api).map(([key, operation]) => [
+        key,
+        () => answer.promise.then(() => (operation as () => Promise<unknown>)()),
+      ]),
+    );
+    registerServices(fakeApi(delayed as Partial<Api>));
+    renderWithProviders(<View />);
+    expect(screen.queryByLabelText(translate('share.share'))).toBeNull();
+    await act(async () => answer.resolve());
+    expect(screen.queryAllByLabelText(translate('share.share'))).toHaveLength(1);
+    expect(screen.queryAllByLabelText(translate('share.csv'))).toHaveLength(csv ? 1 : 0);
+    const expected = context.map((line) => {
+      const [key = '', value] = line.split(': ');
+      return `${translate(key)}: ${value}`;
+    });
+    expect(summaryRows()).toEqual(expected);
+  });
+
+  it('shares its text, and tells when the share fails', async () => {
+    const { View, api } = opened();
+    registerServices(fakeApi(api));
+    renderWithProviders(<View />);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByLabelText(translate('share.share'))));
+    expect(shareSpy).toHaveBeenCalledTimes(1);
+    const [{ message }] = shareSpy.mock.calls[0] as [{ message: string }];
+    expect(message).toContain('Kerala > Thrissur > Chalakudy > Kodassery (1234)\n');
+    shareSpy.mockRejectedValue(new Error('no activity'));
+    await act(async () => fireEvent.press(screen.getByLabelText(translate('share.share'))));
+    expect(screen.getByText(translate('share.failed'))).toBeTruthy();
+  });
+});
+
+describe('the share actions', () => {
+  it('follow a language change in place', async () => {
+    registerServices(
+      fakeApi({ getPlanTotalActivityData: () => Promise.resolve([totalActivity(1)]) }),
+    );
+    renderWithProviders(<PlanTotalActivityView yearTree={yearTree} />);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi-IN'));
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    expect(screen.getByLabelText('साझा करें')).toBeTruthy();
+    expect(summaryRows()[0]).toBe('गतिविधियों की संख्या: 1');
+    await act(() => i18n.changeLanguage('en-IN'));
+  });
+});
