@@ -3,7 +3,7 @@
  * the details of a state, each read by its `fromJson` from a table of fields.
  */
 import { translate } from '../i18n';
-import { performLocSwap } from '../util/loc_swapper';
+import { localBodyTypeText } from '../util/loc_swapper';
 import type { FieldsOf, JsonValue } from './json_fields';
 import {
   optionalInt,
@@ -175,9 +175,9 @@ export class LevelDetail implements DDModel {
     return this.localBodyTypeId ?? 0;
   }
 
-  /** Looked up on every read, so it follows a change of language. */
+  /** Looked up on every read, so it follows a change of language; a name outside the table as received. */
   get name(): string {
-    return translate(performLocSwap(this.localBodyTypeName));
+    return localBodyTypeText(this.localBodyTypeName, translate);
   }
 
   get joinName(): string {
