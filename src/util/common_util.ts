@@ -164,7 +164,7 @@ export function isAmountZero(amount: string): boolean {
   let dots = 0;
   let anyDigit = false;
   let nonZeroBeforeDot = false;
-  // Zeros after the dot before the first digit that is not 0; -1 while there is none.
+  // The zeros counted after the dot, and their count at the first other digit (-1 while there is none).
   let zerosAfterDot = 0;
   let firstAfterDot = -1;
   for (let i = 0; i < amount.length; i++) {
