@@ -2,7 +2,7 @@
 import { initTranslationsWith } from '../src/i18n';
 import { NetApi } from '../src/services/net_api_service';
 import type { HttpClient, HttpResponse } from '../src/services/http_client';
-import { toMoney } from '../src/util/common_util';
+import { isAmountZero, toMoney } from '../src/util/common_util';
 import type { FigureResult, Pair } from './stats';
 import { nowMs, repeat } from './stats';
 
@@ -88,12 +88,89 @@ function moneyFigure(): Promise<Pair[]> {
   });
 }
 
+/** Amount texts of every shape the money format meets, `length` characters long (about). */
+function longAmountShapes(length: number): [shape: string, text: string][] {
+  const digits = '9876543210'.repeat(Math.ceil(length / 10)).slice(0, length);
+  const half = digits.slice(0, length / 2);
+  return [
+    ['plain digits', digits],
+    ['"Rs " and digits', `Rs ${digits}`],
+    ['digits with commas', digits.slice(0, (length * 3) / 4).replace(/(\d{3})/g, '$1,')],
+    ['Devanagari digits', digits.replace(/\d/g, (d) => String.fromCharCode(0x0966 + Number(d)))],
+    ['minus, long fraction', `-${half}.${half}`],
+    ['many dots', '1.2'.repeat(length / 3)],
+    ['letters only', 'x'.repeat(length)],
+    ['zeros with a fraction', `0.${'0'.repeat(length - 3)}1`],
+  ];
+}
+
+/** Nanoseconds per character of toMoney and isAmountZero over the texts, each formatted `times` times. */
+function nsPerChar(texts: readonly string[], times: number): number {
+  let sink = 0;
+  let chars = 0;
+  const start = nowMs();
+  for (let round = 0; round < times; round++) {
+    for (const text of texts) {
+      sink += toMoney(text).length + (isAmountZero(text) ? 1 : 0);
+      chars += text.length;
+    }
+  }
+  const ms = nowMs() - start;
+  if (sink < 0) throw new Error('unreachable');
+  return (ms * 1e6) / chars;
+}
+
+/** Per shape: the time per character at 100,000 characters over that at 1,000. */
+const LONG = 100_000;
+const SHORT = 1_000;
+
+async function longAmountFigure(): Promise<{ runs: Pair[]; note: string }> {
+  const long = longAmountShapes(LONG);
+  const short = longAmountShapes(SHORT);
+  // The same number of characters on both sides.
+  const shortTimes = LONG / SHORT;
+  nsPerChar(
+    long.map(([, text]) => text),
+    2,
+  );
+  nsPerChar(
+    short.map(([, text]) => text),
+    shortTimes,
+  );
+  const perShape = long.map(([shape, text], index) => {
+    const shortText = short[index]?.[1] ?? '';
+    const ratios: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      ratios.push(nsPerChar([text], 1) / nsPerChar([shortText], shortTimes));
+    }
+    ratios.sort((a, b) => a - b);
+    return `${shape} ${(ratios[Math.floor(RUNS / 2)] ?? 0).toFixed(2)}×`;
+  });
+  const runs = await repeat(RUNS, () => ({
+    ours: nsPerChar(
+      long.map(([, text]) => text),
+      1,
+    ),
+    floor: nsPerChar(
+      short.map(([, text]) => text),
+      shortTimes,
+    ),
+  }));
+  return {
+    runs,
+    note:
+      'toMoney + isAmountZero over 8 shapes of amount text, time per character at 100,000 ' +
+      `characters over that at 1,000 (1× is linear; the square of the length would give 100×). Per shape: ${perShape.join(', ')}.`,
+  };
+}
+
 export async function nodeFigures(): Promise<FigureResult[]> {
   await initTranslationsWith('en_IN');
   const vouchers5000 = await decodeFigure(5000);
   const bigCount = Math.round((5 * 1024 * 1024) / (voucherList(1000).length / 1000));
   const vouchers5mb = await decodeFigure(bigCount);
   const money = await moneyFigure();
+  const longAmounts = await longAmountFigure();
   return [
     {
       id: 3,
@@ -121,6 +198,19 @@ export async function nodeFigures(): Promise<FigureResult[]> {
       runs: money,
       goal: '≥ 1×',
       meets: (ratio) => ratio >= 1,
+    },
+    {
+      id: 8,
+      figure:
+        'toMoney + isAmountZero, long amount texts of 8 shapes: time per char at 100,000 chars',
+      comparedWith: 'at 1,000 chars',
+      unit: 'ns/char',
+      runs: longAmounts.runs,
+      // Linear work still costs a little more per character on long texts
+      // (caches, garbage collection of the pieces); a square would be 100×.
+      goal: '≤ 3×',
+      meets: (ratio) => ratio <= 3,
+      note: longAmounts.note,
     },
   ];
 }

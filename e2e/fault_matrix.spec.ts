@@ -42,7 +42,6 @@ type Expected =
 /** What a fault of a screen's request shows. */
 function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
   const noData: Expected = { kind: 'text', text: tr('net.no_data_available', {}, lang) };
-  const afterOk = (error: Expected) => (screen.failsAfterOkWithNoData ? noData : error);
   switch (fault) {
     case 'status-500':
     case 'status-404':
@@ -58,12 +57,12 @@ function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
         ),
       };
     case 'not-json':
-      return afterOk({ kind: 'error', pattern: /JSON/ });
+      return { kind: 'error', pattern: /JSON/ };
     case 'wrong-type':
       // The reader names the record it could not read.
-      return afterOk({ kind: 'error', pattern: new RegExp(`^${screen.record}: `) });
+      return { kind: 'error', pattern: new RegExp(`^${screen.record}: `) };
     case 'malformed-utf8':
-      return afterOk({ kind: 'error', pattern: /^Invalid UTF-8/ });
+      return { kind: 'error', pattern: /^Invalid UTF-8/ };
     case 'empty':
       return screen.emptyAnswer === 'no-data' ? noData : { kind: 'empty state' };
     case 'slow':

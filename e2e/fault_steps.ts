@@ -295,8 +295,6 @@ export interface Screen {
   names(fault: FaultCase, lang: Lang): { request: string; title: string };
   /** A failure shows in place of the content, or in a snackbar over the form. */
   shownIn: 'content' | 'snackbar';
-  /** Every failure after a 200 answer reads "net.no_data_available". */
-  failsAfterOkWithNoData?: boolean;
   /** An empty answer says "net.no_data_available", or shows the screen's empty state. */
   emptyAnswer: 'no-data' | ((page: Page, lang: Lang) => Promise<void>);
   /** Which faults put letters outside ASCII on the screen. */
@@ -377,7 +375,6 @@ function tileScreen(options: {
   emptyAnswer: Screen['emptyAnswer'];
   lettersBeyondAscii: readonly FaultCase[];
   sample(answer: JsonValue): Sample;
-  failsAfterOkWithNoData?: boolean;
 }): Screen {
   return {
     ...options,
@@ -671,7 +668,6 @@ export const SCREENS: readonly Screen[] = [
     endpoint: 'getTirvoStateWiseData',
     record: 'TirvoStateWiseData',
     tileKey: 'home.approved',
-    failsAfterOkWithNoData: true,
     emptyAnswer: 'no-data',
     lettersBeyondAscii: [],
     sample: () => ({ kind: 'texts', keys: ACTIVITY_LISTS.map(([, , key]) => key) }),

@@ -161,7 +161,8 @@ test.describe('planning summary', () => {
         PLAN_BODIES.status500,
         () => tr('net.request_fail', { for: tr('home.approved'), statusCode: 500 }),
       ],
-      [PLAN_BODIES.notJson, () => tr('net.no_data_available')],
+      // The parser's own message, not "no data": the body is broken, not empty.
+      [PLAN_BODIES.notJson, () => /JSON/],
       [PLAN_BODIES.cutConnection, () => tr('net.connection_error')],
     ] as const;
     for (const [body, text] of cases) {

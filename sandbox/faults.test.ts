@@ -221,7 +221,7 @@ describe('the fault bodies of the Sandbox Test State', () => {
     );
     expect(named['Fault: status 500']).toBe(FAULT_BODY['status-500']);
     expect(named['Fault: connection cut']).toBe(FAULT_BODY['cut-connection']);
-    expect(Object.keys(named)).toHaveLength(21);
+    expect(Object.keys(named)).toHaveLength(22);
   });
 
   it.each(DATA_FAULT_CASES)('"%s" on %s', async (fault, _, path, expected) => {

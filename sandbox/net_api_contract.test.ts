@@ -120,13 +120,14 @@ describe('the fault bodies as the client sees them', () => {
   });
 
   it.each(['not-json', 'wrong-type', 'malformed-utf8'] as const)(
-    '"%s" fails the list with the reader\'s error, and the plan with "no data"',
+    '"%s" fails the list and the plan with the reader\'s error',
     async (fault) => {
-      const error: unknown = await members(fault).catch((caught: unknown) => caught);
-      expect(error).toBeInstanceOf(Error);
-      expect(error).not.toBeInstanceOf(ServiceError);
-      expect(error).not.toBeInstanceOf(NetworkError);
-      await expect(plan(fault)).rejects.toThrow('No data available');
+      for (const request of [members, plan]) {
+        const error: unknown = await request(fault).catch((caught: unknown) => caught);
+        expect(error).toBeInstanceOf(Error);
+        expect(error).not.toBeInstanceOf(ServiceError);
+        expect(error).not.toBeInstanceOf(NetworkError);
+      }
     },
   );
 

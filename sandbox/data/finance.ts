@@ -6,6 +6,7 @@ import {
   faultSchemeId,
   faultVoucherId,
   LONG_LIST_SCHEME_ID,
+  LONG_AMOUNT_TEXT,
   LONG_VOUCHER_LIST_LENGTH,
   MARKUP_TEXT,
   schemeFault,
@@ -122,10 +123,14 @@ export function financeDetail(body: Body, startYear: number): JsonObject {
     expenditure: amountText(total((scheme) => scheme.expenditure)),
     vrxDetails: vrxDetails(body),
     financialYear: financialYearText(startYear),
-    schemeList: schemes.map((scheme) => ({
+    schemeList: schemes.map((scheme, index) => ({
       schemeid: scheme.id,
       schemename: scheme.name,
-      receiptamount: amountText(scheme.receipt),
+      // The long-amount fixture sends one very long text; the totals stay the sums of the generated amounts.
+      receiptamount:
+        index === 0 && body.fixture?.kind === 'long-amount'
+          ? LONG_AMOUNT_TEXT
+          : amountText(scheme.receipt),
       expamount: amountText(scheme.expenditure),
     })),
   };

@@ -24,10 +24,18 @@ export type BodyFixture =
   | { kind: 'slow-children' }
   | { kind: 'empty-children' }
   /** Names that are markup: the body's own, a member's, a scheme's and an activity's. */
-  | { kind: 'markup-names' };
+  | { kind: 'markup-names' }
+  /** The first scheme's receipt amount is a text of 200,000 digits after "Rs ". */
+  | { kind: 'long-amount' };
 
 /** The markup that the markup fixture puts in names; an app must show it as text. */
 export const MARKUP_TEXT = '<img src=x onerror=alert(1)>';
+
+/** How many digits the long amount text of the long-amount fixture has. */
+export const LONG_AMOUNT_DIGITS = 200_000;
+
+/** The receipt amount text of the long-amount fixture's first scheme: "Rs 1234567890123…". */
+export const LONG_AMOUNT_TEXT = `Rs ${'1234567890'.repeat(LONG_AMOUNT_DIGITS / 10)}`;
 
 const FAULT_BODY_NAMES: Record<Fault, string> = {
   'status-500': 'Fault: status 500',
@@ -64,6 +72,7 @@ export const TEST_STATE_BODIES: readonly FixtureBody[] = [
   { name: 'Selection: slow children', fixture: { kind: 'slow-children' } },
   { name: 'Selection: empty second level', fixture: { kind: 'empty-children' } },
   { name: `Markup: ${MARKUP_TEXT}`, fixture: { kind: 'markup-names' } },
+  { name: 'Finance: a 200,000-digit amount text', fixture: { kind: 'long-amount' } },
 ];
 
 export type StateFixture = { kind: 'detail-fault'; fault: Fault } | { kind: 'no-levels' };

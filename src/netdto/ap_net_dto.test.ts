@@ -347,7 +347,10 @@ describe('TotalActivity', () => {
   it.each([
     ['"sno": 7', '{"sno":7}', 'sno', '7'],
     ['"sno": 7.0', '{"sno":7.0}', 'sno', '7.0'],
-    ['"sno": null', '{"sno":null}', 'sno', 'null'],
+    // A null serial number or code is an absent value, shown as "-" like the others.
+    ['"sno": null', '{"sno":null}', 'sno', '-'],
+    ['"activtycd": null', '{"activtycd":null}', 'activtycd', '-'],
+    ['"sno": "null" (a string)', '{"sno":"null"}', 'sno', 'null'],
     ['"sno": "  7"', '{"sno":"  7"}', 'sno', '  7'],
     ['"activtycd": true', '{"activtycd":true}', 'activtycd', 'true'],
     ['"stateName": null', '{"stateName":null}', 'stateName', '-'],

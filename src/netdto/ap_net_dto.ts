@@ -383,12 +383,12 @@ export class TirvoStateWiseData {
 }
 
 const TOTAL_ACTIVITY = {
-  sno: anyTextOr('-'),
+  sno: anyTextOr('-', '-'),
   stateName: stringOr('-', '-'),
   zpName: stringOr('-', '-'),
   bpName: stringOr('-', '-'),
   gpName: stringOr('-', '-'),
-  activtycd: anyTextOr('-'),
+  activtycd: anyTextOr('-', '-'),
   activtiynm: stringOr('-', undefined),
   activitytype: stringOr('-', undefined),
   focusarea: stringOr('-', undefined),
@@ -400,7 +400,7 @@ const TOTAL_ACTIVITY = {
 
 export type TotalActivityFields = FieldsOf<typeof TOTAL_ACTIVITY>;
 
-/** One planned activity. A missing key reads as "-"; of the last six, null leaves the field absent. */
+/** One planned activity. A missing key reads as "-", and so does null in the first six; of the last six, null leaves the field absent. */
 export class TotalActivity {
   readonly sno: string;
   readonly stateName: string;

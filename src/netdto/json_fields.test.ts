@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { losslessJsonArb } from './json_arbitraries';
 import type { FieldReader, JsonValue } from './json_fields';
+import { toMoney } from '../util/common_util';
 import {
   JsonNumber,
   JsonReadError,
@@ -48,8 +49,8 @@ describe('parseJson keeps the kind of every number', () => {
     ['9007199254740991', 'integer', 9007199254740991, '9007199254740991'],
     ['-9007199254740991', 'integer', -9007199254740991, '-9007199254740991'],
     ['9007199254740993.0', 'real', 9007199254740992, '9007199254740992.0'],
-    ['1e21', 'real', 1e21, '1e+21'],
-    ['1e-7', 'real', 1e-7, '1e-7'],
+    ['1e21', 'real', 1e21, '1000000000000000000000.0'],
+    ['1e-7', 'real', 1e-7, '0.0000001'],
     ['0.1', 'real', 0.1, '0.1'],
     ['1e-400', 'real', 0, '0.0'],
     ['123456789012345678901.5', 'real', 123456789012345680000, '123456789012345680000.0'],
@@ -220,13 +221,49 @@ describe('parseJson by the native parser and a scan of the text', () => {
   });
 });
 
+describe('the text form of a real is plain decimal digits, never an exponent', () => {
+  it.each([
+    ['5e-7', '0.0000005'],
+    ['0.000001', '0.000001'],
+    ['1.5e-10', '0.00000000015'],
+    ['-2.5e-7', '-0.00000025'],
+    ['1.2345e-7', '0.00000012345'],
+    ['5e-324', `0.${'0'.repeat(323)}5`],
+    ['1e21', '1000000000000000000000.0'],
+    ['-1e21', '-1000000000000000000000.0'],
+    ['1.5e21', '1500000000000000000000.0'],
+    ['2.5e+25', '25000000000000000000000000.0'],
+    ['123456789e20', '12345678900000000000000000000.0'],
+    ['1.7976931348623157e308', `17976931348623157${'0'.repeat(292)}.0`],
+    ['999999999999999900000.0', '999999999999999900000.0'],
+  ])('%s → %s', (literal, text) => {
+    expect((parseJson(literal) as JsonNumber).toString()).toBe(text);
+  });
+
+  it.each([
+    ['5e-7', '₹ 0.00'],
+    ['1e21', '₹ 1,00,00,00,00,00,00,00,00,00,000.00'],
+    ['1.5e-7', '₹ 0.00'],
+    ['-0.0', '₹ 0.00'],
+    ['-2.5e+3', '₹ -2,500.00'],
+  ])('a real %s shows as the amount %j', (literal, money) => {
+    expect(toMoney((parseJson(literal) as JsonNumber).toString())).toBe(money);
+  });
+});
+
+/** The significant digits of a number's text: no sign, point, exponent, or leading and trailing zeros. */
+function significantDigits(text: string): string {
+  return text.replace(/e.*$/i, '').replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '');
+}
+
 describe('JsonNumber', () => {
-  it('keeps the shortest round-trip form of any real', () => {
+  it('keeps the shortest round-trip form of any real, in plain decimal', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
         const text = real(value).toString();
         expect(Object.is(Number(text), value)).toBe(true);
-        expect(/[.e]/.test(text)).toBe(true);
+        expect(text).toMatch(/^-?[0-9]+\.[0-9]+$/);
+        expect(significantDigits(text)).toBe(significantDigits(String(value)));
         // Through the parser the text reads back as the same real.
         const again = parseJson(text) as JsonNumber;
         expect(again.kind).toBe('real');

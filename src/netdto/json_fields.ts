@@ -62,16 +62,40 @@ export class JsonNumber {
   }
 
   /**
-   * The text form: an integer's digits; a real's shortest round-trip form
-   * with a fraction part where it is written without point or exponent
-   * (1500.0, 1234.5, 0.1, -0.0, 1e+21, 1e-7: exponents as JavaScript writes them).
+   * The text form: an integer's digits; a real's shortest round-trip form in
+   * plain decimal digits, always with a fraction part (1500.0, 1234.5, 0.1,
+   * -0.0, 0.0000001, 1000000000000000000000.0), never in exponent form.
    */
   toString(): string {
     if (this.kind === 'integer') return String(this.value);
     if (Object.is(this.value, -0)) return '-0.0';
-    const text = String(this.value);
-    return /[.e]/.test(text) ? text : `${text}.0`;
+    const text = plainDecimal(String(this.value));
+    return text.includes('.') ? text : `${text}.0`;
   }
+}
+
+/**
+ * JavaScript's shortest round-trip text of a number, with its exponent (as
+ * in 5e-7 or 1.5e+21) written out as zeros; texts without one are returned
+ * as they are.
+ */
+function plainDecimal(text: string): string {
+  const e = text.indexOf('e');
+  if (e < 0) return text;
+  const negative = text.startsWith('-');
+  const mantissa = text.slice(negative ? 1 : 0, e);
+  const exponent = Number(text.slice(e + 1));
+  const point = mantissa.indexOf('.');
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  // Where the point goes, counted in digits from the start of `digits`.
+  const pointAt = (point < 0 ? mantissa.length : point) + exponent;
+  const unsigned =
+    pointAt <= 0
+      ? `0.${'0'.repeat(-pointAt)}${digits}`
+      : pointAt >= digits.length
+        ? digits + '0'.repeat(pointAt - digits.length)
+        : `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+  return negative ? `-${unsigned}` : unsigned;
 }
 
 const INTEGER_LITERAL = /^-?[0-9]+$/;

@@ -160,16 +160,38 @@ describe('LevelDetail', () => {
     expect(level.localBodyTypeName).toBe(typeName);
   });
 
-  it('looks an unknown type name up as a key exactly as received', () => {
-    const level = LevelDetail.fromJson(
-      json('{"localBodyTypeId":3,"localBodyTypeName":"Nagar Panchayat "}'),
-    );
-    expect(level.name).toBe(translate('Nagar Panchayat '));
+  // Service text is never run through the translation library: nesting
+  // markup, interpolation and app keys are shown exactly as received.
+  it.each([
+    'Nagar Panchayat ',
+    '$t(body.village)',
+    'Block $t(menu.exit)',
+    'menu.exit',
+    'body.gram_panchayat',
+    'net.request_fail',
+    '{{for}} ({{statusCode}})',
+    'alert.yes_plural',
+    'translation:menu.exit',
+    '',
+  ])('shows the type name %j, outside the table, exactly as received', async (typeName) => {
+    const level = LevelDetail.fromJson({
+      localBodyTypeId: JsonNumber.integer(3),
+      localBodyTypeName: typeName,
+    });
+    try {
+      for (const locale of ['en_IN', 'hi_IN']) {
+        await changeLocale(locale);
+        expect(level.name).toBe(typeName);
+        expect(level.joinName).toBe(`${typeName} (3)`);
+      }
+    } finally {
+      await changeLocale('en_IN');
+    }
   });
 
-  it('looks an absent type name up as "-"', () => {
-    expect(LevelDetail.fromJson(json('{"localBodyTypeId":3}')).name).toBe(translate('-'));
-    expect(LevelDetail.fromJson(json('{"localBodyTypeName":null}')).name).toBe(translate('-'));
+  it('shows an absent type name as "-"', () => {
+    expect(LevelDetail.fromJson(json('{"localBodyTypeId":3}')).name).toBe('-');
+    expect(LevelDetail.fromJson(json('{"localBodyTypeName":null}')).name).toBe('-');
   });
 
   it('gives code 0 for a level read without a type id', () => {

@@ -3,7 +3,8 @@
  * the details of a state, each read by its `fromJson` from a table of fields.
  */
 import { translate } from '../i18n';
-import { performLocSwap } from '../util/loc_swapper';
+import { nameWithCode } from '../util/bidi_text';
+import { localBodyTypeText } from '../util/loc_swapper';
 import type { FieldsOf, JsonValue } from './json_fields';
 import {
   optionalInt,
@@ -20,7 +21,7 @@ import {
 export interface DDModel {
   readonly code: number;
   readonly name: string;
-  /** `name`, a blank, and the code in parentheses: "Kerala (32)". */
+  /** `name`, a blank, and the code in parentheses: "Kerala (32)"; bidi controls of the name removed. */
   readonly joinName: string;
 }
 
@@ -55,7 +56,7 @@ export class PlainDDModel implements DDModel {
   }
 
   get joinName(): string {
-    return `${this.name} (${this.code})`;
+    return nameWithCode(this.name, this.code);
   }
 
   /** The stored values, an absent one written as "null": "X (null)". */
@@ -96,7 +97,7 @@ export class StateData implements DDModel {
   }
 
   get joinName(): string {
-    return `${this.name} (${this.code})`;
+    return nameWithCode(this.name, this.code);
   }
 
   toString(): string {
@@ -139,7 +140,7 @@ export class LBDetail implements DDModel {
   }
 
   get joinName(): string {
-    return `${this.name} (${this.code})`;
+    return nameWithCode(this.name, this.code);
   }
 
   toString(): string {
@@ -175,13 +176,13 @@ export class LevelDetail implements DDModel {
     return this.localBodyTypeId ?? 0;
   }
 
-  /** Looked up on every read, so it follows a change of language. */
+  /** Looked up on every read, so it follows a change of language; a name outside the table as received. */
   get name(): string {
-    return translate(performLocSwap(this.localBodyTypeName));
+    return localBodyTypeText(this.localBodyTypeName, translate);
   }
 
   get joinName(): string {
-    return `${this.name} (${this.code})`;
+    return nameWithCode(this.name, this.code);
   }
 
   toString(): string {

@@ -11,10 +11,10 @@ import {
   TotalActivity,
   Voucher,
 } from '../netdto/ap_net_dto';
-import { JsonReadError } from '../netdto/json_fields';
+import { JsonReadError, parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from './api_service';
-import { DecodeError, FetchHttpClient } from './http_client';
+import { DecodeError, FetchHttpClient, decodeBody } from './http_client';
 import { NetApi } from './net_api_service';
 import { NetworkError } from './network_error';
 import type { Reply, TestServer } from './test_server';
@@ -666,25 +666,67 @@ describe('getPlanningData', () => {
     expect(data.fund_allocated_to_gp.toString()).toBe('100.5');
   });
 
-  it.each<[string, Reply]>([
-    ['undecodable bytes', { headers: JSON_UTF8, body: Uint8Array.from([0x5b, 0xff, 0x5d]) }],
-    ['a body that is not JSON', { headers: JSON_UTF8, body: 'Internal error' }],
-    ['an object instead of an array', { headers: JSON_UTF8, body: SUMMARY }],
-    ['an empty array', { headers: JSON_UTF8, body: '[]' }],
-    [
-      'a first element its reader rejects',
-      { headers: JSON_UTF8, body: '[{"total_activity_cnt":"3"}]' },
-    ],
-    ['a first element that is not an object', { headers: JSON_UTF8, body: `["x", ${SUMMARY}]` }],
-    [
-      'an integer beyond ±(2^53−1)',
-      { headers: JSON_UTF8, body: '[{"total_activity_cnt":9007199254740993}]' },
-    ],
-  ])('turns %s into the translated "net.no_data_available"', async (_what, reply) => {
-    answer = () => reply;
+  it.each<[string, string]>([
+    ['an empty array', '[]'],
+    ['an empty array with blanks', ' [ ] '],
+  ])('turns %s into the translated "net.no_data_available"', async (_what, body) => {
+    answer = () => ({ headers: JSON_UTF8, body });
     const error = await failure(op.call(api));
     expect(error).toBeInstanceOf(ServiceError);
     expect((error as Error).message).toBe(translate('net.no_data_available'));
+  });
+
+  /** The failure of a step run on its own, to compare the operation's failure with. */
+  const thrownBy = (step: () => unknown): Error => {
+    try {
+      step();
+    } catch (error) {
+      return error as Error;
+    }
+    throw new Error('the step did not fail');
+  };
+
+  // Any other failure after a 200 is that failure, as on every other screen.
+  it.each<[string, Reply, () => Error]>([
+    [
+      'undecodable bytes',
+      { headers: JSON_UTF8, body: Uint8Array.from([0x5b, 0xff, 0x5d]) },
+      () =>
+        thrownBy(() => decodeBody(Uint8Array.from([0x5b, 0xff, 0x5d]), JSON_UTF8['content-type'])),
+    ],
+    [
+      'a body that is not JSON',
+      { headers: JSON_UTF8, body: 'Internal error' },
+      () => thrownBy(() => parseJson('Internal error')),
+    ],
+    [
+      'an object instead of an array',
+      { headers: JSON_UTF8, body: SUMMARY },
+      () => new JsonReadError('getPlanningData: the body must be a JSON array (got an object)'),
+    ],
+    [
+      'a first element its reader rejects',
+      { headers: JSON_UTF8, body: '[{"total_activity_cnt":"3"}]' },
+      () => thrownBy(() => TirvoStateWiseData.fromJson(parseJson('{"total_activity_cnt":"3"}'))),
+    ],
+    [
+      'a first element that is not an object',
+      { headers: JSON_UTF8, body: `["x", ${SUMMARY}]` },
+      () => thrownBy(() => TirvoStateWiseData.fromJson('x')),
+    ],
+    [
+      'an integer beyond ±(2^53−1)',
+      { headers: JSON_UTF8, body: '[{"total_activity_cnt":9007199254740993}]' },
+      () => thrownBy(() => parseJson('[{"total_activity_cnt":9007199254740993}]')),
+    ],
+  ])('fails for %s with that failure, not "no data"', async (_what, reply, expected) => {
+    answer = () => reply;
+    const error = await failure(op.call(api));
+    const own = expected();
+    expect(error).not.toBeInstanceOf(ServiceError);
+    expect(error).toBeInstanceOf(own.constructor);
+    expect((error as Error).message).toBe(own.message);
+    expect((error as Error).message).not.toBe(translate('net.no_data_available'));
   });
 
   it('writes the body even when it is not JSON, but nothing for undecodable bytes', async () => {

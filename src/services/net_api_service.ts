@@ -257,16 +257,14 @@ export class NetApi implements Api {
       [startYear, code],
       named('home.approved'),
     );
-    // Once the status is 200, every failure of the body means "no data".
-    try {
-      const text = decodeBody(response.body, response.contentType);
-      console.log(text);
-      const first = requireArray('getPlanningData', parseJson(text))[0];
-      if (first === undefined) throw noDataAvailable();
-      return TirvoStateWiseData.fromJson(first);
-    } catch {
-      throw noDataAvailable();
-    }
+    const text = decodeBody(response.body, response.contentType);
+    console.log(text);
+    // Only an empty answer is "no data"; a body that cannot be parsed or read
+    // fails with its own error, so a broken answer does not pass for a body
+    // without a plan.
+    const first = requireArray('getPlanningData', parseJson(text))[0];
+    if (first === undefined) throw noDataAvailable();
+    return TirvoStateWiseData.fromJson(first);
   }
 
   getPlanTotalActivityData(code: number, startYear: number): Promise<TotalActivity[]> {

@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { isAmountZero, toMoney, toMoneyByPatterns, zip, ziptype } from './common_util';
+import {
+  isAmountZero,
+  isAmountZeroByPatterns,
+  toMoney,
+  toMoneyByPatterns,
+  zip,
+  ziptype,
+} from './common_util';
 
 describe('toMoney and isAmountZero', () => {
   it.each([
@@ -58,7 +65,6 @@ describe('toMoney beyond the table', () => {
     ['2500-', '₹ 2,500'],
     ['-.', '₹ '],
     ['--', '₹ -'],
-    ['-0', '₹ -0'],
     ['1..5', '₹ 1'],
     ['1.234.5678', '₹ 1.23'],
   ])('%j → %j', (input, money) => {
@@ -80,10 +86,114 @@ describe('isAmountZero beyond the table', () => {
     ['0.0.0', false],
     ['..', false],
     ['0.0001', false],
+    [`0.${'0'.repeat(319)}1`, false],
+    [`0.${'0'.repeat(399)}1`, true],
   ])('%j → %j', (input, zero) => {
     expect(isAmountZero(input)).toBe(zero);
   });
 });
+
+describe('a zero never carries a minus sign', () => {
+  it.each([
+    ['-0', '₹ 0', true],
+    ['-0.00', '₹ 0.00', true],
+    ['-0.0', '₹ 0.00', true],
+    ['-000', '₹ 000', true],
+    ['- 0', '₹ 0', true],
+    ['-.0', '₹ .00', true],
+    ['-0.', '₹ 0', true],
+    ['₹ -0.00', '₹ 0.00', true],
+    // Digits cut off by the two decimals: the shown amount is zero, so is its sign.
+    ['-0.001', '₹ 0.00', false],
+    ['-0.0.5', '₹ 0.00', false],
+    // A shown digit that is not zero keeps the sign.
+    ['-0.01', '₹ -0.01', false],
+    ['-0.10', '₹ -0.10', false],
+    ['-.5', '₹ -.50', false],
+    ['-1', '₹ -1', false],
+    ['-1000.00', '₹ -1,000.00', false],
+  ])('%j → %j (zero: %j)', (input, money, zero) => {
+    expect(toMoney(input)).toBe(money);
+    expect(toMoneyByPatterns(input)).toBe(money);
+    expect(isAmountZero(input)).toBe(zero);
+  });
+});
+
+describe('digits of the Indian scripts read as ASCII digits', () => {
+  it.each([
+    ['Devanagari', '१२,३४,५६७.८९', '₹ 12,34,567.89', false],
+    ['Devanagari zero', '०.००', '₹ 0.00', true],
+    ['Devanagari, negative', '-२५००', '₹ -2,500', false],
+    ['Devanagari minus zero', '-०', '₹ 0', true],
+    ['Bengali', '১২৩৪৫৬৭', '₹ 12,34,567', false],
+    ['Gurmukhi', '੧੦੦੦੦੦', '₹ 1,00,000', false],
+    ['Gujarati', '૯૯૯૯૯', '₹ 99,999', false],
+    ['Oriya', '୧୦୦୦.୫', '₹ 1,000.50', false],
+    ['Tamil', '௧௨௩௪.௫௬௭௮', '₹ 1,234.56', false],
+    ['Telugu', '౧౫౦౦.౦', '₹ 1,500.00', false],
+    ['Kannada', '೦೦೭', '₹ 007', false],
+    ['Malayalam', '൧൨൩൪൫൬൭൮൯൦൧', '₹ 12,34,56,78,901', false],
+    ['Ol Chiki', '᱑᱒᱓᱔', '₹ 1,234', false],
+    ['Meetei Mayek', '꯱꯰꯰', '₹ 100', false],
+    ['mixed with ASCII', '१2३4', '₹ 1,234', false],
+    ['in a currency text', '₹ १२,३४,५६७.००', '₹ 12,34,567.00', false],
+    // The dot of "रु." is a dot like that of "Rs.".
+    ['after "रु."', 'रु. १५००', '₹ .15', false],
+    ['Devanagari letters alone', 'शून्य', '₹ -', true],
+    // Digits of scripts outside India are not read.
+    ['Arabic-Indic', '١٢٣', '₹ -', true],
+    ['fullwidth', '１２３', '₹ -', true],
+  ])('%s: %j → %j (zero: %j)', (_script, input, money, zero) => {
+    expect(toMoney(input)).toBe(money);
+    expect(toMoneyByPatterns(input)).toBe(money);
+    expect(isAmountZero(input)).toBe(zero);
+  });
+});
+
+describe('long amount texts', () => {
+  const digits = (count: number) => '1234567890'.repeat(Math.ceil(count / 10)).slice(0, count);
+  const LENGTH = 3000;
+  // Every shape that leaves the plain path, and the plain ones, at a length the patterns still manage.
+  it.each<[string, string]>([
+    ['plain digits', digits(LENGTH)],
+    ['"Rs " and digits', `Rs ${digits(LENGTH)}`],
+    ['digits with commas', digits(LENGTH).replace(/(\d{3})/g, '$1,')],
+    ['digits with blanks', digits(LENGTH).replace(/(\d)/g, '$1 ')],
+    ['a long fraction', `-${digits(LENGTH)}.${digits(LENGTH)}`],
+    ['many dots', '1.2'.repeat(LENGTH)],
+    ['only dots', '.'.repeat(LENGTH)],
+    ['letters only', 'x'.repeat(LENGTH)],
+    ['minus signs, then digits', `${'-'.repeat(LENGTH)}${digits(LENGTH)}`],
+    ['zeros with a minus', `-${'0'.repeat(LENGTH)}.${'0'.repeat(LENGTH)}`],
+    ['Devanagari digits', indianOf(digits(LENGTH))],
+    ['blanks around digits', `${' '.repeat(LENGTH)}${digits(LENGTH)}${' '.repeat(LENGTH)}`],
+    // Read as a real, these round to zero beyond about 324 zeros after the dot.
+    ['a digit 320 places behind the dot', `0.${'0'.repeat(319)}1`],
+    ['a digit 400 places behind the dot', `0.${'0'.repeat(399)}1`],
+    ['a digit 400 places behind the dot, long text', `${'0'.repeat(LENGTH)}.${'0'.repeat(399)}5`],
+  ])('%s: the same result as the patterns', (_shape, text) => {
+    expect(toMoney(text)).toBe(toMoneyByPatterns(text));
+    expect(isAmountZero(text)).toBe(isAmountZeroByPatterns(text));
+  });
+
+  it('formats "Rs " and 200,000 digits: every digit kept, grouped by pairs before the last three', () => {
+    const all = digits(200_000);
+    const money = toMoney(`Rs ${all}`);
+    expect(money.startsWith('₹ ')).toBe(true);
+    const grouped = money.slice(2);
+    expect(grouped.replace(/,/g, '')).toBe(all);
+    const groups = grouped.split(',');
+    expect(groups.at(-1)).toBe(all.slice(-3));
+    // 199,997 digits before the last three: a lone leading digit, then pairs.
+    expect(groups[0]).toBe('1');
+    expect(groups.slice(1, -1).every((group) => group.length === 2)).toBe(true);
+    expect(isAmountZero(`Rs ${all}`)).toBe(false);
+  });
+});
+
+function indianOf(ascii: string): string {
+  return ascii.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0966 + Number(digit)));
+}
 
 describe('toMoney properties', () => {
   const indian = new Intl.NumberFormat('en-IN', { useGrouping: true });
@@ -118,6 +228,21 @@ describe('toMoney properties', () => {
     fc.assert(
       fc.property(fc.string({ unit: amountChar, maxLength: 16 }), (text) => {
         expect(toMoney(text)).toBe(toMoneyByPatterns(text));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('reads any text exactly as the patterns do', () => {
+    // Digits of several scripts, marks, and characters of every plane.
+    const anyChar = fc.oneof(
+      fc.constantFrom(...'0123456789.-, ', '०', '५', '৯', '௦', '൧', '١', '-', '.'),
+      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: anyChar, maxLength: 24 }), (text) => {
+        expect(toMoney(text)).toBe(toMoneyByPatterns(text));
+        expect(isAmountZero(text)).toBe(isAmountZeroByPatterns(text));
       }),
       { numRuns: 5000 },
     );

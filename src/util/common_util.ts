@@ -3,39 +3,66 @@
  * joining of lists side by side that the selection form uses.
  */
 
-// Compiled once for the process; every amount of every rebuild passes here.
-const _sanitize = /[^0-9.]+/g;
-const _decimal = /(?<=\.)([0-9]{0,2})[0-9]*/g;
-const _lastThree = /(\d+)(\d{3})/g;
-const _twoSplit = /(\d)(?=(\d{2})+(?!\d))/g;
-// A minus sign somewhere before the first digit: the amount is negative.
-const _negative = /^[^0-9]*-/;
-const _digit = /[0-9]/;
-const _allZeroDigits = /^0+$/;
-const _oneDotNumber = /^[0-9]*\.[0-9]*$/;
+import { indianDigitValue, indianDigitsToAscii } from './indian_digits';
 
 const RUPEE = '₹ ';
-
-/**
- * The display form of an amount text: "₹ ", the Indian grouping of the
- * integer digits (12,34,567) and at most two decimals, cut off, not rounded.
- * Everything but digits and dots is dropped, except that a minus sign before
- * the first digit is kept (`-2500` → `₹ -2,500`). No digit and no dot gives
- * `₹ -`. Never fails.
- */
-export function toMoney(amount: string): string {
-  return plainAmountToMoney(amount) ?? toMoneyByPatterns(amount);
-}
+const NO_AMOUNT = `${RUPEE}-`;
 
 const MINUS = 0x2d;
 const DOT = 0x2e;
 const ZERO = 0x30;
 const NINE = 0x39;
 
+/** The value 0 to 9 of a digit of any Indian script, ASCII included; else -1. */
+function digitValue(code: number): number {
+  if (code >= ZERO && code <= NINE) return code - ZERO;
+  return indianDigitValue(code);
+}
+
+/**
+ * The display form of an amount text: "₹ ", the Indian grouping of the
+ * integer digits (12,34,567) and at most two decimals, cut off, not rounded.
+ * Digits of the Indian scripts count as their ASCII digits; everything but
+ * digits and dots is dropped, except that a minus sign before the first
+ * digit is kept (`-2500` → `₹ -2,500`) unless every digit shown is 0. No
+ * digit and no dot gives `₹ -`. Never fails, and takes time in proportion to
+ * the length of the text, whatever it holds.
+ */
+export function toMoney(amount: string): string {
+  return plainAmountToMoney(amount) ?? scannedAmountToMoney(amount);
+}
+
+/** The last three digits, and before them pairs from the right: 1234567 → 12,34,567. */
+function groupIndian(digits: string): string {
+  const length = digits.length;
+  if (length <= 3) return digits;
+  const headEnd = length - 3;
+  let at = 2 - (headEnd % 2);
+  const parts = [digits.slice(0, at)];
+  for (; at < headEnd; at += 2) parts.push(digits.slice(at, at + 2));
+  parts.push(digits.slice(headEnd));
+  return parts.join(',');
+}
+
+function decimalPartOf(decimals: string): string {
+  return decimals === '' ? '' : decimals.length === 1 ? `.${decimals}0` : `.${decimals}`;
+}
+
+/** Whether a text of ASCII digits holds one that is not 0. */
+function hasNonZeroDigit(digits: string): boolean {
+  for (let i = 0; i < digits.length; i++) if (digits.charCodeAt(i) !== ZERO) return true;
+  return false;
+}
+
+function moneyOf(negative: boolean, integerDigits: string, decimals: string): string {
+  const sign = negative && (hasNonZeroDigit(integerDigits) || hasNonZeroDigit(decimals)) ? '-' : '';
+  return `${RUPEE}${sign}${groupIndian(integerDigits)}${decimalPartOf(decimals)}`;
+}
+
 /**
  * `toMoney` of the texts that the service sends ("1544635.00", "-2500",
- * "1500"): an optional minus, digits, an optional dot and digits. Read in one
- * pass, without patterns; undefined for any other text.
+ * "1500"): an optional minus, ASCII digits, an optional dot and digits.
+ * Undefined for any other text.
  */
 function plainAmountToMoney(amount: string): string | undefined {
   const length = amount.length;
@@ -52,57 +79,153 @@ function plainAmountToMoney(amount: string): string | undefined {
     decimals = amount.slice(decimalStart, Math.min(i, decimalStart + 2));
   } else if (integerEnd === integerStart) {
     // Nothing but perhaps a minus: "" and "-" are no amount.
-    return i === length ? `${RUPEE}-` : undefined;
+    return i === length ? NO_AMOUNT : undefined;
   }
   if (i !== length) return undefined;
-  const digits = integerEnd - integerStart;
-  const sign = integerStart === 1 && (digits > 0 || decimals !== '') ? '-' : '';
-  let integerPart: string;
-  if (digits <= 3) {
-    integerPart = amount.slice(integerStart, integerEnd);
-  } else {
-    // The last three digits, and before them pairs from the right.
-    const headEnd = integerEnd - 3;
-    let at = integerStart + (2 - ((headEnd - integerStart) % 2));
-    integerPart = amount.slice(integerStart, at);
-    for (; at < headEnd; at += 2) integerPart += `,${amount.slice(at, at + 2)}`;
-    integerPart += `,${amount.slice(headEnd, integerEnd)}`;
-  }
-  const decimalPart =
-    decimals === '' ? '' : decimals.length === 1 ? `.${decimals}0` : `.${decimals}`;
-  return `${RUPEE}${sign}${integerPart}${decimalPart}`;
+  return moneyOf(integerStart === 1, amount.slice(integerStart, integerEnd), decimals);
 }
+
+const ASCII_DIGITS = '0123456789';
+
+/**
+ * `toMoney` of any text in one pass: the digits before the first dot are the
+ * integer part, the first two digits after it the decimals, and everything
+ * from the second dot on only tells that the text was not empty. Runs of
+ * ASCII digits are taken as slices.
+ */
+function scannedAmountToMoney(amount: string): string {
+  const integer: string[] = [];
+  let runStart = -1;
+  let decimals = '';
+  let dots = 0;
+  let anyDigit = false;
+  let negative = false;
+  const length = amount.length;
+  for (let i = 0; i < length; i++) {
+    const code = amount.charCodeAt(i);
+    if (code >= ZERO && code <= NINE) {
+      anyDigit = true;
+      if (dots === 0) {
+        if (runStart < 0) runStart = i;
+      } else if (dots === 1 && decimals.length < 2) decimals += amount[i];
+      continue;
+    }
+    if (runStart >= 0) {
+      integer.push(amount.slice(runStart, i));
+      runStart = -1;
+    }
+    if (code === DOT) {
+      dots++;
+      continue;
+    }
+    const value = indianDigitValue(code);
+    if (value < 0) {
+      if (code === MINUS && !anyDigit) negative = true;
+      continue;
+    }
+    anyDigit = true;
+    if (dots === 0) integer.push(ASCII_DIGITS[value] as string);
+    else if (dots === 1 && decimals.length < 2) decimals += ASCII_DIGITS[value];
+  }
+  if (runStart >= 0) integer.push(amount.slice(runStart));
+  if (!anyDigit && dots === 0) return NO_AMOUNT;
+  return moneyOf(negative, integer.join(''), decimals);
+}
+
+/** The digits (as ASCII digits) and dots of an amount text, everything else dropped. */
+function sanitized(amount: string): string {
+  const kept: string[] = [];
+  for (let i = 0; i < amount.length; i++) {
+    const code = amount.charCodeAt(i);
+    if (code === DOT) kept.push('.');
+    else {
+      const value = digitValue(code);
+      if (value >= 0) kept.push(ASCII_DIGITS[value] as string);
+    }
+  }
+  return kept.join('');
+}
+
+/*
+ * Below 10^-300 a 64-bit real comes near the point where it rounds to zero
+ * (about 2.5 × 10^-324); a text with fewer zeros after the dot before its
+ * first other digit is never read as 0.
+ */
+const ZEROS_BEFORE_UNDERFLOW = 300;
+
+/**
+ * Whether an amount text stands for zero, judged on its digits (of any
+ * Indian script) and dots, all else dropped as in `toMoney`: nothing left
+ * counts as zero; digits alone when their value is 0; digits with one dot
+ * (digits on at least one side) when the real value is 0; anything else (a
+ * lone dot, two dots) does not. Never fails; linear in the length of the text.
+ */
+export function isAmountZero(amount: string): boolean {
+  let dots = 0;
+  let anyDigit = false;
+  let nonZeroBeforeDot = false;
+  // The zeros counted after the dot, and their count at the first other digit (-1 while there is none).
+  let zerosAfterDot = 0;
+  let firstAfterDot = -1;
+  for (let i = 0; i < amount.length; i++) {
+    const code = amount.charCodeAt(i);
+    if (code === DOT) {
+      dots++;
+      continue;
+    }
+    const value = digitValue(code);
+    if (value < 0) continue;
+    anyDigit = true;
+    if (value === 0) {
+      if (dots === 1 && firstAfterDot < 0) zerosAfterDot++;
+    } else if (dots === 0) nonZeroBeforeDot = true;
+    else if (dots === 1 && firstAfterDot < 0) firstAfterDot = zerosAfterDot;
+  }
+  if (dots === 0) return !nonZeroBeforeDot;
+  if (dots > 1 || !anyDigit) return false;
+  if (nonZeroBeforeDot) return false;
+  if (firstAfterDot < 0) return true;
+  // A digit far behind the dot: whether it is read as 0 is the real's own business.
+  return firstAfterDot >= ZEROS_BEFORE_UNDERFLOW && Number(sanitized(amount)) === 0;
+}
+
+// The reference: the steps of the money format with its patterns, each
+// compiled once. They take time in the square of the length for long digit
+// runs, so the app runs the one-pass code above; tests pin it to these.
+const _sanitize = /[^0-9.]+/g;
+const _decimal = /(?<=\.)([0-9]{0,2})[0-9]*/g;
+const _lastThree = /(\d+)(\d{3})/g;
+const _twoSplit = /(\d)(?=(\d{2})+(?!\d))/g;
+// A minus sign somewhere before the first digit: the amount is negative.
+const _negative = /^[^0-9]*-/;
+const _nonZeroDigit = /[1-9]/;
+const _allZeroDigits = /^0+$/;
+const _oneDotNumber = /^[0-9]*\.[0-9]*$/;
 
 /** `toMoney` by its patterns, for any text. */
 export function toMoneyByPatterns(amount: string): string {
-  const sanitized = amount.replace(_sanitize, '');
-  if (sanitized === '') return `${RUPEE}-`;
-  const sign = _digit.test(sanitized) && _negative.test(amount) ? '-' : '';
-  const cut = sanitized.replace(_decimal, '$1');
+  const ascii = indianDigitsToAscii(amount);
+  const kept = ascii.replace(_sanitize, '');
+  if (kept === '') return NO_AMOUNT;
+  const cut = kept.replace(_decimal, '$1');
   const pieces = cut.split('.');
-  const integerPart = (pieces[0] ?? '').replace(
+  const integerDigits = pieces[0] ?? '';
+  const decimals = pieces[1] ?? '';
+  const shownNonZero = _nonZeroDigit.test(integerDigits) || _nonZeroDigit.test(decimals);
+  const sign = shownNonZero && _negative.test(ascii) ? '-' : '';
+  const integerPart = integerDigits.replace(
     _lastThree,
     (_match, head: string, lastThree: string) => `${head.replace(_twoSplit, '$1,')},${lastThree}`,
   );
-  const decimals = pieces[1] ?? '';
-  const decimalPart =
-    decimals === '' ? '' : decimals.length === 1 ? `.${decimals}0` : `.${decimals}`;
-  return `${RUPEE}${sign}${integerPart}${decimalPart}`;
+  return `${RUPEE}${sign}${integerPart}${decimalPartOf(decimals)}`;
 }
 
-/**
- * Whether an amount text stands for zero, judged on its digits and dots (all
- * else dropped as in `toMoney`): nothing left counts as zero; digits alone
- * when their value is 0; digits with one dot (digits on at least one side)
- * when the real value is 0; anything else (a lone dot, two dots) does not.
- * Never fails.
- */
-export function isAmountZero(amount: string): boolean {
-  const sanitized = amount.replace(_sanitize, '');
-  if (sanitized === '') return true;
-  // Digits alone: the value is zero exactly when every digit is (also beyond 64 bits).
-  if (!sanitized.includes('.')) return _allZeroDigits.test(sanitized);
-  if (sanitized.length > 1 && _oneDotNumber.test(sanitized)) return Number(sanitized) === 0;
+/** `isAmountZero` by its patterns, for any text. */
+export function isAmountZeroByPatterns(amount: string): boolean {
+  const kept = indianDigitsToAscii(amount).replace(_sanitize, '');
+  if (kept === '') return true;
+  if (!kept.includes('.')) return _allZeroDigits.test(kept);
+  if (kept.length > 1 && _oneDotNumber.test(kept)) return Number(kept) === 0;
   return false;
 }
 

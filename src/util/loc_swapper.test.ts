@@ -1,4 +1,4 @@
-import { _swapMap, performLocSwap } from './loc_swapper';
+import { _swapMap, localBodyTypeText, performLocSwap } from './loc_swapper';
 
 describe('_swapMap', () => {
   it('holds 23 names and 22 distinct keys, built once', () => {
@@ -62,5 +62,28 @@ describe('performLocSwap', () => {
     ['zilla parishad', 'body.zilla_parishad'],
   ])('the table maps %j to %j', (name, key) => {
     expect(performLocSwap(name)).toBe(key);
+  });
+});
+
+describe('localBodyTypeText', () => {
+  it.each([
+    [' Gram Panchayat ', 'T(body.gram_panchayat)', ['body.gram_panchayat']],
+    ['ZILA PARISHAD', 'T(body.zilla_parishad)', ['body.zilla_parishad']],
+    [undefined, '-', []],
+    [null, '-', []],
+    // Outside the table: never handed to the translation.
+    ['Nagar Panchayat ', 'Nagar Panchayat ', []],
+    ['$t(body.village)', '$t(body.village)', []],
+    ['menu.exit', 'menu.exit', []],
+    ['body.village', 'body.village', []],
+    ['{{year}}', '{{year}}', []],
+  ])('%j → %j, translating %j', (typeName, text, asked) => {
+    const keys: string[] = [];
+    const translateKey = (key: string) => {
+      keys.push(key);
+      return `T(${key})`;
+    };
+    expect(localBodyTypeText(typeName, translateKey)).toBe(text);
+    expect(keys).toEqual(asked);
   });
 });

@@ -41,10 +41,25 @@ export function _swapMap(): ReadonlyMap<string, string> {
 
 /**
  * The translation key of a level's type name when the table knows it, "-"
- * for an absent name, else the name exactly as received (it is then looked
- * up as a key as it is).
+ * for an absent name, else the name exactly as received.
  */
 export function performLocSwap(typeName: string | null | undefined): string {
   if (typeName === undefined || typeName === null) return '-';
   return _swapMap().get(typeName.trim().toLowerCase()) ?? typeName;
+}
+
+/**
+ * The text shown for a level's type name: the translation of its key when
+ * the table knows the name, "-" for an absent name, and any other name
+ * exactly as received. Only the table's keys reach `translateKey`: service
+ * text given to the translation library would run its nesting ("$t(...)")
+ * and could name any key of the app.
+ */
+export function localBodyTypeText(
+  typeName: string | null | undefined,
+  translateKey: (key: string) => string,
+): string {
+  if (typeName === undefined || typeName === null) return '-';
+  const key = _swapMap().get(typeName.trim().toLowerCase());
+  return key === undefined ? typeName : translateKey(key);
 }

@@ -1,5 +1,5 @@
 import { initTranslationsWith, translate } from '../i18n';
-import { parseJson } from '../netdto/json_fields';
+import { JsonNumber, parseJson } from '../netdto/json_fields';
 import { LBDetail, LevelDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
 import { DDTree, VisibleLabel, YearDDTree, lastModel } from './location_dto';
 import { Year } from './year_dto';
@@ -73,6 +73,78 @@ describe('DDTree', () => {
       ),
     ]);
     expect(tree.strTree()).toBe(`P > ${translate('body.village')} (3)`);
+  });
+
+  // The bidi controls (embeddings, overrides, isolates and marks) a service
+  // name may hold; none may reorder the line around the name.
+  const CONTROLS: [string, string][] = [
+    ['RLO', '\u202E'],
+    ['LRO', '\u202D'],
+    ['RLE', '\u202B'],
+    ['LRE', '\u202A'],
+    ['PDF', '\u202C'],
+    ['RLI', '\u2067'],
+    ['LRI', '\u2066'],
+    ['FSI', '\u2068'],
+    ['PDI', '\u2069'],
+    ['RLM', '\u200F'],
+    ['LRM', '\u200E'],
+    ['ALM', '\u061C'],
+  ];
+
+  it.each(CONTROLS)('strTree drops the %s control of every name', (_name, control) => {
+    const tree = DDTree.buildFromList(
+      [
+        new PlainDDModel(`Test${control}land`, 1),
+        new PlainDDModel(`${control}District`, 2),
+        new PlainDDModel(`Solo ${control}Body${control}`, 4321),
+      ].map((model) => new DDTree(model)),
+    );
+    expect(tree.strTree()).toBe('Testland > District > Solo Body (4321)');
+  });
+
+  it('strTree keeps an override from turning the code around (RLO … PDF, LRO, nested isolates)', () => {
+    const tree = DDTree.buildFromList(
+      [
+        new PlainDDModel('\u2067\u202EState\u202C\u2069', 1),
+        body(77, '\u202D\u202BBlock\u202C\u202C'),
+        body(4321, 'Solo \u202EBody'),
+      ].map((model) => new DDTree(model)),
+    );
+    expect(tree.strTree()).toBe('State > Block > Solo Body (4321)');
+  });
+
+  it.each(CONTROLS)('joinName of every kind of entry drops the %s control', (_name, control) => {
+    const named = `Solo ${control}Body`;
+    const entries = [
+      new PlainDDModel(named, 4321),
+      body(4321, named),
+      StateData.fromJson({
+        stateCode: JsonNumber.integer(4321),
+        stateVersion: JsonNumber.integer(1),
+        stateNameEnglish: named,
+        stateNameLocal: 'x',
+        stateOrUt: 'S',
+      }),
+      LevelDetail.fromJson({ localBodyTypeId: JsonNumber.integer(4321), localBodyTypeName: named }),
+    ];
+    for (const entry of entries) expect(entry.joinName).toBe('Solo Body (4321)');
+  });
+
+  it.each([
+    'District B',
+    'Solo Body ',
+    'ग्राम पंचायत सोनपुर',
+    'কলকাতা',
+    '<img src=x onerror=alert(1)>',
+    'A\u200DB',
+    '',
+  ])('keeps the ordinary name %j exactly as it is in strTree and joinName', (name) => {
+    const tree = DDTree.buildFromList(
+      [new PlainDDModel(name, 1), new PlainDDModel(name, 2)].map((model) => new DDTree(model)),
+    );
+    expect(tree.strTree()).toBe(`${name} > ${name} (2)`);
+    expect(new PlainDDModel(name, 2).joinName).toBe(`${name} (2)`);
   });
 
   it('iterateList visits every link when the visit returns true', () => {

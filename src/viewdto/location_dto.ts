@@ -6,6 +6,7 @@
 import { translate } from '../i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
+import { withoutBidiControls } from '../util/bidi_text';
 import type { Year } from './year_dto';
 
 /** One link of the chain of chosen locations, from the state down. */
@@ -48,7 +49,11 @@ export class DDTree {
     }
   }
 
-  /** "State A > District B > Block C > Village D (1234)": names, the last by its `joinName`. */
+  /**
+   * "State A > District B > Block C > Village D (1234)": names, the last by
+   * its `joinName`, each without bidi controls so that no name reorders the
+   * rest of the line.
+   */
   strTree(): string {
     const models: DDModel[] = [];
     this.iterateList((link) => {
@@ -56,7 +61,9 @@ export class DDTree {
       return true;
     });
     return models
-      .map((model, index) => (index === models.length - 1 ? model.joinName : model.name))
+      .map((model, index) =>
+        withoutBidiControls(index === models.length - 1 ? model.joinName : model.name),
+      )
       .join(' > ');
   }
 }

@@ -1,3 +1,4 @@
+import { translate } from '../../i18n';
 import { Scheme, Voucher } from '../../netdto/ap_net_dto';
 import { RouteArgumentError, requireInstance, requireList } from '../../route_arguments';
 import { YearDDTree } from '../../viewdto/location_dto';
@@ -21,5 +22,5 @@ export function voucherDetailFromArgs(route: string, args: unknown): VoucherDeta
 
 /** Without its id a voucher's detail cannot be asked for; the screen says so instead. */
 export function missingVoucherId(): Error {
-  return new Error('This voucher has no voucher id, so its details cannot be looked up.');
+  return new Error(translate('fin.no_voucher_id'));
 }

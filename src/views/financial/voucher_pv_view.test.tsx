@@ -108,12 +108,16 @@ describe('VoucherPvView', () => {
     expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
   });
 
-  it('sends no request for a voucher without id and says why', async () => {
-    const { getVoucherDetailsPV } = open(Promise.resolve(DETAIL), voucher('{"amount": 10}'));
-    await settle();
-    expect(getVoucherDetailsPV).not.toHaveBeenCalled();
-    expect(screen.getByText(/no voucher id/)).toBeTruthy();
-  });
+  it.each(['en_IN', 'hi_IN'])(
+    'sends no request for a voucher without id and says why (%s)',
+    async (locale) => {
+      await initTranslationsWith(locale);
+      const { getVoucherDetailsPV } = open(Promise.resolve(DETAIL), voucher('{"amount": 10}'));
+      await settle();
+      expect(getVoucherDetailsPV).not.toHaveBeenCalled();
+      expect(screen.getByText(translate('fin.no_voucher_id'))).toBeTruthy();
+    },
+  );
 
   it('rebuilds in place on a language change without a new request or other shading', async () => {
     const { getVoucherDetailsPV } = open(Promise.resolve(DETAIL));

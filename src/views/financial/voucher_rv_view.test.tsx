@@ -92,12 +92,16 @@ describe('VoucherRvView', () => {
     expect(screen.getByText('Receipt: request failed (status 500)')).toBeTruthy();
   });
 
-  it('sends no request for a voucher without id and says why', async () => {
-    const { getVoucherDetailsRV } = open(Promise.resolve(ROWS), voucher('{}'));
-    await settle();
-    expect(getVoucherDetailsRV).not.toHaveBeenCalled();
-    expect(screen.getByText(/no voucher id/)).toBeTruthy();
-  });
+  it.each(['en_IN', 'hi_IN'])(
+    'sends no request for a voucher without id and says why (%s)',
+    async (locale) => {
+      await initTranslationsWith(locale);
+      const { getVoucherDetailsRV } = open(Promise.resolve(ROWS), voucher('{}'));
+      await settle();
+      expect(getVoucherDetailsRV).not.toHaveBeenCalled();
+      expect(screen.getByText(translate('fin.no_voucher_id'))).toBeTruthy();
+    },
+  );
 
   it('rebuilds in place on a language change without a new request or other shading', async () => {
     const { getVoucherDetailsRV } = open(Promise.resolve(ROWS));

@@ -5,7 +5,7 @@ import type { Voucher } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
 import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
 import { sampleYearTree, scheme, vouchers } from './finance_test_fixtures';
-import { MISSING_SCHEME_ID, VoucherTypeWiseView } from './voucher_typewise_view';
+import { VoucherTypeWiseView } from './voucher_typewise_view';
 
 const yearTree = sampleYearTree();
 const tapped = scheme('{"schemeid": 7, "schemename": "MGNREGS", "expamount": "4000.5"}');
@@ -105,16 +105,20 @@ describe('VoucherTypeWiseView', () => {
     expect(screen.getByText('Expenditure: request failed (status 404)')).toBeTruthy();
   });
 
-  it('sends no request for a scheme without id and says why', async () => {
-    const { getVoucherDetailsTypeWise } = open(
-      Promise.resolve(THREE),
-      'RV',
-      scheme('{"schemename": "Unnamed", "receiptamount": "10"}'),
-    );
-    await settle();
-    expect(getVoucherDetailsTypeWise).not.toHaveBeenCalled();
-    expect(screen.getByText(MISSING_SCHEME_ID)).toBeTruthy();
-  });
+  it.each(['en_IN', 'hi_IN'])(
+    'sends no request for a scheme without id and says why (%s)',
+    async (locale) => {
+      await initTranslationsWith(locale);
+      const { getVoucherDetailsTypeWise } = open(
+        Promise.resolve(THREE),
+        'RV',
+        scheme('{"schemename": "Unnamed", "receiptamount": "10"}'),
+      );
+      await settle();
+      expect(getVoucherDetailsTypeWise).not.toHaveBeenCalled();
+      expect(screen.getByText(translate('fin.vt.no_scheme_id'))).toBeTruthy();
+    },
+  );
 
   it('rebuilds in place on a language change without a new request or other shading', async () => {
     const { getVoucherDetailsTypeWise } = open(Promise.resolve(THREE));

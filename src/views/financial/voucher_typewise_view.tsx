@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { translate } from '../../i18n';
 import { getIt } from '../../locator';
 import type { Voucher } from '../../netdto/ap_net_dto';
 import { Scheme, getVoucherType } from '../../netdto/ap_net_dto';
@@ -41,8 +42,10 @@ export interface VoucherTypeWiseViewProps {
   detailRoute: 'PaymentVoucher' | 'ReceiptVoucher';
 }
 
-export const MISSING_SCHEME_ID =
-  'This scheme has no scheme id, so its vouchers cannot be looked up.';
+/** Without its id a scheme's vouchers cannot be asked for; the screen says so instead. */
+function missingSchemeId(): Error {
+  return new Error(translate('fin.vt.no_scheme_id'));
+}
 
 export function VoucherTypeWiseView({
   yearTree,
@@ -54,7 +57,7 @@ export function VoucherTypeWiseView({
   const model = useModel(() => new BaseModel());
   const state = usePending(() => {
     const api = getIt.get(Api);
-    if (scheme.schemeid === undefined) return Promise.reject(new Error(MISSING_SCHEME_ID));
+    if (scheme.schemeid === undefined) return Promise.reject(missingSchemeId());
     return api.getVoucherDetailsTypeWise(
       lastModel(yearTree.tree).code,
       yearTree.year.finYear,

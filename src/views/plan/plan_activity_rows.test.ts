@@ -60,7 +60,7 @@ describe('activityRows', () => {
   it.each([
     ['a missing serial number and code', { sno: undefined, activtycd: undefined }, '-', '-'],
     ['numbers', { sno: '3', activtycd: '4501.0' }, '3', '4501.0'],
-    ['null', { sno: 'null', activtycd: 'null' }, 'null', 'null'],
+    ['null', { sno: 'null', activtycd: 'null' }, '-', '-'],
   ])('shows %s as read', (_case, overrides, sno, code) => {
     expect(values(activityRows(totalActivity(1, overrides))).slice(0, 2)).toEqual([sno, code]);
   });

@@ -21,6 +21,9 @@ describe('the fund line', () => {
     ['1234567.891', '₹ 12,34,567.89'],
     ['1500.0', '₹ 1,500.00'],
     ['0.5', '₹ 0.50'],
+    // Reals that JavaScript writes with an exponent.
+    ['5e-7', '₹ 0.00'],
+    ['1e21', '₹ 1,00,00,00,00,00,00,00,00,00,000.00'],
   ])('shows the money text of a fund of %s', (fund, money) => {
     expect(fundLineMoney(summary({ fund_allocated_to_gp: fund }))).toBe(money);
   });
@@ -66,6 +69,8 @@ describe('a summary card', () => {
     ['ongoing', 1, '0', '5000', '0', '₹ 5,000', true],
     ['completed', 2, '3.0', '1234.5', '3.0', '₹ 1,234.50', true],
     ['completed', 2, '0', '0', '0', '₹ 0', false],
+    ['all', 0, '1e21', '2.5e-7', '1000000000000000000000.0', '₹ 0.00', true],
+    ['ongoing', 1, '3e-7', '1.5e21', '0.0000003', '₹ 1,50,00,00,00,00,00,00,00,00,000.00', true],
   ])(
     '%s activities, count %s and amount %s: count "%s", amount "%s", link %s',
     (_row, index, count, amount, countText, amountText, link) => {
