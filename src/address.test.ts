@@ -16,7 +16,10 @@ describe('addresses', () => {
     ['/place/32/501/511/1234/2019-2020/members', { screen: 'AreaProfiler', codes, startYear }],
     ['/place/32/501/511/1234/2019-2020/finance', { screen: 'Financial', codes, startYear }],
     ['/place/32/501/2015-2016/plan', { screen: 'Planning', codes: [32, 501], startYear: 2015 }],
-    ['/place/32/501/511/1234/2019-2020/plan/all', { screen: 'PlanTotalActivity', codes, startYear }],
+    [
+      '/place/32/501/511/1234/2019-2020/plan/all',
+      { screen: 'PlanTotalActivity', codes, startYear },
+    ],
     [
       '/place/32/501/511/1234/2019-2020/plan/ongoing',
       { screen: 'PlanOnGoingActivity', codes, startYear },
@@ -137,7 +140,12 @@ describe('the address of a route', () => {
       [yearTree, 'RV', someScheme, voucher('{}')],
       undefined,
     ],
-    ['a voucher type outside PV and RV', 'VoucherTypeWise', [yearTree, 'XV', someScheme], undefined],
+    [
+      'a voucher type outside PV and RV',
+      'VoucherTypeWise',
+      [yearTree, 'XV', someScheme],
+      undefined,
+    ],
   ])('%s', (_what, route, argument, path) => {
     const address = addressOfRoute(route, argument);
     expect(address && formatAddress(address)).toBe(path);
