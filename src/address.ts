@@ -54,7 +54,7 @@ export type Address =
 export const MIN_CODES = 2;
 export const MAX_CODES = 4;
 
-const YEAR_SCREEN_PATHS: ReadonlyArray<readonly [YearScreen, readonly string[]]> = [
+const YEAR_SCREEN_PATHS: readonly (readonly [YearScreen, readonly string[]])[] = [
   ['AreaProfiler', ['members']],
   ['Financial', ['finance']],
   ['Planning', ['plan']],
