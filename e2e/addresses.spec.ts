@@ -10,7 +10,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { TEST_STATE_CODE } from '../sandbox/data/fixtures';
-import { backButton, heading, seen, voucherListTitle } from './fault_steps';
+import {
+  backButton,
+  heading,
+  ownSandbox,
+  requestsByEndpoint,
+  resetCounts,
+  seen,
+  voucherListTitle,
+} from './fault_steps';
 import { testBody } from './finance_steps';
 import { choose, chooseYear, fieldButton, submitButton, tileButton } from './selection_steps';
 import { expectNoProblems, openApp, tr, watchProblems } from './support';
@@ -31,8 +39,12 @@ async function shown(page: Page, title: string): Promise<string[]> {
   return (await rows(page).allInnerTexts()).slice(0, 12);
 }
 
-async function toDashboard(page: Page): Promise<void> {
-  await openApp(page);
+async function toDashboard(page: Page, url?: string): Promise<void> {
+  if (url === undefined) await openApp(page);
+  else {
+    await page.goto(`${url}/`);
+    await expect(page).toHaveURL(/:\d+\/$/);
+  }
   await choose(page, 'state', TEST_STATE);
   await choose(page, 'district', BODY);
   await submitButton(page).click();
@@ -178,6 +190,39 @@ test.describe('addresses that reopen the screen', () => {
       expectNoProblems(problems);
     });
   }
+
+  test("a rebuild sends the selection's requests and then those of the screens, each once", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const sandbox = await ownSandbox({ countRequests: true });
+    const selection = { states: 1, lbdetailsbystate: 1, localbody: 1 };
+    try {
+      for (const [screen, sent] of [
+        [SCREENS[0]!, { erDetails: 1 }],
+        // The finance answer names the scheme and the voucher list the voucher: the screens below use them.
+        [SCREENS[3]!, { getReceiptExpenditure: 1, voucherDetailsTypeWise: 1, voucherDetailsPV: 1 }],
+        [SCREENS[8]!, { getTirvoStateWiseData: 1, getViewCompletedActivity: 1 }],
+      ] as const) {
+        await test.step(screen.name, async () => {
+          await toDashboard(page, sandbox.url);
+          if (screen.year) await chooseYear(page, screen.year);
+          await screen.open(page);
+          const [title] = screen.titles as [string];
+          await shown(page, title);
+          await resetCounts(request, sandbox);
+          await page.reload();
+          await shown(page, title);
+          // Two requests of one opening would leave together; give a second one time to arrive.
+          await page.waitForTimeout(300);
+          expect(await requestsByEndpoint(request, sandbox)).toEqual({ ...selection, ...sent });
+        });
+      }
+    } finally {
+      await sandbox.stop();
+    }
+  });
 
   test('a reload on the dashboard keeps the place, and the selection below has its choices', async ({
     page,
