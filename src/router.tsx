@@ -6,7 +6,6 @@ import { useWindowDimensions } from 'react-native';
 
 import type { Address } from './address';
 import { parseAddress } from './address';
-
 import { RouteArgumentError } from './route_arguments';
 import { isRouteName } from './route_names';
 import { startUpFor } from './start_up';
