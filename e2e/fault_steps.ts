@@ -86,7 +86,7 @@ export async function resetCounts(request: APIRequestContext, sandbox: OwnSandbo
 export async function openAppAt(page: Page, url: string, lang: Lang): Promise<void> {
   if (lang === 'hi') await page.addInitScript(() => localStorage.setItem('locale', 'hi_IN'));
   await page.goto(`${url}/`);
-  await expect(page).toHaveURL(/\/select$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
 }
 
 // ---------------------------------------------------------------------------
@@ -358,12 +358,12 @@ async function backTo(page: Page, via: 'app bar' | 'browser', parent: Locator): 
 async function submitOpensNothing(page: Page, lang: Lang): Promise<void> {
   await submitButton(page, lang).click();
   await expect(shownText(page, tr('form.incomplete', {}, lang))).toBeVisible();
-  await expect(page).toHaveURL(/\/select$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
 }
 
 async function dataScreenOnDashboard(page: Page, lang: Lang, via: 'app bar' | 'browser') {
   await backTo(page, via, tileButton(page, 'home.financial', lang));
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/place(\/\d+)+$/);
 }
 
 /** A data screen opened by a tile of the dashboard of a body of the test state. */

@@ -194,7 +194,7 @@ test.describe('faulty answers', () => {
       ),
     ).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/place(\/\d+)+$/);
     expectNoProblems(problems);
   });
 

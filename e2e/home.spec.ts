@@ -105,7 +105,7 @@ test.describe('home dashboard and area profile', () => {
     );
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await expect(fieldButton(page, 'village')).toHaveAccessibleName(
       `${levelLabel(kerala.levelNames[2])}: ${village.name} (${village.code})`,
     );
@@ -176,7 +176,7 @@ test.describe('home dashboard and area profile', () => {
     await expect(page.getByText(chainText(['Kerala', district.name], district.code))).toBeVisible();
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await expect(page.getByText(tr('label.select_lb', {}, 'hi'))).toBeVisible();
     await expect(fieldButton(page, 'district')).toHaveAccessibleName(
       `${levelLabel(kerala.levelNames[0], 'hi')}: ${district.name}`,

@@ -147,7 +147,7 @@ test('every screen asks once per opening, and not again on back or a language ch
     await back(dashboard);
     await step('back to the form, which keeps its states and levels', {}, async () => {
       await page.goBack();
-      await expect(page).toHaveURL(/\/select$/);
+      await expect(page).toHaveURL(/:\d+\/$/);
       await expect(submitButton(page, lang)).toBeVisible();
     });
     expectNoProblems(problems);

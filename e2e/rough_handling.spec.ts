@@ -172,10 +172,10 @@ test.describe('a double tap opens one screen', () => {
       await expect(tileButton(page, 'home.er')).toBeVisible();
       // Past the pause of a tile that the second tap might have hit.
       await page.waitForTimeout(1_500);
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(/\/place(\/\d+)+$/);
       expect(await requestsByEndpoint(request, sandbox)).toEqual({});
       await page.goBack();
-      await expect(page).toHaveURL(/\/select$/);
+      await expect(page).toHaveURL(/:\d+\/$/);
       await expect(submitButton(page)).toBeVisible();
       expectNoProblems(problems);
     });
@@ -203,7 +203,7 @@ test.describe('back pressed several times in a row', () => {
       history.back();
       history.back();
     });
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/place(\/\d+)+$/);
     await expectWhole(page, dashboardTitle);
     await tileButton(page, 'home.approved').click();
     await expectWhole(page, tr('home.approved'));
@@ -216,7 +216,7 @@ test.describe('back pressed several times in a row', () => {
     const problems = watchProblems(page);
     await deepStack(page);
     for (let press = 0; press < 3; press++) await page.goBack({ waitUntil: 'commit' });
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/place(\/\d+)+$/);
     await expectWhole(page, dashboardTitle);
     expectNoProblems(problems);
   });
@@ -227,7 +227,7 @@ test.describe('back pressed several times in a row', () => {
     await doubleTap(page, backButton(page), 'two taps');
     // The second tap comes while the screens change, and is held back.
     await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/finance\/vouchers$/);
+    await expect(page).toHaveURL(/\/vouchers\/(PV|RV)\/\d+$/);
     await expectWhole(page, voucherListTitle('RV', 'en'));
     await backButton(page).click();
     await expectWhole(page, tr('home.financial'));
@@ -336,7 +336,7 @@ test.describe('answers on their way', () => {
     await expect(tileButton(page, 'home.er')).toBeVisible();
     await page.waitForTimeout(SLOW_MS + 500);
     await page.goBack();
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await expect(field(page, 'block')).toBeVisible();
     await expect(loader(page)).toHaveCount(0);
     expectNoProblems(problems);

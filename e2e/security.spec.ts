@@ -81,7 +81,7 @@ test.describe('content security policy', () => {
     if (pageResponse === null) return;
     expect(pageResponse.headers()['content-type']).toMatch(/^text\/html/);
     expectStrictHeaders(pageResponse);
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
       expect(script.headers()['content-type']).toMatch(/^text\/javascript/);

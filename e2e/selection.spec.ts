@@ -74,7 +74,7 @@ test.describe('local body selection', () => {
     await expect(field(page, 'state').getByRole('alert')).toHaveText(
       tr('form.warn_entity', { entity: tr('lb.state') }),
     );
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
 
     await choose(page, 'state', 'Kerala');
     await expect(field(page, 'state').getByRole('alert')).toHaveCount(0);
@@ -83,7 +83,7 @@ test.describe('local body selection', () => {
     await expect(field(page, 'district').getByRole('alert')).toHaveText(
       levelLabel(kerala.levelNames[0]),
     );
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     expectNoProblems(problems);
   });
 
@@ -166,7 +166,7 @@ test.describe('local body selection', () => {
     // Submitting the state alone opens nothing and says why.
     await submitButton(page).click();
     await expect(page.getByText(tr('form.incomplete'))).toBeVisible();
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await choose(page, 'state', 'Kerala');
     await expect(field(page, 'district')).toBeVisible();
     expectNoProblems(problems);
@@ -208,7 +208,7 @@ test.describe('leaving from the selection screen', () => {
       .getByRole('button', { name: tr('alert.no') })
       .click();
     await expect(prompt(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await expect(fieldButton(page, 'state')).toHaveAccessibleName(
       `${tr('label.select_state')}: Kerala`,
     );
@@ -221,7 +221,7 @@ test.describe('leaving from the selection screen', () => {
       .last()
       .click({ position: { x: 8, y: 8 } });
     await expect(prompt(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
 
     await page.goBack();
     await expect(prompt(page)).toBeVisible();

@@ -41,7 +41,7 @@ test.describe('app shell', () => {
     await page.keyboard.press('Escape');
 
     await page.reload();
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await expect(page.getByText(tr('label.app_title', {}, 'hi')).first()).toBeVisible();
     expectNoProblems(problems);
   });

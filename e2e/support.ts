@@ -54,7 +54,7 @@ export function expectNoProblems(problems: PageProblems) {
 /** Opens the app and waits until the splash has handed over to the selection screen. */
 export async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/select$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
 }
 
 export async function appBarTitle(page: Page) {

@@ -122,6 +122,8 @@ const KEYS: readonly string[] = [
   'menu.exit',
   'menu.search_language',
   'menu.select_language',
+  'nav.address_unavailable',
+  'nav.to_start',
   'net.connection_error',
   'net.no_data_available',
   'net.request_fail',

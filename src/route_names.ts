@@ -22,10 +22,14 @@ export const NOT_FOUND_ROUTE = 'NotFound';
 
 export type RouteName = KnownRouteName | typeof NOT_FOUND_ROUTE;
 
-/** What the navigation state holds: the id of the argument, and for the fallback page its name. */
+/**
+ * What the navigation state holds: the id of the argument, for the fallback
+ * page its name, and for the splash the address the app was opened at.
+ */
 export interface RouteParams {
   argId: string;
   name?: string;
+  address?: string;
 }
 
 export type RootStackParamList = Record<RouteName, RouteParams | undefined>;

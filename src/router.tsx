@@ -1,9 +1,14 @@
 /** The route table: which screen each named route opens and how its argument reaches it. */
+import { NavigationRouteContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import { useContext, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import type { Address } from './address';
+import { parseAddress } from './address';
 import { RouteArgumentError } from './route_arguments';
 import { isRouteName } from './route_names';
+import { startUpFor } from './start_up';
 import { DDTree, YearDDTree } from './viewdto/location_dto';
 import { AreaProfilerView } from './views/area_profiler_view';
 import { ArgumentErrorView } from './views/argument_error_view';
@@ -35,14 +40,18 @@ const splashOutputs: ReadonlyMap<unknown, string> = new Map([
   [2, 'LBSelection'],
 ]);
 
-function SplashRoute() {
+/** The splash; opened at the address of a screen, it rebuilds that screen's stack before handing over. */
+function SplashRoute({ address }: { address: Address | undefined }) {
   const { height } = useWindowDimensions();
+  const route = useContext(NavigationRouteContext);
+  const [startUp] = useState(() => startUpFor(route?.key ?? '', address, backgroundProcess));
   return (
     <CustomSplash
       splashImage={require('../assets/splash_screen.png')}
       imageHeight={height}
       waitMillis={2000}
-      process={backgroundProcess}
+      process={startUp.run}
+      handOver={startUp.handOver}
       splashType={CustomSplashType.BackgroundProcess}
       outputAndHome={splashOutputs}
       backgroundColour="#FED34C"
@@ -71,10 +80,18 @@ export function generateRoute(settings: RouteSettings): ReactElement {
   return guarded(() => {
     switch (isRouteName(name) ? name : undefined) {
       case 'Splash':
-        return <SplashRoute />;
+        // On the web the splash may carry the address the app was opened at.
+        return (
+          <SplashRoute
+            address={typeof argument === 'string' ? parseAddress(argument) : undefined}
+          />
+        );
       case 'LBSelection':
         return <LBSelectionView {...LBSelectionView.fromArgs(argument)} />;
       case 'Home':
+        // A chain with a year opens the dashboard with that year chosen.
+        if (argument instanceof YearDDTree)
+          return <HomeView tree={argument.tree} initialYear={argument.year} />;
         if (!(argument instanceof DDTree))
           throw new RouteArgumentError(name, 'the chosen place is missing');
         return <HomeView tree={argument} />;

@@ -28,6 +28,48 @@ export class NavigationService {
     return this.whenTopRouteLeaves();
   }
 
+  /**
+   * Makes the given routes the whole stack: the first replaces every route,
+   * each further one is added on top once the one below is shown, so that
+   * on the web every route gets its own history entry and browser back walks
+   * down them. `prepare` is told each route's key before the route is added.
+   */
+  async openStack(
+    entries: readonly { route: string; argument?: unknown }[],
+    prepare?: (routeKey: string, index: number) => void,
+  ): Promise<void> {
+    for (const [index, entry] of entries.entries()) {
+      const [name, params] = this.target(entry.route, entry.argument);
+      const route = { key: `${name}-opened-${this.nextKey++}`, name, params };
+      prepare?.(route.key, index);
+      const state = this.navigatorKey.getRootState() as NavigationState | undefined;
+      const shown = this.nextStateChange();
+      this.navigatorKey.dispatch(
+        index === 0 || state === undefined
+          ? CommonActions.reset({ index: 0, routes: [route] })
+          : CommonActions.reset({
+              ...state,
+              index: state.routes.length,
+              routes: [...state.routes, route],
+            }),
+      );
+      await shown;
+    }
+  }
+
+  private nextKey = 1;
+
+  /** Settles after the navigator has told its listeners (the browser history among them) of a change. */
+  private nextStateChange(): Promise<void> {
+    return new Promise((resolve) => {
+      const unsubscribe = this.navigatorKey.addListener('state', () => {
+        unsubscribe();
+        // The history follows the state in a task of its own; let it run first.
+        setTimeout(resolve, 0);
+      });
+    });
+  }
+
   private target(
     routeName: string,
     argument: unknown,

@@ -6,7 +6,7 @@ import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import { NavigationService } from '../services/navigation_service';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
-import { YearFactory } from '../viewdto/year_dto';
+import { Year, YearFactory } from '../viewdto/year_dto';
 import { TILE_PAUSE_MS } from '../viewmodels/home_viewmodel';
 import { HomeView, homeTiles, onTileTap } from './home_view';
 
@@ -33,7 +33,7 @@ function chain(): DDTree {
   ]);
 }
 
-function open() {
+function open(initialYear?: Year) {
   const navigateTo = jest.fn(async (_route: string, _argument?: unknown) => undefined);
   getIt.reset();
   getIt.registerLazySingleton(
@@ -41,7 +41,7 @@ function open() {
     () => ({ navigateTo }) as unknown as NavigationService,
   );
   const tree = chain();
-  renderWithProviders(<HomeView tree={tree} />);
+  renderWithProviders(<HomeView tree={tree} initialYear={initialYear} />);
   return { navigateTo, tree };
 }
 
@@ -54,6 +54,14 @@ async function tapTile(key: string) {
 }
 
 describe('HomeView', () => {
+  it.each([
+    ['a year on offer is chosen at first', 2019, '2019-2020'],
+    ['a year not on offer gives the newest', 2014, '2024-2025'],
+  ])('opened with a year: %s', (_what, startYear, shown) => {
+    open(new Year(startYear));
+    expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: ${shown}`);
+  });
+
   it('shows the chain, the newest year and the three visible tiles', () => {
     open();
     expect(screen.getByText('Kerala > Thrissur (77)')).toBeTruthy();

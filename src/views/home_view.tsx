@@ -22,6 +22,8 @@ import { colours } from './theme';
 
 export interface HomeViewProps {
   tree: DDTree;
+  /** The year chosen at first, when it is on offer; else the newest. */
+  initialYear?: Year;
 }
 
 const TILE_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -81,12 +83,15 @@ export function onTileTap(
   void model.navigate(tile.route, new YearDDTree(tree, selectedYear));
 }
 
-export function HomeView({ tree }: HomeViewProps) {
+export function HomeView({ tree, initialYear }: HomeViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new HomeViewModel());
   const [tiles] = useState(homeTiles);
   const [years] = useState(() => YearFactory.instance().getYears());
-  const [selectedYear, setSelectedYear] = useState<Year | undefined>(() => years[years.length - 1]);
+  const [selectedYear, setSelectedYear] = useState<Year | undefined>(
+    () =>
+      years.find((year) => year.startYear === initialYear?.startYear) ?? years[years.length - 1],
+  );
 
   useEffect(() => {
     model.attach();

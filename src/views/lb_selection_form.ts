@@ -104,7 +104,12 @@ export class LBSelectionForm {
 
   private runningLoads = 0;
 
-  constructor(private readonly host: SelectionFormHost) {}
+  constructor(private host: SelectionFormHost) {}
+
+  /** Hands a form built elsewhere (from an address) to the screen that shows it. */
+  attach(host: SelectionFormHost): void {
+    this.host = host;
+  }
 
   /** The states, once they have arrived. */
   offerStates(states: readonly DDModel[]): void {

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SelectionRestore } from '../address_rebuild';
 import { initTranslationsWith, translate } from '../i18n';
 import { getIt } from '../locator';
 import type { StateData } from '../netdto/lb_selection_net_dto';
@@ -10,6 +11,7 @@ import { Api as ApiToken, ServiceError } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import type { DDTree } from '../viewdto/location_dto';
+import { LBSelectionForm } from './lb_selection_form';
 import { LBSelectionView } from './lb_selection_view';
 import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from './lb_selection_test_fixtures';
 
@@ -31,7 +33,11 @@ afterEach(() => {
 
 const Stack = createNativeStackNavigator();
 
-function open(states: StateData[] = [], statesAnswer = Promise.resolve([STATE_A, STATE_B])) {
+function open(
+  states: StateData[] = [],
+  statesAnswer = Promise.resolve([STATE_A, STATE_B]),
+  restore?: SelectionRestore,
+) {
   const host = fakeHost();
   const getStatesList = jest.fn(() => statesAnswer);
   getIt.reset();
@@ -43,7 +49,9 @@ function open(states: StateData[] = [], statesAnswer = Promise.resolve([STATE_A,
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LBSelection">{() => <LBSelectionView states={states} />}</Stack.Screen>
+        <Stack.Screen name="LBSelection">
+          {() => <LBSelectionView states={states} restore={restore} />}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -113,5 +121,43 @@ describe('LBSelectionView', () => {
     await settle();
     expect(screen.getByText('State: request failed (status 404)')).toBeTruthy();
     expect(screen.queryByText(translate('label.select_lb'))).toBeNull();
+  });
+});
+
+describe('LBSelectionView rebuilt from an address', () => {
+  it('shows the choices made, and its notice, without asking for anything; submit opens "Home"', async () => {
+    const builder = fakeHost();
+    const form = new LBSelectionForm(builder);
+    form.offerStates([STATE_A, STATE_B]);
+    await form.choose('state', STATE_A);
+    await form.choose('district', DISTRICT_B);
+    const restore = new SelectionRestore({ ok: true, list: [STATE_A, STATE_B] }, form, 'Gone.');
+    const { host, getStatesList } = open([], undefined, restore);
+    await settle();
+    expect(getStatesList).not.toHaveBeenCalled();
+    expect(screen.getByText('Gone.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Select State.*State A/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Zilla Parishad.*District B/ })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: translate('form.submit') }));
+    // The form now works for this screen, not for the one that built it.
+    expect(builder.navigationService.navigateTo).not.toHaveBeenCalled();
+    expect(host.navigationService.navigateTo.mock.calls[0]?.[0]).toBe('Home');
+  });
+
+  it('shows the failure of the states it was rebuilt with', async () => {
+    const restore = new SelectionRestore(
+      { ok: false, error: new ServiceError('State: request failed (status 500)') },
+      undefined,
+      'Gone.',
+    );
+    const { getStatesList } = open([], undefined, restore);
+    await settle();
+    expect(getStatesList).not.toHaveBeenCalled();
+    expect(screen.getByText('State: request failed (status 500)')).toBeTruthy();
+    expect(screen.getByText('Gone.')).toBeTruthy();
+  });
+
+  it('refuses a second element that is not a rebuilt selection', () => {
+    expect(() => LBSelectionView.fromArgs([[], 'x'])).toThrow(/LBSelection cannot be opened/);
   });
 });

@@ -8,6 +8,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { SelectionRestore } from '../address_rebuild';
 import { getIt } from '../locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
@@ -28,29 +29,42 @@ import { colours } from './theme';
 export interface LBSelectionViewProps {
   /** The states handed over by the route; empty when the screen fetches them itself. */
   states: DDModel[];
+  /** The states, choices and a notice rebuilt from an address, in place of a fresh start. */
+  restore?: SelectionRestore;
+}
+
+/** The states of a restored screen: those it was rebuilt with, or their failure. */
+function restoredStates(restore: SelectionRestore): Promise<readonly DDModel[]> {
+  if (!restore.states.ok) return Promise.reject(restore.states.error);
+  console.log('StateList prefilled');
+  return Promise.resolve(restore.states.list);
 }
 
 const NOTICE_MILLIS = 4000;
 
-export function LBSelectionView({ states }: LBSelectionViewProps) {
+export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new LoginViewModel());
   const [, requestRender] = useReducer((n: number) => n + 1, 0);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(() => restore?.notice);
   const [api] = useState(() => getIt.get(Api));
   const [exitPrompt] = useState(() => new ExitPrompt());
-  const [form] = useState(
-    () =>
-      new LBSelectionForm({
-        api,
-        navigationService: getIt.get(NavigationService),
-        model,
-        requestRender,
-        tell: setNotice,
-        askExit: () => exitPrompt.ask(),
-      }),
+  const [form] = useState(() => {
+    const host = {
+      api,
+      navigationService: getIt.get(NavigationService),
+      model,
+      requestRender,
+      tell: setNotice,
+      askExit: () => exitPrompt.ask(),
+    };
+    if (restore?.form === undefined) return new LBSelectionForm(host);
+    restore.form.attach(host);
+    return restore.form;
+  });
+  const stateList = usePending(() =>
+    restore ? restoredStates(restore) : loadStateList(states, api),
   );
-  const stateList = usePending(() => loadStateList(states, api));
 
   const willPop = useCallback(async () => {
     // A back press closes an open list first.
@@ -148,14 +162,21 @@ function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => strin
   );
 }
 
-/** An empty list gives an empty list of states; otherwise element 0 must be the list of states. */
+/**
+ * An empty list gives an empty list of states; otherwise element 0 must be
+ * the list of states, and an element 1 restores the screen rebuilt from an
+ * address.
+ */
 LBSelectionView.fromArgs = function fromArgs(args: unknown): LBSelectionViewProps {
   if (!Array.isArray(args)) throw new RouteArgumentError('LBSelection', 'a list is needed');
   if (args.length === 0) return { states: [] };
-  const states: unknown = args[0];
+  const [states, restore]: unknown[] = args;
   if (!Array.isArray(states) || !states.every(isDDModel))
     throw new RouteArgumentError('LBSelection', 'element 0 must be a list of locations');
-  return { states };
+  if (restore === undefined) return { states };
+  if (!(restore instanceof SelectionRestore))
+    throw new RouteArgumentError('LBSelection', 'element 1 must be a rebuilt selection');
+  return { states, restore };
 };
 
 const styles = StyleSheet.create({

@@ -1,15 +1,31 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
+import { getIt } from '../locator';
+import { NavigationService } from '../services/navigation_service';
 import { ReusableWidget } from './reusable_view';
 
-/** The page for a route whose screen is not there: the app bar and the route name, no footer. */
+/**
+ * The page for a route whose screen is not there: the app bar (with its back
+ * arrow when a screen lies below), the route name, a way to the start, no
+ * footer.
+ */
 export function NotImplementedView({ routeName }: { routeName: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
       {ReusableWidget.getAppBar({ buildContext: null })}
       <View style={styles.centre} role="main">
         <Text>{`${routeName} not yet implemented`}</Text>
+        <Button
+          mode="text"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={() => void getIt.get(NavigationService).navigateClear('LBSelection', [])}
+        >
+          {t('nav.to_start')}
+        </Button>
       </View>
     </View>
   );
@@ -18,4 +34,7 @@ export function NotImplementedView({ routeName }: { routeName: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 16, minHeight: 44, justifyContent: 'center' },
+  // The pressable part of a Paper button is its content: 40 high unless told otherwise.
+  buttonContent: { minHeight: 44 },
 });

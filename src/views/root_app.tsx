@@ -1,6 +1,6 @@
 /** The root application: theme, the one navigator with every named route, and the dialog host. */
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { NavigationContainer, getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -8,6 +8,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { addressOfRoute, formatAddress, parseAddress } from '../address';
 import { currentLocale } from '../i18n';
 import { getIt } from '../locator';
 import { generateRoute } from '../router';
@@ -26,41 +27,39 @@ export const APP_TITLE = 'Umbrava mobile app';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ALL_ROUTES: readonly RouteName[] = [...ROUTE_NAMES, NOT_FOUND_ROUTE];
 
-const paths: Record<RouteName, string> = {
-  Splash: '',
-  LBSelection: 'select',
-  Home: 'home',
-  AreaProfiler: 'members',
-  Financial: 'finance',
-  Planning: 'plan',
-  PlanTotalActivity: 'plan/all',
-  PlanOnGoingActivity: 'plan/ongoing',
-  PlanCompletedActivity: 'plan/completed',
-  VoucherTypeWise: 'finance/vouchers',
-  ReceiptVoucher: 'finance/receipt',
-  PaymentVoucher: 'finance/payment',
-  NotFound: '*',
-};
+/** The address of the stack: that of its top route, or of the nearest route below that has one. */
+function addressOfState(state: NavigationState | PartialState<NavigationState>): string {
+  const routes = state.routes;
+  for (let index = state.index ?? routes.length - 1; index >= 0; index--) {
+    const route = routes[index];
+    if (route === undefined) continue;
+    const params = route.params as RouteParams | undefined;
+    if (route.name === NOT_FOUND_ROUTE) return `/${params?.name ?? ''}`;
+    if (route.name === 'Splash') return params?.address ?? '/';
+    const address = addressOfRoute(route.name, routeArgs.get(params?.argId));
+    if (address !== undefined) return formatAddress(address);
+  }
+  return '/';
+}
 
 /**
- * Browser addresses follow the stack, but the records a screen needs cannot
- * be rebuilt from an address: opening any known address starts the app
- * afresh at the splash; an address outside the table opens the fallback page.
+ * Browser addresses follow the stack and name what each screen shows. An
+ * address of a screen opens the splash, which rebuilds that screen's stack
+ * from the service; an address outside the scheme opens the fallback page.
  */
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: paths },
-  getStateFromPath(path, options) {
-    const state = getStateFromPath(path, options);
-    const top = state?.routes[state.routes.length - 1];
-    if (top?.name === NOT_FOUND_ROUTE) {
+  getStateFromPath(path) {
+    const address = parseAddress(path);
+    if (address === undefined) {
       const name = path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '';
       return { routes: [{ name: NOT_FOUND_ROUTE, params: { argId: '', name } }] };
     }
-    return { routes: [{ name: 'Splash' }] };
+    const params = address.screen === 'LBSelection' ? undefined : { argId: '', address: path };
+    return { routes: [{ name: 'Splash', params }] };
   },
-  getPathFromState(state, options) {
-    return getPathFromState(state, options).split('?')[0] ?? '/';
+  getPathFromState(state) {
+    return addressOfState(state as NavigationState | PartialState<NavigationState>);
   },
 };
 
@@ -68,6 +67,7 @@ function RoutePage({ route }: NativeStackScreenProps<RootStackParamList>) {
   const params = route.params as RouteParams | undefined;
   if (route.name === NOT_FOUND_ROUTE)
     return generateRoute({ name: params?.name ?? '', arguments: undefined });
+  if (route.name === 'Splash') return generateRoute({ name: 'Splash', arguments: params?.address });
   return generateRoute({ name: route.name, arguments: routeArgs.get(params?.argId) });
 }
 

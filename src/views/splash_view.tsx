@@ -29,6 +29,8 @@ export interface CustomSplashProps {
   homeRoute?: string;
   backgroundColour: string;
   effect: SplashEffect;
+  /** Opens the next route; by default as the only route on the stack. */
+  handOver?: (route: string, args: unknown[]) => Promise<void>;
 }
 
 export const ANIMATION_MILLIS = 1200;
@@ -77,8 +79,11 @@ export function CustomSplash(props: CustomSplashProps) {
   useEffect(() => {
     if (nextPage.status !== 'done' || !nextPage.value || handedOver.current) return;
     handedOver.current = true;
-    void navigationService.navigateClear(nextPage.value, args);
-  }, [nextPage, navigationService, args]);
+    const { handOver } = props;
+    void (handOver
+      ? handOver(nextPage.value, args)
+      : navigationService.navigateClear(nextPage.value, args));
+  }, [nextPage, navigationService, args, props]);
 
   return (
     <View style={[styles.page, { backgroundColor: props.backgroundColour }]} testID="splash">

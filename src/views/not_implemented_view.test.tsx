@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { initTranslationsWith, translate } from '../i18n';
+import { getIt } from '../locator';
+import { NavigationService } from '../services/navigation_service';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import { NotImplementedView } from './not_implemented_view';
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
+afterEach(() => getIt.reset());
+
+const Stack = createNativeStackNavigator();
+
+/** The fallback page for "Nowhere", alone or above another page. */
+function open(below: boolean) {
+  const navigateClear = jest.fn((_route: string, _argument?: unknown) => Promise.resolve());
+  getIt.reset();
+  getIt.registerLazySingleton(
+    NavigationService,
+    () => ({ navigateClear }) as unknown as NavigationService,
+  );
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName={below ? 'Below' : 'NotFound'}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name="Below">
+          {({ navigation }) => {
+            if (below) setTimeout(() => navigation.navigate('NotFound'), 0);
+            return null;
+          }}
+        </Stack.Screen>
+        <Stack.Screen name="NotFound">
+          {() => <NotImplementedView routeName="Nowhere" />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { navigateClear };
+}
+
+describe('the fallback page', () => {
+  it('keeps its text and offers the start, which opens the selection screen alone', async () => {
+    const { navigateClear } = open(false);
+    expect(screen.getByText('Nowhere not yet implemented')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: translate('label.back') })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: translate('nav.to_start') }));
+    expect(navigateClear).toHaveBeenCalledWith('LBSelection', []);
+  });
+
+  it('shows the back arrow when a page lies below it', async () => {
+    open(true);
+    const back = await screen.findByRole('button', { name: translate('label.back') });
+    expect(screen.getByText('Nowhere not yet implemented')).toBeTruthy();
+    fireEvent.press(back);
+    expect(screen.queryByText('Nowhere not yet implemented')).toBeNull();
+  });
+});
