@@ -7,6 +7,7 @@ import { i18n } from './i18n';
 import { initTranslations } from './locale_settings';
 import { registerGlobals } from './locator';
 import { MyApp } from './views/my_app';
+import { ServiceSettingGate } from './views/service_setting_gate';
 
 let started = false;
 
@@ -37,7 +38,9 @@ function Root({ ready }: { ready: Promise<void> }) {
   if (state instanceof Error) return <TranslationErrorView error={state} />;
   const app = (
     <I18nextProvider i18n={i18n}>
-      <MyApp />
+      <ServiceSettingGate>
+        <MyApp />
+      </ServiceSettingGate>
     </I18nextProvider>
   );
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;

@@ -31,12 +31,20 @@ export interface LBSelectionViewProps {
 }
 
 const NOTICE_MILLIS = 4000;
+/** A failure with "Try again" stays longer, so the user can reach the action. */
+const RETRY_NOTICE_MILLIS = 10_000;
+
+/** A short message under the form, with "Try again" after a failed load. */
+interface Notice {
+  text: string;
+  retry?: () => void;
+}
 
 export function LBSelectionView({ states }: LBSelectionViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new LoginViewModel());
   const [, requestRender] = useReducer((n: number) => n + 1, 0);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
   const [api] = useState(() => getIt.get(Api));
   const [exitPrompt] = useState(() => new ExitPrompt());
   const [form] = useState(
@@ -46,11 +54,11 @@ export function LBSelectionView({ states }: LBSelectionViewProps) {
         navigationService: getIt.get(NavigationService),
         model,
         requestRender,
-        tell: setNotice,
+        tell: (text, retry) => setNotice({ text, retry }),
         askExit: () => exitPrompt.ask(),
       }),
   );
-  const stateList = usePending(() => loadStateList(states, api));
+  const stateList = usePending((signal) => loadStateList(states, api, signal));
 
   const willPop = useCallback(async () => {
     // A back press closes an open list first.
@@ -84,10 +92,13 @@ export function LBSelectionView({ states }: LBSelectionViewProps) {
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
-          duration={NOTICE_MILLIS}
+          duration={notice?.retry ? RETRY_NOTICE_MILLIS : NOTICE_MILLIS}
           wrapperStyle={styles.snackbar}
+          action={
+            notice?.retry ? { label: t('label.try_again'), onPress: notice.retry } : undefined
+          }
         >
-          {notice ?? ''}
+          {notice?.text ?? ''}
         </Snackbar>
       </View>
       {ReusableWidget.getFooter()}

@@ -48,7 +48,7 @@ export function VoucherTypeWiseView({
 }: VoucherTypeWiseViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new BaseModel());
-  const state = usePending(() => {
+  const state = usePending((signal) => {
     const api = getIt.get(Api);
     if (scheme.schemeid === undefined) return Promise.reject(new Error(MISSING_SCHEME_ID));
     return api.getVoucherDetailsTypeWise(
@@ -56,6 +56,7 @@ export function VoucherTypeWiseView({
       yearTree.year.finYear,
       voucherType,
       scheme.schemeid,
+      { signal },
     );
   });
   return (
