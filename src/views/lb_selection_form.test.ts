@@ -249,7 +249,9 @@ describe('LBSelectionForm failed loads', () => {
       host.api.getStateDetails.mockRejectedValueOnce(error);
       const { form } = formWith(host);
       await form.choose('state', STATE_A);
-      expect(host.tell.mock.calls).toEqual([[told.startsWith('net.') ? translate(told) : told]]);
+      expect(host.tell.mock.calls).toEqual([
+        [told.startsWith('net.') ? translate(told) : told, expect.any(Function)],
+      ]);
       expect(host.model.busy).toBe(false);
       expect(shownLevels(form)).toEqual(['state']);
 
@@ -268,7 +270,9 @@ describe('LBSelectionForm failed loads', () => {
     const host = fakeHost(detail(THREE_LEVELS, undefined));
     const { form } = formWith(host);
     await form.choose('state', STATE_A);
-    expect(host.tell.mock.calls).toEqual([[translate('net.no_data_available')]]);
+    expect(host.tell.mock.calls).toEqual([
+      [translate('net.no_data_available'), expect.any(Function)],
+    ]);
     expect(shownLevels(form)).toEqual(['state']);
     expect(form.districtLabel.label).toBe(translate('body.zilla_parishad'));
   });
@@ -278,7 +282,7 @@ describe('LBSelectionForm failed loads', () => {
     await form.choose('state', STATE_A);
     host.api.getLocalBodies.mockRejectedValueOnce(new NetworkError('offline'));
     await form.choose('district', DISTRICT_B);
-    expect(host.tell).toHaveBeenCalledWith(translate('net.connection_error'));
+    expect(host.tell).toHaveBeenCalledWith(translate('net.connection_error'), expect.any(Function));
     expect(shownLevels(form)).toEqual(['state', 'district']);
     form.submit();
     expect((host.navigationService.navigateTo.mock.calls[0]?.[1] as DDTree).strTree()).toBe(
