@@ -4,15 +4,20 @@ import { ENDPOINTS, matchEndpoint, type AnswerContext } from './endpoints';
 import type { Fault } from './fault_kinds';
 import { BadParameter, pathSegments } from './path_params';
 import { errorReply, jsonReply, replyFor, type Reply } from './replies';
+import { SECURITY_HEADERS } from './static_files';
 import { RequestCounter } from './request_counter';
 
 export const DEFAULT_SLOW_MS = 5000;
+/** How often the trickle fault sends its next blank. */
+export const DEFAULT_TRICKLE_MS = 2000;
 
 export interface SandboxOptions {
   /** Serve the request counts under /__sandbox/requests (off by default). */
   countRequests?: boolean;
   /** The delay of the slow fixtures, in milliseconds. */
   slowMs?: number;
+  /** The time between two blanks of the trickle fault, in milliseconds. */
+  trickleMs?: number;
   /** A fault for the state list, which has no parameter to reach a fixture by. */
   faultStates?: Fault;
   /**
@@ -28,7 +33,9 @@ export interface SandboxOptions {
 const COUNTER_PATH = '/__sandbox/requests';
 const COUNTER_RESET_PATH = '/__sandbox/requests/reset';
 
-const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+// The API answers carry the page's security headers too: nosniff keeps a
+// browser from reading a JSON (or fault) answer as a script or a page.
+const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*', ...SECURITY_HEADERS };
 
 /** The path of a request target, without query or fragment; absolute-form targets too. */
 function pathnameOf(target: string): string {
@@ -54,7 +61,10 @@ export interface SandboxHandler {
 export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandler {
   const counter = options.countRequests ? new RequestCounter() : undefined;
   const slowMs = options.slowMs ?? DEFAULT_SLOW_MS;
+  const trickleMs = options.trickleMs ?? DEFAULT_TRICKLE_MS;
   const waiting = new Set<NodeJS.Timeout>();
+  /** The answers that never end, ended when the handler closes. */
+  const stalled = new Set<ServerResponse>();
   const allowedMethods = counter ? 'GET, HEAD, OPTIONS, DELETE' : 'GET, HEAD, OPTIONS';
   const endpointFaults = new Map(Object.entries(options.endpointFaults ?? {}));
   for (const name of endpointFaults.keys()) {
@@ -69,7 +79,27 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     };
   }
 
+  /** An answer that never ends; it stops when the client gives up or the handler closes. */
+  function stall(res: ServerResponse, reply: Reply, kind: 'hang' | 'trickle'): void {
+    stalled.add(res);
+    let timer: NodeJS.Timeout | undefined;
+    res.on('close', () => {
+      clearInterval(timer);
+      stalled.delete(res);
+    });
+    if (kind === 'hang') return;
+    // No Content-Length: the answer is chunked, so it can go on for ever.
+    res.writeHead(reply.status, { ...CORS_HEADERS, 'Cache-Control': 'no-store', ...reply.headers });
+    res.flushHeaders();
+    const blank = () => {
+      if (!res.destroyed) res.write(' ');
+    };
+    blank();
+    timer = setInterval(blank, trickleMs);
+  }
+
   function write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+    if (reply.stall) return stall(res, reply, reply.stall);
     res.writeHead(reply.status, {
       ...CORS_HEADERS,
       'Cache-Control': 'no-store',
@@ -170,6 +200,8 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     close() {
       for (const timer of waiting) clearTimeout(timer);
       waiting.clear();
+      for (const res of stalled) res.destroy();
+      stalled.clear();
     },
   };
 }
