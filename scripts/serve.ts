@@ -11,6 +11,7 @@ import path from 'node:path';
 import { commonUsage, parseCliOptions, UsageError } from '../sandbox/cli_options';
 import { ALL_INTERFACES, lanAddress, LOOPBACK } from '../sandbox/network';
 import { startServe } from '../sandbox/serve_app';
+import { exitOnRefusedSetting } from './service_setting';
 
 const DEFAULT_DIST_DIR = 'dist';
 
@@ -24,6 +25,8 @@ API on one port.
 ${commonUsage()}`;
 
 function build(distDir: string): void {
+  // Expo bakes the service setting into the bundle: a refused one must not be built.
+  exitOnRefusedSetting(path.resolve(__dirname, '..'), 'production');
   console.log(`Building the web app into ${distDir}/ ...`);
   const result = spawnSync(
     'npx',
