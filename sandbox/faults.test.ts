@@ -360,6 +360,23 @@ describe('faults by endpoint', () => {
     }
   });
 
+  it('given for a number of times, reaches only that many answers', async () => {
+    const faulty = await startSandbox({
+      endpointFaults: { lbdetailsbystate: { fault: 'status-500', times: 2 } },
+    });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        statuses.push(
+          (await rawRequest(`${faulty.baseUrl}/webservice/lbdetailsbystate/27`)).status,
+        );
+      }
+      expect(statuses).toEqual([500, 500, 200, 200]);
+    } finally {
+      await faulty.close();
+    }
+  });
+
   it('refuses a name that is no endpoint', () => {
     expect(() => createSandboxHandler({ endpointFaults: { erDetail: 'status-500' } })).toThrow(
       'endpointFaults: there is no endpoint "erDetail"',

@@ -25,9 +25,15 @@ export interface SandboxOptions {
    * "getViewOfTotalActivity", ...), over any fixture: for answers that no
    * reserved input reaches, such as a failing level of the selection form.
    */
-  endpointFaults?: Readonly<Record<string, Fault>>;
+  endpointFaults?: Readonly<Record<string, Fault | LimitedFault>>;
   /** The start year of the newest financial year with data; by default the current year. */
   lastStartYear?: number;
+}
+
+/** A fault for only the first `times` answers of an endpoint; the later ones are as usual. */
+export interface LimitedFault {
+  fault: Fault;
+  times: number;
 }
 
 const COUNTER_PATH = '/__sandbox/requests';
@@ -66,7 +72,14 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
   /** The answers that never end, ended when the handler closes. */
   const stalled = new Set<ServerResponse>();
   const allowedMethods = counter ? 'GET, HEAD, OPTIONS, DELETE' : 'GET, HEAD, OPTIONS';
-  const endpointFaults = new Map(Object.entries(options.endpointFaults ?? {}));
+  const endpointFaults = new Map(
+    Object.entries(options.endpointFaults ?? {}).map(([name, given]) => [
+      name,
+      typeof given === 'string'
+        ? { fault: given, left: Infinity }
+        : { fault: given.fault, left: given.times },
+    ]),
+  );
   for (const name of endpointFaults.keys()) {
     if (!ENDPOINTS.some((endpoint) => endpoint.name === name))
       throw new Error(`endpointFaults: there is no endpoint "${name}"`);
@@ -161,7 +174,9 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     try {
       const outcome = match.endpoint.answer(match.params, context());
       const forced = endpointFaults.get(match.endpoint.name);
-      return replyFor(forced ? { ...outcome, fault: forced } : outcome, match.endpoint, { slowMs });
+      const fault = forced && forced.left > 0 ? forced.fault : undefined;
+      if (forced && fault) forced.left -= 1;
+      return replyFor(fault ? { ...outcome, fault } : outcome, match.endpoint, { slowMs });
     } catch (error) {
       if (error instanceof BadParameter) return errorReply(400, error.message);
       throw error;
