@@ -44,6 +44,7 @@ async function main(): Promise<void> {
   const server = createSandboxServer({
     countRequests: options.countRequests,
     slowMs: options.slowMs,
+    trickleMs: options.trickleMs,
     faultStates: options.faultStates,
   });
   const port = await listen(server, options.port, options.lan ? ALL_INTERFACES : LOOPBACK);
