@@ -27,7 +27,7 @@ import {
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import type { Api } from './api_service';
 import { ServiceError } from './api_service';
-import type { HttpClient, HttpResponse } from './http_client';
+import type { HttpClient, HttpResponse, RequestOptions } from './http_client';
 import { decodeBody, serviceBaseUrl } from './http_client';
 
 type PathParameter = string | number;
@@ -81,10 +81,11 @@ export class NetApi implements Api {
     path: string,
     parameters: readonly PathParameter[],
     requestName: RequestName,
+    request: RequestOptions = {},
   ): Promise<HttpResponse> {
     const url =
       this._baseUrl + path + parameters.map((parameter) => segment(operation, parameter)).join('');
-    const response = await this._client.get(url);
+    const response = await this._client.get(url, request);
     if (response.status !== 200) {
       // Translated now, in the display language of the moment of failure.
       throw new ServiceError(
@@ -103,8 +104,9 @@ export class NetApi implements Api {
     path: string,
     parameters: readonly PathParameter[],
     requestName: RequestName,
+    request: RequestOptions,
   ): Promise<string> {
-    const response = await this._get(operation, path, parameters, requestName);
+    const response = await this._get(operation, path, parameters, requestName, request);
     return decodeBody(response.body, response.contentType);
   }
 
@@ -113,8 +115,9 @@ export class NetApi implements Api {
     path: string,
     parameters: readonly PathParameter[],
     requestName: RequestName,
+    request: RequestOptions = {},
   ): Promise<JsonValue> {
-    return parseJson(await this._fetchText(operation, path, parameters, requestName));
+    return parseJson(await this._fetchText(operation, path, parameters, requestName, request));
   }
 
   private async _fetchList<T>(
@@ -124,10 +127,11 @@ export class NetApi implements Api {
     requestName: RequestName,
     reader: (value: JsonValue) => T,
     options: { emptyFails?: boolean; elementsAreObjects?: boolean } = {},
+    request: RequestOptions = {},
   ): Promise<T[]> {
     const array = requireArray(
       operation,
-      await this._fetchJson(operation, path, parameters, requestName),
+      await this._fetchJson(operation, path, parameters, requestName, request),
     );
     if (options.emptyFails && array.length === 0) throw noDataAvailable();
     return array.map((element, index) => {
@@ -140,67 +144,86 @@ export class NetApi implements Api {
     });
   }
 
-  getStatesList(): Promise<StateData[]> {
+  getStatesList(request: RequestOptions = {}): Promise<StateData[]> {
     return this._fetchList(
       'getStatesList',
       '/webservice/states',
       [],
       named('lb.state'),
       StateData.fromJson,
-      {
-        elementsAreObjects: true,
-      },
+      { elementsAreObjects: true },
+      request,
     );
   }
 
-  async getStateDetails(stateCode: number): Promise<StateDetail> {
+  async getStateDetails(stateCode: number, request: RequestOptions = {}): Promise<StateDetail> {
     return StateDetail.fromJson(
       await this._fetchJson(
         'getStateDetails',
         '/webservice/lbdetailsbystate',
         [stateCode],
         named('lb.tier'),
+        request,
       ),
     );
   }
 
-  getLocalBodies(parentCode: number): Promise<LBDetail[]> {
+  getLocalBodies(parentCode: number, request: RequestOptions = {}): Promise<LBDetail[]> {
     return this._fetchList(
       'getLocalBodies',
       '/webservice/localbody',
       [parentCode],
       named('lb.localbody'),
       LBDetail.fromJson,
+      {},
+      request,
     );
   }
 
-  getTLBLocalBodies(stateCode: number, typeId: number): Promise<LBDetail[]> {
+  getTLBLocalBodies(
+    stateCode: number,
+    typeId: number,
+    request: RequestOptions = {},
+  ): Promise<LBDetail[]> {
     return this._fetchList(
       'getTLBLocalBodies',
       '/webservice/localbodies',
       [stateCode, typeId],
       named('lb.block'),
       LBDetail.fromJson,
+      {},
+      request,
     );
   }
 
-  getAreaProfilerData(code: number, finYear: string): Promise<ElectedMember[]> {
+  getAreaProfilerData(
+    code: number,
+    finYear: string,
+    request: RequestOptions = {},
+  ): Promise<ElectedMember[]> {
     return this._fetchList(
       'getAreaProfilerData',
       '/webservice/erDetails',
       [code, finYear],
       named('home.er'),
       ElectedMember.fromJson,
+      {},
+      request,
     );
   }
 
-  async getReceiptExpenditure(code: number, finYear: string): Promise<FinanceDetail> {
+  async getReceiptExpenditure(
+    code: number,
+    finYear: string,
+    request: RequestOptions = {},
+  ): Promise<FinanceDetail> {
     return FinanceDetail.fromJson(
       await this._fetchJson(
         'getReceiptExpenditure',
         '/getMobileData/getReceiptExpenditure',
         [code, finYear],
         named('home.financial'),
+        request,
       ),
     );
   }
@@ -210,6 +233,7 @@ export class NetApi implements Api {
     finYear: string,
     voucherType: string,
     schemeId: number,
+    request: RequestOptions = {},
   ): Promise<Voucher[]> {
     return this._fetchList(
       'getVoucherDetailsTypeWise',
@@ -217,6 +241,8 @@ export class NetApi implements Api {
       [code, finYear, voucherType, schemeId],
       () => translate('fin.vt.title', { type: translate(getVoucherType(voucherType)) }),
       Voucher.fromJson,
+      {},
+      request,
     );
   }
 
@@ -224,6 +250,7 @@ export class NetApi implements Api {
     code: number,
     finYear: string,
     voucherId: number,
+    request: RequestOptions = {},
   ): Promise<PaymentVoucherDetail> {
     return PaymentVoucherDetail.fromJson(
       await this._fetchJson(
@@ -231,6 +258,7 @@ export class NetApi implements Api {
         '/getMobileData/voucherDetailsPV',
         [code, finYear, voucherId],
         named('fin.pv.title'),
+        request,
       ),
     );
   }
@@ -239,6 +267,7 @@ export class NetApi implements Api {
     code: number,
     finYear: string,
     voucherId: number,
+    request: RequestOptions = {},
   ): Promise<ReceiptVoucherDetail[]> {
     return this._fetchList(
       'getVoucherDetailsRV',
@@ -246,16 +275,23 @@ export class NetApi implements Api {
       [code, finYear, voucherId],
       named('fin.rv.title'),
       ReceiptVoucherDetail.fromJson,
+      {},
+      request,
     );
   }
 
-  async getPlanningData(code: number, startYear: number): Promise<TirvoStateWiseData> {
+  async getPlanningData(
+    code: number,
+    startYear: number,
+    request: RequestOptions = {},
+  ): Promise<TirvoStateWiseData> {
     // The year goes first in the URL of all four planning paths.
     const response = await this._get(
       'getPlanningData',
       '/webservice/getTirvoStateWiseData',
       [startYear, code],
       named('home.approved'),
+      request,
     );
     const text = decodeBody(response.body, response.contentType);
     console.log(text);
@@ -267,7 +303,11 @@ export class NetApi implements Api {
     return TirvoStateWiseData.fromJson(first);
   }
 
-  getPlanTotalActivityData(code: number, startYear: number): Promise<TotalActivity[]> {
+  getPlanTotalActivityData(
+    code: number,
+    startYear: number,
+    request: RequestOptions = {},
+  ): Promise<TotalActivity[]> {
     return this._fetchList(
       'getPlanTotalActivityData',
       '/webservice/getViewOfTotalActivity',
@@ -275,10 +315,15 @@ export class NetApi implements Api {
       named('plan.total_works'),
       TotalActivity.fromJson,
       { emptyFails: true },
+      request,
     );
   }
 
-  getPlanOnGoingActivityData(code: number, startYear: number): Promise<ProgressActivity[]> {
+  getPlanOnGoingActivityData(
+    code: number,
+    startYear: number,
+    request: RequestOptions = {},
+  ): Promise<ProgressActivity[]> {
     // Named "plan.ongoing_works"; an empty array is an empty list (no activity is in progress).
     return this._fetchList(
       'getPlanOnGoingActivityData',
@@ -286,10 +331,16 @@ export class NetApi implements Api {
       [startYear, code],
       named('plan.ongoing_works'),
       ProgressActivity.fromJson,
+      {},
+      request,
     );
   }
 
-  getPlanCompletedActivityData(code: number, startYear: number): Promise<ProgressActivity[]> {
+  getPlanCompletedActivityData(
+    code: number,
+    startYear: number,
+    request: RequestOptions = {},
+  ): Promise<ProgressActivity[]> {
     return this._fetchList(
       'getPlanCompletedActivityData',
       '/webservice/getViewCompletedActivity',
@@ -297,6 +348,7 @@ export class NetApi implements Api {
       named('plan.completed_works'),
       ProgressActivity.fromJson,
       { emptyFails: true },
+      request,
     );
   }
 }

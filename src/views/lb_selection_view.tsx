@@ -41,12 +41,22 @@ function restoredStates(restore: SelectionRestore): Promise<readonly DDModel[]> 
 }
 
 const NOTICE_MILLIS = 4000;
+/** A failure with "Try again" stays longer, so the user can reach the action. */
+const RETRY_NOTICE_MILLIS = 10_000;
+
+/** A short message under the form, with "Try again" after a failed load. */
+interface Notice {
+  text: string;
+  retry?: () => void;
+}
 
 export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new LoginViewModel());
   const [, requestRender] = useReducer((n: number) => n + 1, 0);
-  const [notice, setNotice] = useState<string | undefined>(() => restore?.notice);
+  const [notice, setNotice] = useState<Notice | undefined>(() =>
+    restore?.notice === undefined ? undefined : { text: restore.notice },
+  );
   const [api] = useState(() => getIt.get(Api));
   const [exitPrompt] = useState(() => new ExitPrompt());
   const [form] = useState(() => {
@@ -55,16 +65,22 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
       navigationService: getIt.get(NavigationService),
       model,
       requestRender,
-      tell: setNotice,
+      tell: (text: string, retry?: () => void) => setNotice({ text, retry }),
       askExit: () => exitPrompt.ask(),
     };
     if (restore?.form === undefined) return new LBSelectionForm(host);
     restore.form.attach(host);
     return restore.form;
   });
-  const stateList = usePending(() =>
-    restore ? restoredStates(restore) : loadStateList(states, api),
-  );
+  // A rebuilt screen starts from the states it was rebuilt with; "Try again" always asks anew.
+  const [restoredOnce] = useState(() => ({ used: restore === undefined }));
+  const stateList = usePending((signal) => {
+    if (!restoredOnce.used && restore) {
+      restoredOnce.used = true;
+      return restoredStates(restore);
+    }
+    return loadStateList(states, api, signal);
+  });
 
   const willPop = useCallback(async () => {
     // A back press closes an open list first.
@@ -98,10 +114,13 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
-          duration={NOTICE_MILLIS}
+          duration={notice?.retry ? RETRY_NOTICE_MILLIS : NOTICE_MILLIS}
           wrapperStyle={styles.snackbar}
+          action={
+            notice?.retry ? { label: t('label.try_again'), onPress: notice.retry } : undefined
+          }
         >
-          {notice ?? ''}
+          {notice?.text ?? ''}
         </Snackbar>
       </View>
       {ReusableWidget.getFooter()}
