@@ -3,7 +3,7 @@
  * of the chosen state, submit and reset. The cascade itself lives in
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -73,12 +73,11 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
     return restore.form;
   });
   // A rebuilt screen starts from the states it was rebuilt with; "Try again" always asks anew.
-  const [restoredOnce] = useState(() => ({ used: restore === undefined }));
+  const unusedRestore = useRef(restore);
   const stateList = usePending((signal) => {
-    if (!restoredOnce.used && restore) {
-      restoredOnce.used = true;
-      return restoredStates(restore);
-    }
+    const rebuilt = unusedRestore.current;
+    unusedRestore.current = undefined;
+    if (rebuilt) return restoredStates(rebuilt);
     return loadStateList(states, api, signal);
   });
 
