@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     countRequests: options.countRequests,
     slowMs: options.slowMs,
     faultStates: options.faultStates,
+    testStates: options.testStates,
   });
   const host = options.lan ? ALL_INTERFACES : LOOPBACK;
   const port = await listen(server, options.port, host);

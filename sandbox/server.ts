@@ -23,6 +23,12 @@ export interface SandboxOptions {
   endpointFaults?: Readonly<Record<string, Fault>>;
   /** The start year of the newest financial year with data; by default the current year. */
   lastStartYear?: number;
+  /**
+   * List the seven test states ("Sandbox ...") at the end of the state list.
+   * Off by default, so a person trying the app meets only the real states;
+   * the tests, the browser tests and the benchmarks switch it on.
+   */
+  testStates?: boolean;
 }
 
 const COUNTER_PATH = '/__sandbox/requests';
@@ -66,6 +72,7 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     return {
       lastStartYear: options.lastStartYear ?? new Date().getFullYear(),
       stateListFault: options.faultStates,
+      testStates: options.testStates ?? false,
     };
   }
 

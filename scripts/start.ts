@@ -39,6 +39,7 @@ async function main(): Promise<void> {
     countRequests: options.countRequests,
     slowMs: options.slowMs,
     faultStates: options.faultStates,
+    testStates: options.testStates,
   });
   const port = await listen(server, options.port, options.lan ? ALL_INTERFACES : LOOPBACK);
   const host = options.lan ? lanAddress() : LOOPBACK;
