@@ -95,7 +95,7 @@ export function thickDivider(key?: string): ReactElement {
   return <Divider key={key} bold style={styles.thick} />;
 }
 
-/** A small bold heading with wide letter spacing, centred. */
+/** A small bold heading, a little spaced out, centred. */
 export function sectionHeading(text: string, key?: string): ReactElement {
   return (
     <Text
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 12,
   },
-  headingSpaced: { letterSpacing: 2 },
+  headingSpaced: { letterSpacing: 0.6 },
   headingJoined: { letterSpacing: 0 },
   card: { marginHorizontal: 8, marginVertical: 6, overflow: 'hidden' },
   cardInner: { borderRadius: 12, overflow: 'hidden' },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { initTranslationsWith } from '../i18n';
 import { renderWithProviders } from '../test_support/render_with_providers';
+import { dialogStack } from './dialog_host';
 import { DropdownField, SEARCH_THRESHOLD } from './dropdown_field';
 
 beforeAll(async () => {
@@ -12,6 +13,8 @@ beforeAll(async () => {
 // Paper's text field and dialog animate on their own timers; fake ones run them inside act().
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  // Lists open in the app-wide dialog host, which outlives each render.
+  act(() => dialogStack.dismissAll());
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });

@@ -53,15 +53,11 @@ export function LBSelectionView({ states }: LBSelectionViewProps) {
   const stateList = usePending(() => loadStateList(states, api));
 
   const willPop = useCallback(async () => {
-    // A back press closes an open list first.
+    // A back press closes an open list first; a second back press while the
+    // exit prompt is open answers it like a tap beside it.
     if (dismissOpenList()) return false;
-    // A second back press while the prompt is open answers it like a tap beside it.
-    if (exitPrompt.isOpen) {
-      exitPrompt.dismiss();
-      return false;
-    }
     return form._onWillPop();
-  }, [exitPrompt, form]);
+  }, [form]);
   const leaveApp = useCallback(
     () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
     [],
@@ -111,6 +107,7 @@ function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => strin
           items={field.items}
           value={field.value}
           itemText={field.itemText}
+          searchTexts={field.searchTexts}
           error={field.error}
           onChange={(entry) => void form.choose(field.level, entry)}
         />

@@ -6,8 +6,17 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useContext, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Icon, Menu, Text } from 'react-native-paper';
+
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Dialog,
+  Icon,
+  Menu,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { translate } from '../i18n';
@@ -17,7 +26,10 @@ import { NavigationService } from '../services/navigation_service';
 import { isNetworkFailure } from '../services/network_error';
 import { openLanguagePicker } from '../viewlib/langpick/open_language_picker';
 import { showDialog } from './dialog_host';
+import { useTextScale } from './font_scale';
 import { colours } from './theme';
+import type { RowTexts } from './tile_layout';
+import { shouldStack } from './tile_layout';
 import { Toggle } from './toggle';
 
 export { Toggle };
@@ -71,6 +83,18 @@ function hiddenIcon(source: string) {
 const MenuIcon = hiddenIcon('dots-vertical');
 const BackIcon = hiddenIcon('arrow-left');
 
+/**
+ * The title shrinks as the text grows, down to what a title 16 high at one
+ * and a half times the normal text size would show, and wraps after that:
+ * the bar grows with it, so it is never cut.
+ */
+function titleSize(scale: number): TextStyle | undefined {
+  const cap = 1.5;
+  if (scale <= cap) return undefined;
+  const size = (16 * cap) / scale;
+  return { fontSize: size, lineHeight: size * 1.3 };
+}
+
 function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const { t } = useTranslation();
   // Read from the context rather than with useNavigation, so that a bar
@@ -80,6 +104,7 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const [menuOpen, setMenuOpen] = useState(false);
   const canGoBack = !isLeading && (navigation?.canGoBack() ?? false);
   const shownTitle = title ?? t('label.app_title');
+  const scale = useTextScale();
   const menuButton = (
     <Appbar.Action
       icon={MenuIcon}
@@ -111,7 +136,7 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
       ) : null}
       <View style={styles.titleBox}>
         {/* An explicit heading role without a level is a level-2 heading. */}
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
+        <Text style={[styles.title, titleSize(scale)]} accessibilityRole="header" aria-level={1}>
           {shownTitle}
         </Text>
       </View>
@@ -119,7 +144,13 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
           focus to its anchor on the web, which would put a focus ring on the
           button of every page. */}
       {menuOpen ? (
-        <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+        <Menu
+          visible
+          onDismiss={() => setMenuOpen(false)}
+          anchor={menuButton}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+        >
           {/* Paper's menu items carry the menuitem role but their frame has none. */}
           <View role="menu">
             {menuEntries(buildContext).map((entry) => (
@@ -164,12 +195,8 @@ function Footer() {
       <View style={styles.footerMiddle}>
         <DecorativeImage source={require('../../assets/emblem.png')} style={styles.emblem} />
         <View style={styles.footerTexts}>
-          <Text style={styles.qiro} numberOfLines={1}>
-            {t('label.qiro')}
-          </Text>
-          <Text style={styles.zun} numberOfLines={1}>
-            {t('label.zun')}
-          </Text>
+          <Text style={styles.qiro}>{t('label.qiro')}</Text>
+          <Text style={styles.zun}>{t('label.zun')}</Text>
         </View>
       </View>
       <View style={[styles.footerSide, styles.footerEnd]}>
@@ -193,21 +220,30 @@ function TileRow({
   values,
   shaded,
   accessibilityLabel,
+  texts,
 }: {
   label: ReactElement;
   values: ReactNode[];
   shaded: boolean;
   accessibilityLabel?: string;
+  texts?: RowTexts;
 }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const stacked = texts !== undefined && shouldStack(texts, scale, width);
   return (
     <View
-      style={[styles.tile, { backgroundColor: shaded ? colours.shaded : colours.unshaded }]}
+      style={[
+        styles.tile,
+        stacked && styles.tileStacked,
+        { backgroundColor: shaded ? colours.shaded : colours.unshaded },
+      ]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       testID={shaded ? 'tile-shaded' : 'tile-unshaded'}
     >
-      <View style={styles.tileLabel}>{label}</View>
-      <View style={styles.tileValues}>{values}</View>
+      <View style={stacked ? styles.tileLabelStacked : styles.tileLabel}>{label}</View>
+      <View style={stacked ? styles.tileValuesStacked : styles.tileValues}>{values}</View>
     </View>
   );
 }
@@ -263,7 +299,7 @@ function getTextView(text: string, options: { textStyle?: TextStyle } = {}): Rea
 
 function getTile(label: string, value: string, toggle: Toggle): ReactElement {
   return getTileWidget(
-    <Text style={styles.bold} numberOfLines={4}>
+    <Text style={styles.tileLabelText} numberOfLines={4}>
       {label}
     </Text>,
     [
@@ -273,6 +309,7 @@ function getTile(label: string, value: string, toggle: Toggle): ReactElement {
     ],
     toggle,
     `${label}: ${value}`,
+    { label, values: [value] },
   );
 }
 
@@ -283,7 +320,7 @@ function getTileLink(
   toggle: Toggle,
 ): ReactElement {
   return getTileWidget(
-    <Text style={styles.bold} numberOfLines={4}>
+    <Text style={styles.tileLabelText} numberOfLines={4}>
       {label}
     </Text>,
     [
@@ -295,6 +332,9 @@ function getTileLink(
       />,
     ],
     toggle,
+    undefined,
+    // The chevron after a link takes about two letters' room.
+    { label, values: [`${linkText}  `] },
   );
 }
 
@@ -307,6 +347,7 @@ function getTileWidget(
   values: ReactNode[],
   toggle: Toggle,
   accessibilityLabel?: string,
+  texts?: RowTexts,
 ): ReactElement {
   const shaded = toggle.getNextState();
   return (
@@ -315,10 +356,15 @@ function getTileWidget(
       values={values}
       shaded={shaded}
       accessibilityLabel={accessibilityLabel}
+      texts={texts}
     />
   );
 }
 
+/**
+ * A flat text button: the text in the link colour, aligned to the end over
+ * up to ten lines, with a chevron that marks it as something to open.
+ */
 function LinkButton({
   text,
   action,
@@ -329,18 +375,22 @@ function LinkButton({
   accessibilityLabel?: string;
 }) {
   return (
-    <Button
-      mode="text"
+    <TouchableRipple
       onPress={action}
       style={styles.linkButton}
-      contentStyle={styles.linkContent}
-      labelStyle={styles.linkLabel}
-      textColor={colours.link}
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel ?? text}
+      borderless={false}
     >
-      {text}
-    </Button>
+      <View style={styles.linkContent}>
+        <Text style={styles.linkLabel} numberOfLines={10}>
+          {text}
+        </Text>
+        <View aria-hidden style={styles.linkChevron}>
+          <Icon source="chevron-right" size={18} color={colours.link} />
+        </View>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -382,14 +432,16 @@ export const ReusableWidget = {
 };
 
 export const styles = StyleSheet.create({
-  appBar: { backgroundColor: colours.appBar, elevation: 2 },
+  // Paper's bar has a fixed height; this one grows with a title of two lines.
+  appBar: { backgroundColor: colours.appBar, elevation: 2, height: 'auto', minHeight: 64 },
+  menu: { backgroundColor: colours.unshaded },
   logo: { width: 40, height: 40, marginLeft: 8, marginRight: 4, borderRadius: 20 },
   // Paper's icon buttons are 40 across; a finger needs at least 44.
   barButton: { width: 48, height: 48, borderRadius: 24 },
-  titleBox: { flex: 1, paddingHorizontal: 8 },
-  title: { color: colours.text, fontSize: 16, fontWeight: '500' },
+  titleBox: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
+  title: { color: colours.text, fontSize: 16, lineHeight: 21, fontWeight: '500' },
   footer: {
-    height: 34,
+    minHeight: 34,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colours.appBar,
@@ -399,7 +451,13 @@ export const styles = StyleSheet.create({
   footerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', paddingHorizontal: 4 },
   footerEnd: { alignItems: 'flex-end' },
   footerMiddle: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerTexts: { justifyContent: 'space-evenly', height: 30, marginLeft: 4, flexShrink: 1 },
+  footerTexts: {
+    justifyContent: 'space-evenly',
+    minHeight: 30,
+    marginLeft: 4,
+    flexShrink: 1,
+    paddingVertical: 1,
+  },
   qel: { width: 50, height: 28 },
   emblem: { width: 24, height: 24 },
   panchayat: { height: 28, width: 38 },
@@ -411,11 +469,31 @@ export const styles = StyleSheet.create({
   textView: { margin: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  tileStacked: { flexDirection: 'column', alignItems: 'stretch' },
   tileLabel: { width: 96 },
+  tileLabelStacked: { marginBottom: 4 },
   tileValues: { flex: 1, alignItems: 'flex-end', marginLeft: 8 },
-  tileValue: { textAlign: 'left', alignSelf: 'stretch' },
-  linkButton: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  linkContent: { minHeight: 44, justifyContent: 'flex-end' },
-  linkLabel: { textAlign: 'right', marginHorizontal: 4 },
+  tileValuesStacked: { alignItems: 'flex-end' },
+  // One line height for label and value: their baselines then meet,
+  // whichever script each is in.
+  tileLabelText: { fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
+  tileValue: { textAlign: 'left', alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
+  linkButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', borderRadius: 4 },
+  linkContent: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingLeft: 8,
+  },
+  linkLabel: {
+    textAlign: 'right',
+    flexShrink: 1,
+    color: colours.link,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  linkChevron: { marginLeft: 2 },
   dialog: { backgroundColor: colours.unshaded },
 });
