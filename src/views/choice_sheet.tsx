@@ -13,7 +13,9 @@ import { Icon, IconButton, Modal, Text, TextInput, TouchableRipple } from 'react
 import { translate } from '../i18n';
 import { searchItems } from '../util/text_search';
 import { dialogStack, showDialog } from './dialog_host';
+import { useTextScale } from './font_scale';
 import { colours } from './theme';
+import { fitFontSize } from './tile_layout';
 
 /** Lists with more entries than this can be searched by typing. */
 export const SEARCH_THRESHOLD = 10;
@@ -81,12 +83,15 @@ interface ChoiceSheetProps<T> extends ChoiceSheetOptions<T> {
 
 /** Rows are at least this high, which is also the estimate for the first scroll. */
 const ROW_HEIGHT = 52;
+/** Room beside a row's text: its padding and the mark. */
+const ROW_CHROME = 20 + 12 + 28;
 /** Rows shown above the current choice when the list opens, for context. */
 const ROWS_ABOVE_CURRENT = 2;
 
 export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   const { title, items, isCurrent, itemText, onChoose, onClose, emptyText } = props;
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const scale = useTextScale();
   const [query, setQuery] = useState('');
   const searchable = props.searchable ?? items.length > SEARCH_THRESHOLD;
   const searchTexts = props.searchTexts ?? ((item: T) => [itemText(item)]);
@@ -120,7 +125,14 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
             {props.renderItem ? (
               props.renderItem(item)
             ) : (
-              <Text numberOfLines={3} style={[styles.itemText, current && styles.itemCurrent]}>
+              <Text
+                numberOfLines={3}
+                style={[
+                  styles.itemText,
+                  current && styles.itemCurrent,
+                  { fontSize: fitFontSize(text, 16, scale, Math.min(width, 640) - ROW_CHROME) },
+                ]}
+              >
                 {text}
               </Text>
             )}

@@ -7,14 +7,16 @@
  * quick to open and to find.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HelperText, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translate } from '../i18n';
 import { searchItems } from '../util/text_search';
 import { SEARCH_THRESHOLD, showChoiceSheet } from './choice_sheet';
 import { dialogStack } from './dialog_host';
+import { useTextScale } from './font_scale';
 import { colours } from './theme';
+import { fitFontSize } from './tile_layout';
 
 export { SEARCH_THRESHOLD };
 
@@ -54,6 +56,8 @@ export function filterItems<T>(
 export function DropdownField<T>(props: DropdownFieldProps<T>) {
   const { label, hint, items, value, itemText, error, testID } = props;
   const theme = useTheme();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const openList = () => {
     setOpen(true);
@@ -105,7 +109,11 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         <View style={styles.anchorInner}>
           <View style={styles.anchorTexts}>
             <Text
-              style={[styles.valueText, valueText === undefined && styles.hintText]}
+              style={[
+                styles.valueText,
+                valueText === undefined && styles.hintText,
+                { fontSize: fitFontSize(valueText ?? hint, 16, scale, width - ANCHOR_CHROME) },
+              ]}
               numberOfLines={3}
             >
               {valueText ?? hint}
@@ -130,6 +138,9 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
     </View>
   );
 }
+
+/** Room beside the anchor's text: the field's margins, its padding and the arrow. */
+const ANCHOR_CHROME = 16 * 2 + 16 + 8 + 24 + 8;
 
 /** How far the label reaches down over the anchor's top border: about half its first line. */
 const LABEL_OVERLAP = 9;

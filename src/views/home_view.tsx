@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -17,8 +17,10 @@ import { YearFactory } from '../viewdto/year_dto';
 import { useModel } from '../viewmodels/basemodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { DropdownField } from './dropdown_field';
+import { useTextScale } from './font_scale';
 import { ReusableWidget } from './reusable_view';
 import { colours } from './theme';
+import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
 export interface HomeViewProps {
   tree: DDTree;
@@ -128,8 +130,15 @@ export function HomeView({ tree }: HomeViewProps) {
 
 const finYearOf = (year: Year) => year.finYear;
 
+/** Room beside a tile's name: the page's and the cell's padding, half the width each. */
+const TILE_CHROME = 8 * 2 + 8 * 2 + 8 * 2;
+
 function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
   const name = tile.tileName;
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  // The name keeps its words whole within two lines: it shrinks until they fit.
+  const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, (width - 16) / 2 - TILE_CHROME, 2);
   return (
     <View style={styles.cell}>
       <TouchableRipple
@@ -144,9 +153,7 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
             <Image source={tile.tileImage} style={styles.badgeImage} accessible={false} />
           </View>
           <Divider style={styles.tileDivider} />
-          <Text style={styles.tileName} numberOfLines={2}>
-            {name}
-          </Text>
+          <Text style={[styles.tileName, { fontSize }]}>{name}</Text>
         </View>
       </TouchableRipple>
     </View>
@@ -176,5 +183,5 @@ const styles = StyleSheet.create({
   },
   badgeImage: { width: BADGE - 16, height: BADGE - 16, borderRadius: (BADGE - 16) / 2 },
   tileDivider: { alignSelf: 'stretch', marginVertical: 8 },
-  tileName: { textAlign: 'center', fontWeight: 'bold', minHeight: 40 },
+  tileName: { textAlign: 'center', fontWeight: 'bold', minHeight: 40, color: colours.text },
 });

@@ -29,7 +29,7 @@ import { showDialog } from './dialog_host';
 import { useTextScale } from './font_scale';
 import { colours } from './theme';
 import type { RowTexts } from './tile_layout';
-import { shouldStack } from './tile_layout';
+import { DEFAULT_FONT_PX, fitFontSize, shouldStack } from './tile_layout';
 import { Toggle } from './toggle';
 
 export { Toggle };
@@ -290,8 +290,22 @@ function ErrorView({ error }: { error: unknown }) {
 }
 
 function getTextView(text: string, options: { textStyle?: TextStyle } = {}): ReactElement {
+  return <TextView text={text} textStyle={options.textStyle ?? styles.bold} />;
+}
+
+/** Room beside a text view across the page: its margins and the page's. */
+const TEXT_VIEW_CHROME = 16 * 2 + 8;
+
+function TextView({ text, textStyle }: { text: string; textStyle: TextStyle }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const normal = StyleSheet.flatten(textStyle).fontSize ?? DEFAULT_FONT_PX;
+  const fontSize = fitFontSize(text, normal, scale, width - TEXT_VIEW_CHROME);
   return (
-    <Text style={[styles.textView, options.textStyle ?? styles.bold]} numberOfLines={3}>
+    <Text
+      style={[styles.textView, textStyle, fontSize === normal ? undefined : { fontSize }]}
+      numberOfLines={3}
+    >
       {text}
     </Text>
   );

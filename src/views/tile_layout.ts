@@ -11,6 +11,8 @@
 
 /** The width of the label box. */
 export const LABEL_BOX = 96;
+/** The size of a text that sets none (React Native Web's default). */
+export const DEFAULT_FONT_PX = 14;
 /** The font size of the rows' texts at the normal text size. */
 export const ROW_FONT_PX = 14;
 /** Room the row takes beside its columns: its padding, the gap, the card and page margins. */
@@ -56,4 +58,43 @@ export function shouldStack(
   const valueWidth = windowWidth - ROW_CHROME - LABEL_BOX;
   if (widestRunEms(label) * px > LABEL_BOX) return true;
   return values.some((value) => widestRunEms(value) * px > valueWidth);
+}
+
+/** How many lines a text takes when wrapped at word ends in this width (estimated). */
+export function linesNeeded(text: string, px: number, width: number): number {
+  const space = 0.3 * px;
+  let lines = 1;
+  let used = 0;
+  for (const word of text.split(/\s+/u).filter((w) => w !== '')) {
+    const wide = wordEms(word) * px;
+    if (used === 0) used = wide;
+    else if (used + space + wide <= width) used += space + wide;
+    else {
+      lines += 1;
+      used = wide;
+    }
+  }
+  return lines;
+}
+
+/**
+ * The font size at which a text keeps every word whole in the width it is
+ * given at the user's text size, within `maxLines` lines: the normal size
+ * when that fits, else smaller, down to half of it (where a word may be
+ * broken after all).
+ */
+export function fitFontSize(
+  text: string,
+  normalPx: number,
+  textScale: number,
+  availableWidth: number,
+  maxLines = Number.POSITIVE_INFINITY,
+): number {
+  const fits = (px: number) =>
+    widestRunEms(text) * px * textScale <= availableWidth &&
+    linesNeeded(text, px * textScale, availableWidth) <= maxLines;
+  const smallest = normalPx / 2;
+  let px = normalPx;
+  while (px > smallest && !fits(px)) px -= 0.5;
+  return Math.max(px, smallest);
 }
