@@ -83,6 +83,15 @@ interface ChoiceSheetProps<T> extends ChoiceSheetOptions<T> {
 
 /** Rows are at least this high, which is also the estimate for the first scroll. */
 const ROW_HEIGHT = 52;
+/** The close button's glyph, for the eye only: the button carries the name. */
+function CloseIcon({ size, color }: { size: number; color?: string }) {
+  return (
+    <View aria-hidden>
+      <Icon source="close" size={size} color={color} />
+    </View>
+  );
+}
+
 /** Room beside a row's text: its padding and the mark. */
 const ROW_CHROME = 20 + 12 + 28;
 /** Rows shown above the current choice when the list opens, for context. */
@@ -170,7 +179,7 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
             {title}
           </Text>
           <IconButton
-            icon="close"
+            icon={CloseIcon}
             size={22}
             iconColor={colours.text}
             onPress={onClose}
@@ -193,7 +202,6 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
             autoCapitalize="none"
             returnKeyType="search"
             enterKeyHint="search"
-            inputMode="search"
             onSubmitEditing={() => {
               const only = shown.length === 1 ? shown[0] : undefined;
               if (only !== undefined) onChoose(only);

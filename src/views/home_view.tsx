@@ -130,14 +130,15 @@ export function HomeView({ tree }: HomeViewProps) {
 
 const finYearOf = (year: Year) => year.finYear;
 
-/** Room beside a tile's name: the page's and the cell's padding, half the width each. */
-const TILE_CHROME = 8 * 2 + 8 * 2 + 8 * 2;
+/** Room beside a tile's name: the cell's padding and the tile's. */
+const TILE_CHROME = 8 * 2 + 8 * 2;
 
 function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
   const name = tile.tileName;
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  // The name keeps its words whole within two lines: it shrinks until they fit.
+  // The name keeps its words whole within two lines: it shrinks until they
+  // fit, and where even that is not enough the tile grows a line.
   const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, (width - 16) / 2 - TILE_CHROME, 2);
   return (
     <View style={styles.cell}>

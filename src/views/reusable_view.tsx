@@ -4,7 +4,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { useContext, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
 
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -29,7 +29,14 @@ import { showDialog } from './dialog_host';
 import { useTextScale } from './font_scale';
 import { colours } from './theme';
 import type { RowTexts } from './tile_layout';
-import { DEFAULT_FONT_PX, fitFontSize, shouldStack } from './tile_layout';
+import {
+  DEFAULT_FONT_PX,
+  LABEL_BOX,
+  ROW_CHROME,
+  ROW_FONT_PX,
+  fitFontSize,
+  shouldStack,
+} from './tile_layout';
 import { Toggle } from './toggle';
 
 export { Toggle };
@@ -215,6 +222,40 @@ function Loader() {
   );
 }
 
+/** The widths a row gives its label and its values, for texts that must keep their words whole. */
+const RowWidth = createContext<{ label: number; value: number } | undefined>(undefined);
+
+/** A text of a row, shrunk when a word of it would not fit its column whole. */
+function RowText({
+  text,
+  column,
+  style,
+  numberOfLines,
+  extraEms = 0,
+}: {
+  text: string;
+  column: 'label' | 'value';
+  style: StyleProp<TextStyle>;
+  numberOfLines: number;
+  /** Room the text shares its column with (the link's chevron), in ems. */
+  extraEms?: number;
+}) {
+  const scale = useTextScale();
+  const widths = useContext(RowWidth);
+  const normal = StyleSheet.flatten(style).fontSize ?? ROW_FONT_PX;
+  const available = widths === undefined ? undefined : widths[column] - extraEms * normal * scale;
+  const fontSize =
+    available === undefined ? normal : fitFontSize(text, normal, scale, Math.max(available, 1));
+  return (
+    <Text
+      style={[style, fontSize === normal ? undefined : { fontSize, lineHeight: fontSize * 1.4 }]}
+      numberOfLines={numberOfLines}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function TileRow({
   label,
   values,
@@ -231,6 +272,7 @@ function TileRow({
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const stacked = texts !== undefined && shouldStack(texts, scale, width);
+  const valueWidth = width - ROW_CHROME - (stacked ? 0 : LABEL_BOX);
   return (
     <View
       style={[
@@ -242,8 +284,12 @@ function TileRow({
       accessibilityLabel={accessibilityLabel}
       testID={shaded ? 'tile-shaded' : 'tile-unshaded'}
     >
-      <View style={stacked ? styles.tileLabelStacked : styles.tileLabel}>{label}</View>
-      <View style={stacked ? styles.tileValuesStacked : styles.tileValues}>{values}</View>
+      <RowWidth.Provider
+        value={{ label: stacked ? width - ROW_CHROME : LABEL_BOX, value: valueWidth }}
+      >
+        <View style={stacked ? styles.tileLabelStacked : styles.tileLabel}>{label}</View>
+        <View style={stacked ? styles.tileValuesStacked : styles.tileValues}>{values}</View>
+      </RowWidth.Provider>
     </View>
   );
 }
@@ -301,25 +347,31 @@ function TextView({ text, textStyle }: { text: string; textStyle: TextStyle }) {
   const { width } = useWindowDimensions();
   const normal = StyleSheet.flatten(textStyle).fontSize ?? DEFAULT_FONT_PX;
   const fontSize = fitFontSize(text, normal, scale, width - TEXT_VIEW_CHROME);
+  // The margin sits on a box around the text: a text's own margin would
+  // grow with the text in the browser, where texts are zoomed.
   return (
-    <Text
-      style={[styles.textView, textStyle, fontSize === normal ? undefined : { fontSize }]}
-      numberOfLines={3}
-    >
-      {text}
-    </Text>
+    <View style={styles.textViewBox}>
+      <Text
+        style={[styles.textView, textStyle, fontSize === normal ? undefined : { fontSize }]}
+        numberOfLines={3}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
 function getTile(label: string, value: string, toggle: Toggle): ReactElement {
   return getTileWidget(
-    <Text style={styles.tileLabelText} numberOfLines={4}>
-      {label}
-    </Text>,
+    <RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />,
     [
-      <Text key="value" style={styles.tileValue} numberOfLines={10}>
-        {value}
-      </Text>,
+      <RowText
+        key="value"
+        text={value}
+        column="value"
+        style={styles.tileValue}
+        numberOfLines={10}
+      />,
     ],
     toggle,
     `${label}: ${value}`,
@@ -334,9 +386,7 @@ function getTileLink(
   toggle: Toggle,
 ): ReactElement {
   return getTileWidget(
-    <Text style={styles.tileLabelText} numberOfLines={4}>
-      {label}
-    </Text>,
+    <RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />,
     [
       <LinkButton
         key="link"
@@ -397,9 +447,13 @@ function LinkButton({
       borderless={false}
     >
       <View style={styles.linkContent}>
-        <Text style={styles.linkLabel} numberOfLines={10}>
-          {text}
-        </Text>
+        <RowText
+          text={text}
+          column="value"
+          style={styles.linkLabel}
+          numberOfLines={10}
+          extraEms={2}
+        />
         <View aria-hidden style={styles.linkChevron}>
           <Icon source="chevron-right" size={18} color={colours.link} />
         </View>
@@ -480,7 +534,8 @@ export const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   loadingText: { fontStyle: 'italic', marginTop: 8 },
   result: { fontWeight: 'bold', textAlign: 'center' },
-  textView: { margin: 16, textAlign: 'center' },
+  textViewBox: { margin: 16 },
+  textView: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   tileStacked: { flexDirection: 'column', alignItems: 'stretch' },

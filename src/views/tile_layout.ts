@@ -39,7 +39,7 @@ export function wordEms(word: string): number {
 /** The widest unbreakable run of a text, in ems: words, and an amount as one whole. */
 export function widestRunEms(text: string): number {
   // "₹ 1,23,456.78" must move as one, so the sign and its number count together.
-  const runs = text.replace(/₹\s+/gu, '₹\u00A0').split(/[\s\u200B]+/u);
+  const runs = text.replace(/₹\s+/gu, '₹\u00A0').split(/[ \t\n\r\u200B]+/u);
   return runs.reduce((widest, run) => Math.max(widest, wordEms(run)), 0);
 }
 
