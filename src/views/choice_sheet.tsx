@@ -115,7 +115,7 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const scrolled = useRef(false);
   // Long lists take the whole height; short ones only what they need.
-  const long = searchable || items.length * ROW_HEIGHT > height * 0.6;
+  const long = items.length * ROW_HEIGHT > height * 0.6;
 
   const renderRow = ({ item }: ListRenderItemInfo<T>) => {
     const current = isCurrent(item);

@@ -113,7 +113,7 @@ export function sectionHeading(text: string, key?: string): ReactElement {
 
 export function infoCard(rows: ReactNode[], key?: string): ReactElement {
   return (
-    <Card key={key} style={styles.card} mode="outlined">
+    <Card key={key} style={styles.card} mode="outlined" theme={CARD_THEME}>
       <View style={styles.cardInner}>{rows}</View>
     </Card>
   );
@@ -130,6 +130,9 @@ export function getAdditional(yearTree: YearDDTree): ReactElement[] {
     thickDivider('year-divider'),
   ];
 }
+
+// A card's outline only groups its rows: a light line, not the fields' darker one.
+const CARD_THEME = { colors: { outline: colours.cardOutline } };
 
 // Letter spacing pulls apart the joined letters of Devanagari, so only other scripts get it.
 const JOINED_SCRIPT = /[\u0900-\u097F]/;

@@ -5,8 +5,8 @@
  */
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { translate } from '../i18n';
@@ -142,12 +142,13 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
   const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, (width - 16) / 2 - TILE_CHROME, 2);
   return (
     <View style={styles.cell}>
-      <TouchableRipple
+      {/* Shaded only while pressed: a hover shade would stay on the tile
+          after a tap, as the pointer rests where the finger was. */}
+      <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={name}
-        style={styles.tile}
-        borderless
+        style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
       >
         <View style={styles.tileInner}>
           <View style={styles.badge}>
@@ -156,7 +157,7 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
           <Divider style={styles.tileDivider} />
           <Text style={[styles.tileName, { fontSize }]}>{name}</Text>
         </View>
-      </TouchableRipple>
+      </Pressable>
     </View>
   );
 }
@@ -170,6 +171,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '50%', padding: 8 },
   tile: { borderRadius: 12, minHeight: 44, minWidth: 44 },
+  tilePressed: { backgroundColor: colours.appBar },
   tileInner: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   badge: {
     width: BADGE,

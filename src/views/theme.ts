@@ -29,6 +29,7 @@ export const colours = {
   link: '#805100',
   divider: '#D6D6D6',
   outline: '#817567',
+  cardOutline: '#E3D9C6',
 };
 
 const colors: MD3Theme['colors'] = {
