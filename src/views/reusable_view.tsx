@@ -90,17 +90,27 @@ function hiddenIcon(source: string) {
 const MenuIcon = hiddenIcon('dots-vertical');
 const BackIcon = hiddenIcon('arrow-left');
 
+/** Room in the bar beside its title: the menu button, the title's padding, and the back button or the logo. */
+const BAR_CHROME = 48 + 16 + 8 + 52;
+
 /**
  * The title shrinks as the text grows, down to what a title 16 high at one
- * and a half times the normal text size would show, and wraps after that:
- * the bar grows with it, so it is never cut.
+ * and a half times the normal text size would show, and further when it
+ * would not fit two lines of the bar; the bar grows with its lines, so the
+ * title is never cut.
  */
-function titleSize(scale: number): TextStyle | undefined {
-  const cap = 1.5;
-  if (scale <= cap) return undefined;
-  const size = (16 * cap) / scale;
+export function titleSize(
+  title: string,
+  scale: number,
+  windowWidth: number,
+): TextStyle | undefined {
+  const capped = scale <= TITLE_CAP ? 16 : (16 * TITLE_CAP) / scale;
+  const size = fitFontSize(title, capped, scale, windowWidth - BAR_CHROME, 2);
+  if (size === 16) return undefined;
   return { fontSize: size, lineHeight: size * 1.3 };
 }
+
+const TITLE_CAP = 1.5;
 
 function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const { t } = useTranslation();
@@ -112,6 +122,7 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
   const canGoBack = !isLeading && (navigation?.canGoBack() ?? false);
   const shownTitle = title ?? t('label.app_title');
   const scale = useTextScale();
+  const { width } = useWindowDimensions();
   const menuButton = (
     <Appbar.Action
       icon={MenuIcon}
@@ -143,7 +154,11 @@ function AppBarView({ buildContext, isLeading = false, title }: AppBarOptions) {
       ) : null}
       <View style={styles.titleBox}>
         {/* An explicit heading role without a level is a level-2 heading. */}
-        <Text style={[styles.title, titleSize(scale)]} accessibilityRole="header" aria-level={1}>
+        <Text
+          style={[styles.title, titleSize(shownTitle, scale, width)]}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {shownTitle}
         </Text>
       </View>

@@ -1,4 +1,5 @@
 import { scaleForRootFontSize } from './font_scale';
+import { titleSize } from './reusable_view';
 import { fitFontSize, linesNeeded, shouldStack, widestRunEms } from './tile_layout';
 
 describe('shouldStack', () => {
@@ -57,5 +58,26 @@ describe('scaleForRootFontSize', () => {
     [Number.NaN, 1],
   ])('a root font of %s px scales texts by %s', (px, scale) => {
     expect(scaleForRootFontSize(px)).toBe(scale);
+  });
+});
+
+describe('the app bar title', () => {
+  const barWidth = (width: number) => width - (48 + 16 + 8 + 52);
+
+  it.each([
+    ['Umbrava', 1, 390, 16],
+    ['Umbrava', 2, 390, 12],
+    ['Receipts & Expenditure', 2, 320, 12],
+  ])('"%s" at %s× in %i px is %s high', (title, scale, width, size) => {
+    expect(titleSize(title, scale, width)?.fontSize ?? 16).toBe(size);
+  });
+
+  it('shrinks a long title further so that it keeps to two lines', () => {
+    const title = 'Approved Development Plan';
+    const capped = (16 * 1.5) / 2.5;
+    expect(linesNeeded(title, capped * 2.5, barWidth(320))).toBe(3);
+    const size = titleSize(title, 2.5, 320)?.fontSize ?? 16;
+    expect(size).toBeLessThan(capped);
+    expect(linesNeeded(title, size * 2.5, barWidth(320))).toBe(2);
   });
 });
