@@ -12,7 +12,7 @@ import { Icon, IconButton, Modal, Text, TextInput, TouchableRipple } from 'react
 
 import { translate } from '../i18n';
 import { searchItems } from '../util/text_search';
-import { dialogStack, showDialog } from './dialog_host';
+import { showDialog } from './dialog_host';
 import { useTextScale } from './font_scale';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
@@ -54,26 +54,19 @@ export function showChoiceSheet<T>(
   /** Called as the sheet closes, however it closes. */
   onClosed?: () => void,
 ): Promise<T | undefined> {
-  const answer = showDialog<T>((close) => (
-    <ChoiceSheet
-      {...options}
-      onChoose={(item) => {
-        onChoose?.(item);
-        close(item);
-      }}
-      onClose={() => close()}
-    />
-  ));
-  if (onClosed === undefined) return answer;
-  // Subscribed synchronously, so the caller's state changes with the sheet.
-  const unsubscribe = dialogStack.subscribe(() => {
-    if (!dialogStack.open.some((dialog) => dialog.id === id)) {
-      unsubscribe();
-      onClosed();
-    }
-  });
-  const id = dialogStack.open[dialogStack.open.length - 1]?.id;
-  return answer;
+  return showDialog<T>(
+    (close) => (
+      <ChoiceSheet
+        {...options}
+        onChoose={(item) => {
+          onChoose?.(item);
+          close(item);
+        }}
+        onClose={() => close()}
+      />
+    ),
+    onClosed,
+  );
 }
 
 interface ChoiceSheetProps<T> extends ChoiceSheetOptions<T> {
@@ -83,6 +76,11 @@ interface ChoiceSheetProps<T> extends ChoiceSheetOptions<T> {
 
 /** Rows are at least this high, which is also the estimate for the first scroll. */
 const ROW_HEIGHT = 52;
+/** Room beside a row's text: its padding and the mark. */
+const ROW_CHROME = 20 + 12 + 28;
+/** Rows shown above the current choice when the list opens, for context. */
+const ROWS_ABOVE_CURRENT = 2;
+
 /** The close button's glyph, for the eye only: the button carries the name. */
 function CloseIcon({ size, color }: { size: number; color?: string }) {
   return (
@@ -91,11 +89,6 @@ function CloseIcon({ size, color }: { size: number; color?: string }) {
     </View>
   );
 }
-
-/** Room beside a row's text: its padding and the mark. */
-const ROW_CHROME = 20 + 12 + 28;
-/** Rows shown above the current choice when the list opens, for context. */
-const ROWS_ABOVE_CURRENT = 2;
 
 export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   const { title, items, isCurrent, itemText, onChoose, onClose, emptyText } = props;

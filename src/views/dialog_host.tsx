@@ -37,7 +37,7 @@ class DialogStack {
   private closingByNavigation = false;
   history: OverlayHistory | undefined;
 
-  show<T>(render: DialogRenderer<T>): Promise<T | undefined> {
+  show<T>(render: DialogRenderer<T>, onClosed?: () => void): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       let settled = false;
@@ -46,6 +46,7 @@ class DialogStack {
         settled = true;
         this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
         if (this.dialogs.length === 0) this.history?.closed(this.closingByNavigation);
+        onClosed?.();
         this.emit();
         resolve(answer as T | undefined);
       };
@@ -91,8 +92,15 @@ class DialogStack {
 
 export const dialogStack = new DialogStack();
 
-export function showDialog<T>(render: DialogRenderer<T>): Promise<T | undefined> {
-  return dialogStack.show(render);
+/**
+ * Opens an overlay; the promise resolves with its answer once it has closed.
+ * `onClosed` is called as it closes, however it closes, in the same turn.
+ */
+export function showDialog<T>(
+  render: DialogRenderer<T>,
+  onClosed?: () => void,
+): Promise<T | undefined> {
+  return dialogStack.show(render, onClosed);
 }
 
 const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
