@@ -252,7 +252,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingBottom: 8,
   },
-  sheetFull: { height: '100%', marginTop: 0, marginBottom: 0 },
+  // A strip of the screen stays above a full sheet: a tap there closes it.
+  sheetFull: { flex: 1, marginTop: 40, marginBottom: 0 },
   sheetFit: { marginTop: 48, marginBottom: 0 },
   fill: { flex: 1 },
   handle: {

@@ -469,9 +469,8 @@ function LinkButton({
           numberOfLines={10}
           extraEms={2}
         />
-        <View aria-hidden style={styles.linkChevron}>
-          <Icon source="chevron-right" size={18} color={colours.link} />
-        </View>
+        {/* Drawn, not a font glyph: it adds no character to the row's text. */}
+        <View aria-hidden style={styles.linkChevron} />
       </View>
     </TouchableRipple>
   );
@@ -578,6 +577,15 @@ export const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
   },
-  linkChevron: { marginLeft: 2 },
+  linkChevron: {
+    width: 8,
+    height: 8,
+    marginLeft: 6,
+    marginRight: 4,
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    borderColor: colours.link,
+    transform: [{ rotate: '45deg' }],
+  },
   dialog: { backgroundColor: colours.unshaded },
 });
