@@ -169,7 +169,7 @@ const LAYOUT_PROBLEMS_IN_PAGE = String.raw`(() => {
     return true;
   };
   // Every top-level text; the screens below the top one stay in the page, hidden.
-  const texts = [...document.querySelectorAll('div[dir]:not([role="img"])')].filter(
+  const texts = [...document.querySelectorAll('#root [dir]:not([role="img"]):not(input):not(textarea)')].filter(
     (element) => (element.textContent || '').trim() !== '' && shown(element),
   );
   for (const el of texts) {

@@ -32,6 +32,9 @@ const SETUPS: readonly { width: number; height: number; scale: number; lang: Lan
   { width: 320, height: 720, scale: 2, lang: 'hi' },
 ];
 
+// A string: the script runner's compiler adds helpers to functions.
+const SCROLL_TO_TOP = `document.querySelectorAll('*').forEach((e) => { if (e.scrollTop > 0) e.scrollTop = 0; })`;
+
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at < 0 ? undefined : process.argv[at + 1];
@@ -56,6 +59,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({
         ...devices['Pixel 7'],
         viewport: { width: setup.width, height: setup.height },
+        deviceScaleFactor: 2,
         baseURL: served.url,
       });
       const page = await context.newPage();
@@ -64,7 +68,9 @@ async function main(): Promise<void> {
         page,
         setup.lang,
         async ({ name }) => {
-          // The list's rows appear in batches; let the page come to rest.
+          // Each screen from its top; the list's rows appear in batches, so
+          // the page is let come to rest first.
+          await page.evaluate(SCROLL_TO_TOP);
           await page.waitForLoadState('networkidle');
           const file = path.join(
             outDir,

@@ -24,10 +24,15 @@ let webScale = 1;
 const STYLE_ID = 'umbrava-text-scale';
 
 /**
+ * The texts of the app in the browser: React Native Web gives every
+ * top-level text (a `div`, or a heading element) a `dir` attribute, nested
+ * ones none. Icons are texts with the image role; text fields keep their size.
+ */
+export const WEB_TEXT_SELECTOR = '#root [dir]:not([role="img"]):not(input):not(textarea)';
+
+/**
  * The browser build: reads the page's root font size once and, when it is
- * above normal, zooms every top-level text (React Native Web draws each as a
- * `div` with a `dir` attribute; icons carry the image role and keep their
- * size). A zoomed text keeps to the width its box is given and wraps there,
+ * above normal, zooms every top-level text (`WEB_TEXT_SELECTOR`). A zoomed text keeps to the width its box is given and wraps there,
  * so the layouts around it behave as under a phone's font scale.
  */
 export function installWebTextScale(): number {
@@ -38,7 +43,7 @@ export function installWebTextScale(): number {
   if (webScale !== 1) {
     const style = document.createElement('style');
     style.id = STYLE_ID;
-    style.textContent = `div[dir]:not([role="img"]) { zoom: ${webScale}; }`;
+    style.textContent = `${WEB_TEXT_SELECTOR} { zoom: ${webScale}; }`;
     document.head.appendChild(style);
   }
   return webScale;

@@ -4,7 +4,7 @@
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
 import { useCallback, useReducer, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -21,9 +21,11 @@ import { DropdownField, dismissOpenList } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
 import { LBSelectionForm, loadStateList } from './lb_selection_form';
+import { useTextScale } from './font_scale';
 import { PendingView, usePending } from './pending';
 import { ReusableWidget } from './reusable_view';
 import { colours } from './theme';
+import { fitFontSize } from './tile_layout';
 
 export interface LBSelectionViewProps {
   /** The states handed over by the route; empty when the screen fetches them itself. */
@@ -95,9 +97,7 @@ export function LBSelectionView({ states }: LBSelectionViewProps) {
 function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => string) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
-        {t('label.select_lb')}
-      </Text>
+      <SelectionHeading text={t('label.select_lb')} />
       {form.shownFields().map((field) => (
         <DropdownField<DDModel>
           key={field.level}
@@ -145,6 +145,20 @@ function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => strin
   );
 }
 
+/** The heading on one line: it shrinks rather than being cut at large text sizes. */
+function SelectionHeading({ text }: { text: string }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const fontSize = fitFontSize(text, 16, scale, width - 32, 1);
+  return (
+    <View style={styles.headingBox}>
+      <Text style={[styles.heading, { fontSize }]} numberOfLines={1} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /** An empty list gives an empty list of states; otherwise element 0 must be the list of states. */
 LBSelectionView.fromArgs = function fromArgs(args: unknown): LBSelectionViewProps {
   if (!Array.isArray(args)) throw new RouteArgumentError('LBSelection', 'a list is needed');
@@ -159,7 +173,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.unshaded },
   body: { flex: 1 },
   form: { flexGrow: 1, paddingVertical: 8 },
-  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, margin: 16 },
+  headingBox: { margin: 16 },
+  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
   button: { minWidth: 88, minHeight: 44, justifyContent: 'center' },
   // The pressable part of a Paper button is its content: 40 high unless told otherwise.

@@ -207,8 +207,20 @@ function DecorativeImage({
   );
 }
 
+/** The footer's texts grow with the text size up to one and a half times, then wrap. */
+function footerSize(text: string, normal: number, scale: number, width: number): TextStyle {
+  const capped = scale <= TITLE_CAP ? normal : (normal * TITLE_CAP) / scale;
+  // The middle fifth three of the bar, less the emblem beside the texts.
+  const available = (width * 3) / 5 - 24 - 8;
+  return { fontSize: fitFontSize(text, capped, scale, available, 2) };
+}
+
 function Footer() {
   const { t } = useTranslation();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const qiro = t('label.qiro');
+  const zun = t('label.zun');
   return (
     <View style={styles.footer} role="contentinfo">
       <View style={styles.footerSide}>
@@ -217,8 +229,8 @@ function Footer() {
       <View style={styles.footerMiddle}>
         <DecorativeImage source={require('../../assets/emblem.png')} style={styles.emblem} />
         <View style={styles.footerTexts}>
-          <Text style={styles.qiro}>{t('label.qiro')}</Text>
-          <Text style={styles.zun}>{t('label.zun')}</Text>
+          <Text style={[styles.qiro, footerSize(qiro, 10, scale, width)]}>{qiro}</Text>
+          <Text style={[styles.zun, footerSize(zun, 9, scale, width)]}>{zun}</Text>
         </View>
       </View>
       <View style={[styles.footerSide, styles.footerEnd]}>
