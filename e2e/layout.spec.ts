@@ -21,6 +21,8 @@ const SIZES = [
   { name: '320 px, normal text', width: 320, scale: 1 },
   { name: '320 px, text at 200 %', width: 320, scale: 2 },
   { name: '390 px, text at 200 %', width: 390, scale: 2 },
+  // A phone 412 px wide with the page zoomed to 200 %: half as many CSS pixels.
+  { name: 'page zoomed to 200 %', width: 206, scale: 1 },
 ] as const;
 
 const LANGS: readonly Lang[] = ['en', 'hi'];

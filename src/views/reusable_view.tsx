@@ -90,8 +90,12 @@ function hiddenIcon(source: string) {
 const MenuIcon = hiddenIcon('dots-vertical');
 const BackIcon = hiddenIcon('arrow-left');
 
-/** Room in the bar beside its title: the menu button, the title's padding, and the back button or the logo. */
-const BAR_CHROME = 48 + 16 + 8 + 52;
+/**
+ * Room in the bar beside its title: the bar's padding, the menu button and
+ * the back button (each 48 with Paper's margin of 6 on either side), and the
+ * title's own padding.
+ */
+const BAR_CHROME = 4 * 2 + (48 + 12) * 2 + 16;
 
 /**
  * The title shrinks as the text grows, down to what a title 16 high at one

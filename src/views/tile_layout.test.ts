@@ -62,7 +62,7 @@ describe('scaleForRootFontSize', () => {
 });
 
 describe('the app bar title', () => {
-  const barWidth = (width: number) => width - (48 + 16 + 8 + 52);
+  const barWidth = (width: number) => width - (4 * 2 + (48 + 12) * 2 + 16);
 
   it.each([
     ['Umbrava', 1, 390, 16],
