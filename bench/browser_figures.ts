@@ -569,9 +569,9 @@ export async function browserFigures(options: BrowserOptions = {}): Promise<Figu
   const servers: RunningServe[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await startServe({ port: APP_PORT, distDir: APP_DIST });
+    const app = await startServe({ port: APP_PORT, distDir: APP_DIST, testStates: true });
     servers.push(app);
-    const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_DIST });
+    const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_DIST, testStates: true });
     servers.push(floor);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     console.log(`Measuring in ${browser.version()} against ${app.url} and ${floor.url} ...`);

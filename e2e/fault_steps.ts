@@ -56,6 +56,7 @@ export async function ownSandbox(options: ServeOptions = {}): Promise<OwnSandbox
     port: 0,
     distDir: process.env.E2E_DIST ?? 'dist',
     slowMs: SLOW_MS,
+    testStates: true,
     ...options,
   });
   let stopped: Promise<void> | undefined;
