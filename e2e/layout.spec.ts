@@ -158,7 +158,7 @@ test.describe('drop-down lists as bottom sheets', () => {
     await expect(sheet(page, title)).toHaveCount(0);
     await expect(fieldButton(page, 'year')).toHaveAccessibleName(`${title}: 2019-2020`);
     await page.goBack();
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     expectNoProblems(problems);
   });
 

@@ -73,7 +73,7 @@ export async function visitScreens(
   if (lang === 'hi') await switchLanguage(page, 'hi', 'en');
   if (wanted('selection')) {
     await page.goBack();
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await atScreen({ name: 'selection', title: t('label.app_title') });
     await visible(page.getByRole('button', { name: t('form.submit'), exact: true })).click();
   }
