@@ -15,7 +15,7 @@ import { toMoney } from '../src/util/common_util';
 import { financeSample, openFinance, screenTitle, seen, voucherListTitle } from './finance_steps';
 import { chainText } from './selection_steps';
 import type { Lang } from './support';
-import { expectNoProblems, switchLanguage, tr, watchProblems } from './support';
+import { expectNoProblems, openMenu, switchLanguage, tr, watchProblems } from './support';
 
 const sample = financeSample();
 const startYear = Number(sample.finYear.slice(0, 4));
@@ -273,6 +273,31 @@ test.describe('the chart, totals and sharing', () => {
     expect(
       await page.evaluate(() => (window as unknown as { copiedByTest: string[] }).copiedByTest),
     ).toEqual([]);
+    expectNoProblems(problems);
+  });
+
+  test('a bar too narrow for the share button offers sharing and the CSV file first in its menu', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    // A phone 412 px wide with the page zoomed to 200 %.
+    await page.setViewportSize({ width: 206, height: 720 });
+    await openReceiptVouchers(page);
+    const bar = seen(page.getByRole('banner'));
+    await expect(bar.getByRole('button', { name: tr('share.share'), exact: true })).toHaveCount(0);
+    await openMenu(page);
+    await expect(seen(page.getByRole('menuitem'))).toHaveText([
+      tr('share.share'),
+      tr('share.csv'),
+      tr('menu.change_language'),
+      tr('menu.exit'),
+    ]);
+    const download = page.waitForEvent('download');
+    await seen(page.getByRole('menuitem', { name: tr('share.csv'), exact: true })).click();
+    expect((await download).suggestedFilename()).toBe(
+      `vouchers-RV-${receiptScheme.id}-${sample.code}-${sample.finYear}.csv`,
+    );
+    await expect(seen(page.getByText(tr('share.csv_saved')))).toBeVisible();
     expectNoProblems(problems);
   });
 });
