@@ -167,6 +167,26 @@ const SCREENS: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'the share menu of a list',
+    open: async (page) => {
+      await openFinance(page, sample.place, sample.finYear);
+      await schemeAmountLink(
+        schemeCard(page, sample.receipts.scheme.name),
+        'fin.scheme.receiptAmount',
+      ).click();
+      await expect(financeTitle(page, voucherListTitle('RV'))).toBeVisible();
+      await page
+        .getByRole('button', { name: tr('share.share'), exact: true })
+        .filter({ visible: true })
+        .click();
+      await expect(page.getByRole('menuitem', { name: tr('share.csv') })).toBeVisible();
+    },
+    exempt: {
+      rule: 'region',
+      why: "Paper draws an open menu in a portal at the root, outside the app bar's landmark",
+    },
+  },
+  {
     name: 'payment voucher',
     rows: 'plain',
     open: async (page) => {

@@ -14,7 +14,8 @@ import { ALL_STATES, firstLevelBodies } from '../sandbox/data/geography';
 import { toMoney } from '../src/util/common_util';
 import { financeSample, openFinance, screenTitle, seen, voucherListTitle } from './finance_steps';
 import { chainText } from './selection_steps';
-import { expectNoProblems, switchLanguage, tr, watchProblems } from './support';
+import type { Lang } from './support';
+import { expectNoProblems, openMenu, switchLanguage, tr, watchProblems } from './support';
 
 const sample = financeSample();
 const startYear = Number(sample.finYear.slice(0, 4));
@@ -50,6 +51,22 @@ async function chartBars(page: Page): Promise<string[]> {
       ),
     ),
   );
+}
+
+/**
+ * Opens the app bar's share menu of a list (its one action button beside
+ * the ⋮ menu), checks that it offers sharing and the CSV file, and picks one.
+ */
+async function fromShareMenu(page: Page, key: 'share.share' | 'share.csv', lang: Lang = 'en') {
+  await seen(
+    page
+      .getByRole('banner')
+      .getByRole('button', { name: tr('share.share', {}, lang), exact: true }),
+  ).click();
+  const entries = seen(page.getByRole('menuitem'));
+  await expect(entries).toHaveText([tr('share.share', {}, lang), tr('share.csv', {}, lang)]);
+  await seen(page.getByRole('menuitem', { name: tr(key, {}, lang), exact: true })).click();
+  await expect(seen(page.getByRole('menuitem'))).toHaveCount(0);
 }
 
 async function openReceiptVouchers(page: Page) {
@@ -130,7 +147,7 @@ test.describe('the chart, totals and sharing', () => {
     });
 
     await test.step('Share hands the text to the Web Share API', async () => {
-      await seen(page.getByRole('button', { name: tr('share.share'), exact: true })).click();
+      await fromShareMenu(page, 'share.share');
       await expect
         .poll(() =>
           page.evaluate(
@@ -157,9 +174,7 @@ test.describe('the chart, totals and sharing', () => {
       for (const lang of ['en', 'hi'] as const) {
         if (lang === 'hi') await switchLanguage(page, 'hi');
         const download = page.waitForEvent('download');
-        await seen(
-          page.getByRole('button', { name: tr('share.csv', {}, lang), exact: true }),
-        ).click();
+        await fromShareMenu(page, 'share.csv', lang);
         const file = await download;
         expect(file.suggestedFilename()).toBe(
           `vouchers-RV-${receiptScheme.id}-${sample.code}-${sample.finYear}.csv`,
@@ -204,9 +219,8 @@ test.describe('the chart, totals and sharing', () => {
       });
     });
     await openReceiptVouchers(page);
-    const share = seen(page.getByRole('button', { name: tr('share.share'), exact: true }));
 
-    await share.click();
+    await fromShareMenu(page, 'share.share');
     await expect(seen(page.getByText(tr('share.copied'), { exact: true }))).toBeVisible();
     const [copied] = await page.evaluate(
       () => (window as unknown as { copiedByTest: string[] }).copiedByTest,
@@ -217,7 +231,7 @@ test.describe('the chart, totals and sharing', () => {
     await page.evaluate(() => {
       (window as unknown as { clipboardByTest: { refuse: boolean } }).clipboardByTest.refuse = true;
     });
-    await share.click();
+    await fromShareMenu(page, 'share.share');
     await expect(seen(page.getByText(tr('share.failed'), { exact: true }))).toBeVisible();
     expectNoProblems(problems);
   });
@@ -242,7 +256,7 @@ test.describe('the chart, totals and sharing', () => {
       });
     });
     await openReceiptVouchers(page);
-    await seen(page.getByRole('button', { name: tr('share.share'), exact: true })).click();
+    await fromShareMenu(page, 'share.share');
     await expect
       .poll(() =>
         page.evaluate(
@@ -259,6 +273,31 @@ test.describe('the chart, totals and sharing', () => {
     expect(
       await page.evaluate(() => (window as unknown as { copiedByTest: string[] }).copiedByTest),
     ).toEqual([]);
+    expectNoProblems(problems);
+  });
+
+  test('a bar too narrow for the share button offers sharing and the CSV file first in its menu', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    // A phone 412 px wide with the page zoomed to 200 %.
+    await page.setViewportSize({ width: 206, height: 720 });
+    await openReceiptVouchers(page);
+    const bar = seen(page.getByRole('banner'));
+    await expect(bar.getByRole('button', { name: tr('share.share'), exact: true })).toHaveCount(0);
+    await openMenu(page);
+    await expect(seen(page.getByRole('menuitem'))).toHaveText([
+      tr('share.share'),
+      tr('share.csv'),
+      tr('menu.change_language'),
+      tr('menu.exit'),
+    ]);
+    const download = page.waitForEvent('download');
+    await seen(page.getByRole('menuitem', { name: tr('share.csv'), exact: true })).click();
+    expect((await download).suggestedFilename()).toBe(
+      `vouchers-RV-${receiptScheme.id}-${sample.code}-${sample.finYear}.csv`,
+    );
+    await expect(seen(page.getByText(tr('share.csv_saved')))).toBeVisible();
     expectNoProblems(problems);
   });
 });

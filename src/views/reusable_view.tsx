@@ -116,10 +116,34 @@ const BAR_BUTTON = 48 + 12;
 
 /**
  * Room in the bar beside its title: the bar's padding, the menu button and
- * the back button, and the title's own padding; each action button takes
+ * the back button, and the title's own padding; an action button takes
  * its own room on top.
  */
 const BAR_CHROME = 4 * 2 + BAR_BUTTON * 2 + 16;
+
+/** The least room a title keeps beside an action button; with less, the actions join the menu. */
+export const MIN_TITLE_ROOM = 96;
+
+/**
+ * Where a bar puts its actions. At most one button stands beside the menu:
+ * the first action's, which runs it when it is the only one and otherwise
+ * opens a menu of all of them. A bar too narrow to keep a title beside
+ * that button puts the actions first in its ⋮ menu instead.
+ */
+export interface BarActionLayout {
+  button?: { icon: string; label: string; entries: readonly AppBarAction[] };
+  inMenu: readonly AppBarAction[];
+}
+
+export function barActionLayout(
+  actions: readonly AppBarAction[],
+  windowWidth: number,
+): BarActionLayout {
+  const [first] = actions;
+  if (first === undefined) return { inMenu: [] };
+  if (windowWidth - BAR_CHROME - BAR_BUTTON < MIN_TITLE_ROOM) return { inMenu: actions };
+  return { button: { icon: first.icon, label: first.label, entries: actions }, inMenu: [] };
+}
 
 /**
  * The title shrinks as the text grows, down to what a title 16 high at one
@@ -142,26 +166,95 @@ export function titleSize(
 
 const TITLE_CAP = 1.5;
 
+interface BarMenuEntry {
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * A button of the bar that opens a menu below it. The menu is mounted only
+ * while open: a closed Paper menu moves the focus to its anchor on the web,
+ * which would put a focus ring on the button of every page.
+ */
+function BarMenu({
+  icon,
+  label,
+  entries,
+}: {
+  icon: ReturnType<typeof hiddenIcon>;
+  label: string;
+  entries: readonly BarMenuEntry[];
+}) {
+  const [open, setOpen] = useState(false);
+  const button = (
+    <Appbar.Action
+      icon={icon}
+      color={colours.text}
+      onPress={() => setOpen(true)}
+      accessibilityLabel={label}
+      style={styles.barButton}
+    />
+  );
+  if (!open) return button;
+  return (
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      anchor={button}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+    >
+      {/* Paper's menu items carry the menuitem role but their frame has none. */}
+      <View role="menu">
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.label}
+            title={entry.label}
+            onPress={() => {
+              setOpen(false);
+              entry.onPress();
+            }}
+          />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
+function ActionButton({ button }: { button: NonNullable<BarActionLayout['button']> }) {
+  const icon = actionIcon(button.icon);
+  const [only] = button.entries;
+  if (button.entries.length === 1 && only !== undefined)
+    return (
+      <Appbar.Action
+        icon={icon}
+        color={colours.text}
+        onPress={only.onPress}
+        accessibilityLabel={button.label}
+        style={styles.barButton}
+      />
+    );
+  return <BarMenu icon={icon} label={button.label} entries={button.entries} />;
+}
+
 function AppBarView({ buildContext, isLeading = false, title, actions = [] }: AppBarOptions) {
   const { t } = useTranslation();
   // Read from the context rather than with useNavigation, so that a bar
   // outside a navigator (a screen rendered on its own) has no back button
   // instead of failing.
   const navigation = useContext(NavigationContext);
-  const [menuOpen, setMenuOpen] = useState(false);
   const canGoBack = !isLeading && (navigation?.canGoBack() ?? false);
   const shownTitle = title ?? t('label.app_title');
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  const menuButton = (
-    <Appbar.Action
-      icon={MenuIcon}
-      color={colours.text}
-      onPress={() => setMenuOpen(true)}
-      accessibilityLabel={t('label.menu')}
-      style={styles.barButton}
-    />
-  );
+  const layout = barActionLayout(actions, width);
+  const menu: BarMenuEntry[] = [
+    ...layout.inMenu,
+    ...menuEntries(buildContext).map((entry) => ({
+      label: entry.label,
+      onPress: () => entry.performAction(),
+    })),
+  ];
   return (
     <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner">
       {isLeading ? (
@@ -185,51 +278,18 @@ function AppBarView({ buildContext, isLeading = false, title, actions = [] }: Ap
       <View style={styles.titleBox}>
         {/* An explicit heading role without a level is a level-2 heading. */}
         <Text
-          style={[styles.title, titleSize(shownTitle, scale, width, actions.length)]}
+          style={[
+            styles.title,
+            titleSize(shownTitle, scale, width, layout.button === undefined ? 0 : 1),
+          ]}
           accessibilityRole="header"
           aria-level={1}
         >
           {shownTitle}
         </Text>
       </View>
-      {actions.map((action) => (
-        <Appbar.Action
-          key={action.label}
-          icon={actionIcon(action.icon)}
-          color={colours.text}
-          onPress={action.onPress}
-          accessibilityLabel={action.label}
-          style={styles.barButton}
-        />
-      ))}
-      {/* The menu is mounted only while open: a closed Paper menu moves the
-          focus to its anchor on the web, which would put a focus ring on the
-          button of every page. */}
-      {menuOpen ? (
-        <Menu
-          visible
-          onDismiss={() => setMenuOpen(false)}
-          anchor={menuButton}
-          anchorPosition="bottom"
-          contentStyle={styles.menu}
-        >
-          {/* Paper's menu items carry the menuitem role but their frame has none. */}
-          <View role="menu">
-            {menuEntries(buildContext).map((entry) => (
-              <Menu.Item
-                key={entry.label}
-                title={entry.label}
-                onPress={() => {
-                  setMenuOpen(false);
-                  entry.performAction();
-                }}
-              />
-            ))}
-          </View>
-        </Menu>
-      ) : (
-        menuButton
-      )}
+      {layout.button === undefined ? null : <ActionButton button={layout.button} />}
+      <BarMenu icon={MenuIcon} label={t('label.menu')} entries={menu} />
     </Appbar.Header>
   );
 }
@@ -329,12 +389,15 @@ function TileRow({
   shaded,
   accessibilityLabel,
   texts,
+  summary = false,
 }: {
   label: ReactElement;
   values: ReactNode[];
   shaded: boolean;
   accessibilityLabel?: string;
   texts?: RowTexts;
+  /** A context row above a list: its own background and test id, apart from the list's rows. */
+  summary?: boolean;
 }) {
   const scale = useTextScale();
   const { width } = useWindowDimensions();
@@ -345,11 +408,11 @@ function TileRow({
       style={[
         styles.tile,
         stacked && styles.tileStacked,
-        { backgroundColor: shaded ? colours.shaded : colours.unshaded },
+        { backgroundColor: rowBackground(shaded, summary) },
       ]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      testID={shaded ? 'tile-shaded' : 'tile-unshaded'}
+      testID={rowTestId(shaded, summary)}
     >
       <RowWidth.Provider
         value={{ label: stacked ? width - ROW_CHROME : LABEL_BOX, value: valueWidth }}
@@ -359,6 +422,16 @@ function TileRow({
       </RowWidth.Provider>
     </View>
   );
+}
+
+function rowBackground(shaded: boolean, summary: boolean): string {
+  if (summary) return colours.appBar;
+  return shaded ? colours.shaded : colours.unshaded;
+}
+
+function rowTestId(shaded: boolean, summary: boolean): string {
+  if (summary) return 'summary-row';
+  return shaded ? 'tile-shaded' : 'tile-unshaded';
 }
 
 function getAppBar(options: AppBarOptions = {}): ReactElement {
@@ -466,6 +539,31 @@ function getTile(label: string, value: string, toggle: Toggle): ReactElement {
     toggle,
     `${label}: ${value}`,
     { label, values: [value] },
+  );
+}
+
+/**
+ * A context row (what a list holds, how many, its total): laid out as a
+ * tile, but with a background of its own and no shade from a list's toggle.
+ */
+function getSummaryTile(label: string, value: string): ReactElement {
+  return (
+    <TileRow
+      label={<RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />}
+      values={[
+        <RowText
+          key="value"
+          text={value}
+          column="value"
+          style={styles.tileValue}
+          numberOfLines={10}
+        />,
+      ]}
+      shaded={false}
+      summary
+      accessibilityLabel={`${label}: ${value}`}
+      texts={{ label, values: [value] }}
+    />
   );
 }
 
@@ -582,6 +680,7 @@ export const ReusableWidget = {
   getTextView,
   getTile,
   getTileLink,
+  getSummaryTile,
   getTileWidget,
   linkButton,
   displayAlert,

@@ -5,16 +5,19 @@
  * Every bar is read out as scheme, kind and amount, so the chart needs no
  * picture to be understood.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { sectionHeading } from '../data_screen';
+import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
 import type { ChartBar, ChartEntry } from './finance_chart_data';
 import { FULL_BAR } from './finance_chart_data';
+import { AMOUNT_FONT_PX, TRACK_CHROME, amountPlacement } from './finance_chart_layout';
 import { openLink } from './finance_tiles';
+import { fitFontSize } from '../tile_layout';
 
 const BAR_COLOURS = { receipt: '#B9E4BC', expenditure: '#FFD59A' } as const;
 type BarKind = keyof typeof BAR_COLOURS;
@@ -27,6 +30,8 @@ export function FinanceChart({
   model: BaseModel;
 }) {
   const { t } = useTranslation();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
   if (entries.length === 0) return null;
   return (
     <Card style={styles.card} mode="outlined" testID="finance-chart">
@@ -38,7 +43,11 @@ export function FinanceChart({
         </View>
         {entries.map((entry, index) => (
           <View key={index} style={styles.entry} testID="chart-entry">
-            <Text style={styles.scheme} numberOfLines={2} aria-hidden accessibilityElementsHidden>
+            <Text
+              style={[styles.scheme, schemeSize(entry.schemeName, scale, width)]}
+              aria-hidden
+              accessibilityElementsHidden
+            >
               {entry.schemeName}
             </Text>
             <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
@@ -71,21 +80,39 @@ function Bar({
   model: BaseModel;
 }) {
   const { t } = useTranslation();
+  const scale = useTextScale();
+  const window = useWindowDimensions();
   const label = `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}`;
   const width = `${(bar.length * 100) / FULL_BAR}%` as const;
+  const placement = amountPlacement(bar.amount, scale, window.width);
+  const amount = (
+    <Text
+      style={[
+        styles.amount,
+        placement.onBar ? null : styles.amountBelow,
+        placement.fontSize === AMOUNT_FONT_PX
+          ? null
+          : { fontSize: placement.fontSize, lineHeight: placement.fontSize * 1.4 },
+        bar.link ? styles.linked : null,
+      ]}
+    >
+      {bar.amount}
+    </Text>
+  );
   const drawn = (
-    <View style={styles.track}>
-      <View
-        style={[
-          styles.bar,
-          { width, backgroundColor: BAR_COLOURS[kind] },
-          bar.visible ? styles.barVisible : null,
-        ]}
-        testID={`chart-bar-${kind}`}
-      />
-      <Text style={[styles.amount, bar.link ? styles.linked : null]} numberOfLines={1}>
-        {bar.amount}
-      </Text>
+    <View>
+      <View style={[styles.track, placement.onBar ? null : styles.trackAlone]}>
+        <View
+          style={[
+            styles.bar,
+            { width, backgroundColor: BAR_COLOURS[kind] },
+            bar.visible ? styles.barVisible : null,
+          ]}
+          testID={`chart-bar-${kind}`}
+        />
+        {placement.onBar ? amount : null}
+      </View>
+      {placement.onBar ? null : amount}
     </View>
   );
   if (bar.link === undefined) {
@@ -107,6 +134,14 @@ function Bar({
   );
 }
 
+/** A scheme's name keeps its words whole across the card, shrinking when a word would not fit. */
+function schemeSize(name: string, scale: number, windowWidth: number) {
+  const size = fitFontSize(name, SCHEME_FONT_PX, scale, windowWidth - TRACK_CHROME);
+  return size === SCHEME_FONT_PX ? null : { fontSize: size, lineHeight: size * 1.4 };
+}
+
+const SCHEME_FONT_PX = 14;
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 6 },
   inner: { paddingHorizontal: 12, paddingBottom: 8 },
@@ -115,14 +150,35 @@ const styles = StyleSheet.create({
   swatch: { width: 14, height: 14, borderRadius: 2, marginRight: 6 },
   legendText: { fontSize: 12, color: colours.text },
   entry: { marginVertical: 6 },
-  scheme: { fontWeight: 'bold', marginBottom: 2, color: colours.text },
+  scheme: {
+    fontWeight: 'bold',
+    fontSize: SCHEME_FONT_PX,
+    lineHeight: 20,
+    marginBottom: 2,
+    color: colours.text,
+  },
   // A bar is a touch target of its own, so it is at least 44 high.
-  row: { minHeight: 44, justifyContent: 'center' },
+  // A little room around each track keeps the two bars of a scheme apart when their texts grow.
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 2 },
   pressed: { opacity: 0.6 },
-  track: { height: 32, justifyContent: 'center', backgroundColor: colours.shaded, borderRadius: 4 },
+  // The track grows with its amount's text; a track whose amount is below it keeps a bar's height.
+  track: {
+    minHeight: 32,
+    justifyContent: 'center',
+    backgroundColor: colours.shaded,
+    borderRadius: 4,
+  },
+  trackAlone: { minHeight: 16 },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 4 },
   // However small beside the largest, an amount above zero shows as a sliver.
   barVisible: { minWidth: 3 },
-  amount: { paddingHorizontal: 8, fontSize: 13, color: colours.text },
+  amount: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: AMOUNT_FONT_PX,
+    lineHeight: 18,
+    color: colours.text,
+  },
+  amountBelow: { paddingHorizontal: 0, paddingTop: 2, paddingBottom: 0 },
   linked: { textDecorationLine: 'underline' },
 });

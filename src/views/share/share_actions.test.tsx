@@ -3,7 +3,7 @@
  * handed to the share sheet, and the notice (or none) each ending gives. The
  * screens offer the actions in their app bars once their data is there.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import type { ComponentType } from 'react';
 import { Share } from 'react-native';
@@ -213,9 +213,18 @@ const SCREENS: [string, () => Opened][] = [
 const summaryRows = () =>
   screen.queryAllByTestId('summary-row').map((row) => String(row.props.accessibilityLabel));
 
+/**
+ * Presses the app bar's one action button: a list opens its menu of sharing
+ * and the CSV file, where this picks sharing; any other screen shares at once.
+ */
+async function shareFromBar(csv: boolean) {
+  await act(async () => fireEvent.press(screen.getByLabelText(translate('share.share'))));
+  if (csv) await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Share' })));
+}
+
 describe.each(SCREENS)('the %s screen', (_name, opened) => {
-  it('offers its actions in the app bar once the data is there, and shows its context rows', async () => {
-    const { View, api, context, csv } = opened();
+  it('offers one action button in the app bar once the data is there, and shows its context rows', async () => {
+    const { View, api, context } = opened();
     const answer = deferred<void>();
     const delayed = Object.fromEntries(
       Object.entries(api).map(([key, operation]) => [
@@ -228,7 +237,7 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
     expect(screen.queryByLabelText(translate('share.share'))).toBeNull();
     await act(async () => answer.resolve());
     expect(screen.queryAllByLabelText(translate('share.share'))).toHaveLength(1);
-    expect(screen.queryAllByLabelText(translate('share.csv'))).toHaveLength(csv ? 1 : 0);
+    expect(screen.queryAllByLabelText(translate('share.csv'))).toHaveLength(0);
     const expected = context.map((line) => {
       const [key = '', value] = line.split(': ');
       return `${translate(key)}: ${value}`;
@@ -236,17 +245,30 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
     expect(summaryRows()).toEqual(expected);
   });
 
-  it('shares its text, and tells when the share fails', async () => {
-    const { View, api } = opened();
+  it('offers sharing and, for a list, the CSV file behind that button', async () => {
+    const { View, api, csv } = opened();
     registerServices(fakeApi(api));
     renderWithProviders(<View />);
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByLabelText(translate('share.share'))));
+    const labels = csv ? [translate('share.share'), translate('share.csv')] : [];
+    const entries = screen.queryAllByRole('menuitem');
+    expect(entries).toHaveLength(labels.length);
+    entries.forEach((entry, index) => expect(within(entry).getByText(labels[index]!)).toBeTruthy());
+    expect(shareSpy).toHaveBeenCalledTimes(csv ? 0 : 1);
+  });
+
+  it('shares its text, and tells when the share fails', async () => {
+    const { View, api, csv } = opened();
+    registerServices(fakeApi(api));
+    renderWithProviders(<View />);
+    await act(async () => undefined);
+    await shareFromBar(csv);
     expect(shareSpy).toHaveBeenCalledTimes(1);
     const [{ message }] = shareSpy.mock.calls[0] as [{ message: string }];
     expect(message).toContain('Kerala > Thrissur > Chalakudy > Kodassery (1234)\n');
     shareSpy.mockRejectedValue(new Error('no activity'));
-    await act(async () => fireEvent.press(screen.getByLabelText(translate('share.share'))));
+    await shareFromBar(csv);
     expect(screen.getByText(translate('share.failed'))).toBeTruthy();
   });
 });
