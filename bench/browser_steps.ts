@@ -66,11 +66,10 @@ export async function openDashboard(
   place: { state: string; district: string; finYear: string },
 ): Promise<void> {
   await page.goto(url);
-  await page.waitForURL(/\/select$/, { timeout: STEP_TIMEOUT_MS });
+  await waitVisible(page.getByTestId('field-state'));
   await choose(page, 'state', place.state);
   await choose(page, 'district', place.district);
   await page.getByRole('button', { name: tr('form.submit'), exact: true }).click();
-  await page.waitForURL(/\/home$/, { timeout: STEP_TIMEOUT_MS });
   await waitVisible(tile(page, 'home.er'));
   await choose(page, 'year', place.finYear);
 }

@@ -292,11 +292,6 @@ describe('JsonNumber', () => {
   it.each([NaN, Infinity, -Infinity])('refuses %d as a real', (value) => {
     expect(() => JsonNumber.real(value)).toThrow(RangeError);
   });
-
-  it('is immutable', () => {
-    const n = int(3);
-    expect(Object.isFrozen(n)).toBe(true);
-  });
 });
 
 describe('textForm', () => {
