@@ -508,3 +508,118 @@ export const stringElement: ElementReader<string> = (value) => {
   }
   return value;
 };
+
+// ---------------------------------------------------------------------------
+// Long answers in steps
+
+/**
+ * Gives the thread back between two steps of a long piece of work, and fails
+ * (with the reason of the abort) when the work is no longer wanted.
+ */
+export type Pause = () => Promise<void>;
+
+/** Text per step of `parseJsonInSteps`: a step takes a few milliseconds on a phone. */
+export const STEP_CHARS = 512 * 1024;
+
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const COMMA = 0x2c;
+
+function isJsonBlank(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/**
+ * Where a top-level array's text can be cut between elements, about every
+ * `stepChars` characters: the positions of commas between its elements, then
+ * the position of its closing bracket. Undefined for text that is no array or
+ * not well nested (its parse, whole, then gives the failure).
+ */
+async function elementCuts(
+  text: string,
+  stepChars: number,
+  pause: Pause,
+): Promise<number[] | undefined> {
+  const length = text.length;
+  let i = 0;
+  while (i < length && isJsonBlank(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== OPEN_BRACKET) return undefined;
+  const cuts: number[] = [i];
+  let depth = 0;
+  let nextPause = i + stepChars;
+  while (i < length) {
+    if (i >= nextPause) {
+      await pause();
+      nextPause = i + stepChars;
+    }
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end < 0) return undefined;
+        let before = end - 1;
+        while (text.charCodeAt(before) === BACKSLASH) before--;
+        if ((end - 1 - before) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+      continue;
+    }
+    if (code === OPEN_BRACKET || code === OPEN_BRACE) depth++;
+    else if (code === CLOSE_BRACKET || code === CLOSE_BRACE) {
+      depth--;
+      // The list must close with its own bracket ("[1}" is no list).
+      if (depth === 0) {
+        if (code !== CLOSE_BRACKET) return undefined;
+        break;
+      }
+    } else if (
+      code === COMMA &&
+      depth === 1 &&
+      i - (cuts[cuts.length - 1] as number) >= stepChars
+    ) {
+      cuts.push(i);
+    }
+    i++;
+  }
+  if (depth !== 0 || i >= length) return undefined;
+  for (let after = i + 1; after < length; after++) {
+    if (!isJsonBlank(text.charCodeAt(after))) return undefined;
+  }
+  cuts.push(i);
+  return cuts;
+}
+
+/**
+ * `parseJson` for long answers, in steps that leave the thread free in
+ * between: a top-level array is cut between its elements into pieces of
+ * about `stepChars` characters, and each piece is parsed on its own (a JSON
+ * value reads the same alone as inside an array). The result and the failures
+ * are those of `parseJson`; text that does not cut cleanly is parsed whole.
+ */
+export async function parseJsonInSteps(
+  text: string,
+  pause: Pause,
+  stepChars: number = STEP_CHARS,
+): Promise<JsonValue> {
+  if (text.length <= stepChars) return parseJson(text);
+  const cuts = await elementCuts(text, stepChars, pause);
+  if (cuts === undefined) return parseJson(text);
+  const elements: JsonValue[] = [];
+  for (let piece = 0; piece + 1 < cuts.length; piece++) {
+    await pause();
+    let part: JsonValue;
+    try {
+      part = parseJson(`[${text.slice((cuts[piece] as number) + 1, cuts[piece + 1])}]`);
+    } catch {
+      // The failure of the whole text, as parseJson reports it.
+      return parseJson(text);
+    }
+    // A piece without elements is a gap in the list ("[1,,2]"): only the whole text can say why.
+    if (!isJsonArray(part) || part.length === 0) return parseJson(text);
+    for (let index = 0; index < part.length; index++) elements.push(part[index] as JsonValue);
+  }
+  return elements;
+}

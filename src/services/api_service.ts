@@ -30,7 +30,8 @@ export class ServiceError extends Error {
 
 /**
  * Codes and ids are integers, `finYear` a financial year text such as
- * "2019-2020", `startYear` the calendar year it begins in (2019).
+ * "2019-2020", `startYear` the calendar year it begins in (2019). The lists
+ * that can be long take a signal: aborted, it stops their reading.
  */
 export interface Api {
   getStatesList(): Promise<StateData[]>;
@@ -44,6 +45,7 @@ export interface Api {
     finYear: string,
     voucherType: string,
     schemeId: number,
+    signal?: AbortSignal,
   ): Promise<Voucher[]>;
   getVoucherDetailsPV(
     code: number,
@@ -56,9 +58,21 @@ export interface Api {
     voucherId: number,
   ): Promise<ReceiptVoucherDetail[]>;
   getPlanningData(code: number, startYear: number): Promise<TirvoStateWiseData>;
-  getPlanTotalActivityData(code: number, startYear: number): Promise<TotalActivity[]>;
-  getPlanOnGoingActivityData(code: number, startYear: number): Promise<ProgressActivity[]>;
-  getPlanCompletedActivityData(code: number, startYear: number): Promise<ProgressActivity[]>;
+  getPlanTotalActivityData(
+    code: number,
+    startYear: number,
+    signal?: AbortSignal,
+  ): Promise<TotalActivity[]>;
+  getPlanOnGoingActivityData(
+    code: number,
+    startYear: number,
+    signal?: AbortSignal,
+  ): Promise<ProgressActivity[]>;
+  getPlanCompletedActivityData(
+    code: number,
+    startYear: number,
+    signal?: AbortSignal,
+  ): Promise<ProgressActivity[]>;
 }
 
 // One name for the type and its registry token, as the registry looks services up by it.

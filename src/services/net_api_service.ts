@@ -23,12 +23,14 @@ import {
   isJsonArray,
   isJsonObject,
   parseJson,
+  parseJsonInSteps,
 } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import type { Api } from './api_service';
 import { ServiceError } from './api_service';
 import type { HttpClient, HttpResponse } from './http_client';
 import { decodeBody, serviceBaseUrl } from './http_client';
+import { mapInSteps, pauseFor } from '../util/steps';
 
 type PathParameter = string | number;
 
@@ -117,27 +119,35 @@ export class NetApi implements Api {
     return parseJson(await this._fetchText(operation, path, parameters, requestName));
   }
 
+  /**
+   * A list answer; long ones are parsed and read in steps that leave the
+   * thread free in between (see `parseJsonInSteps`), and stop at the next
+   * step once `signal` is aborted.
+   */
   private async _fetchList<T>(
     operation: string,
     path: string,
     parameters: readonly PathParameter[],
     requestName: RequestName,
     reader: (value: JsonValue) => T,
-    options: { emptyFails?: boolean; elementsAreObjects?: boolean } = {},
+    options: { emptyFails?: boolean; elementsAreObjects?: boolean; signal?: AbortSignal } = {},
   ): Promise<T[]> {
-    const array = requireArray(
-      operation,
-      await this._fetchJson(operation, path, parameters, requestName),
-    );
+    const text = await this._fetchText(operation, path, parameters, requestName);
+    const pause = pauseFor(options.signal);
+    const array = requireArray(operation, await parseJsonInSteps(text, pause));
     if (options.emptyFails && array.length === 0) throw noDataAvailable();
-    return array.map((element, index) => {
-      if (options.elementsAreObjects && !isJsonObject(element)) {
-        throw new JsonReadError(
-          `${operation}: element ${index} must be a JSON object (${describeJson(element)})`,
-        );
-      }
-      return reader(element);
-    });
+    return mapInSteps(
+      array,
+      (element, index) => {
+        if (options.elementsAreObjects && !isJsonObject(element)) {
+          throw new JsonReadError(
+            `${operation}: element ${index} must be a JSON object (${describeJson(element)})`,
+          );
+        }
+        return reader(element);
+      },
+      pause,
+    );
   }
 
   getStatesList(): Promise<StateData[]> {
@@ -210,6 +220,7 @@ export class NetApi implements Api {
     finYear: string,
     voucherType: string,
     schemeId: number,
+    signal?: AbortSignal,
   ): Promise<Voucher[]> {
     return this._fetchList(
       'getVoucherDetailsTypeWise',
@@ -217,6 +228,7 @@ export class NetApi implements Api {
       [code, finYear, voucherType, schemeId],
       () => translate('fin.vt.title', { type: translate(getVoucherType(voucherType)) }),
       Voucher.fromJson,
+      { signal },
     );
   }
 
@@ -267,18 +279,26 @@ export class NetApi implements Api {
     return TirvoStateWiseData.fromJson(first);
   }
 
-  getPlanTotalActivityData(code: number, startYear: number): Promise<TotalActivity[]> {
+  getPlanTotalActivityData(
+    code: number,
+    startYear: number,
+    signal?: AbortSignal,
+  ): Promise<TotalActivity[]> {
     return this._fetchList(
       'getPlanTotalActivityData',
       '/webservice/getViewOfTotalActivity',
       [startYear, code],
       named('plan.total_works'),
       TotalActivity.fromJson,
-      { emptyFails: true },
+      { emptyFails: true, signal },
     );
   }
 
-  getPlanOnGoingActivityData(code: number, startYear: number): Promise<ProgressActivity[]> {
+  getPlanOnGoingActivityData(
+    code: number,
+    startYear: number,
+    signal?: AbortSignal,
+  ): Promise<ProgressActivity[]> {
     // Named "plan.ongoing_works"; an empty array is an empty list (no activity is in progress).
     return this._fetchList(
       'getPlanOnGoingActivityData',
@@ -286,17 +306,22 @@ export class NetApi implements Api {
       [startYear, code],
       named('plan.ongoing_works'),
       ProgressActivity.fromJson,
+      { signal },
     );
   }
 
-  getPlanCompletedActivityData(code: number, startYear: number): Promise<ProgressActivity[]> {
+  getPlanCompletedActivityData(
+    code: number,
+    startYear: number,
+    signal?: AbortSignal,
+  ): Promise<ProgressActivity[]> {
     return this._fetchList(
       'getPlanCompletedActivityData',
       '/webservice/getViewCompletedActivity',
       [startYear, code],
       named('plan.completed_works'),
       ProgressActivity.fromJson,
-      { emptyFails: true },
+      { emptyFails: true, signal },
     );
   }
 }

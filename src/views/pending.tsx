@@ -22,11 +22,13 @@ export type PendingState<T> =
 export class PendingResult<T> {
   private state: PendingState<T> = { status: 'pending' };
   private readonly listeners = new Set<() => void>();
+  private readonly controller = new AbortController();
 
-  constructor(start: () => Promise<T>) {
+  /** `start` is given a signal that is aborted once the screen has left the stack. */
+  constructor(start: (signal: AbortSignal) => Promise<T>) {
     let promise: Promise<T>;
     try {
-      promise = start();
+      promise = start(this.controller.signal);
     } catch (error) {
       promise = Promise.reject(error);
     }
@@ -43,6 +45,11 @@ export class PendingResult<T> {
 
   getState = (): PendingState<T> => this.state;
 
+  /** Asks the work to stop (long answers stop reading at their next step). */
+  stop(): void {
+    this.controller.abort();
+  }
+
   private settle(state: PendingState<T>): void {
     this.state = state;
     for (const listener of [...this.listeners]) listener();
@@ -52,7 +59,7 @@ export class PendingResult<T> {
 class PendingResultsByRoute {
   private readonly results = new Map<string, PendingResult<unknown>>();
 
-  obtain<T>(routeKey: string, start: () => Promise<T>): PendingResult<T> {
+  obtain<T>(routeKey: string, start: (signal: AbortSignal) => Promise<T>): PendingResult<T> {
     let result = this.results.get(routeKey) as PendingResult<T> | undefined;
     if (!result) {
       result = new PendingResult(start);
@@ -61,16 +68,20 @@ class PendingResultsByRoute {
     return result;
   }
 
-  /** Drops the results of routes that have left the stack. */
+  /** Drops the results of routes that have left the stack, stopping their work. */
   retainOnly(liveRouteKeys: ReadonlySet<string>): void {
-    for (const key of this.results.keys()) if (!liveRouteKeys.has(key)) this.results.delete(key);
+    for (const [key, result] of this.results) {
+      if (liveRouteKeys.has(key)) continue;
+      this.results.delete(key);
+      result.stop();
+    }
   }
 }
 
 export const pendingResults = new PendingResultsByRoute();
 
 /** Starts `start` once for this screen opening and follows its state. */
-export function usePending<T>(start: () => Promise<T>): PendingState<T> {
+export function usePending<T>(start: (signal: AbortSignal) => Promise<T>): PendingState<T> {
   const route = useContext(NavigationRouteContext);
   const [result] = useState(() =>
     route ? pendingResults.obtain(route.key, start) : new PendingResult(start),

@@ -55,7 +55,7 @@ export function VoucherTypeWiseView({
 }: VoucherTypeWiseViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new BaseModel());
-  const state = usePending(() => {
+  const state = usePending((signal) => {
     const api = getIt.get(Api);
     if (scheme.schemeid === undefined) return Promise.reject(missingSchemeId());
     return api.getVoucherDetailsTypeWise(
@@ -63,6 +63,7 @@ export function VoucherTypeWiseView({
       yearTree.year.finYear,
       voucherType,
       scheme.schemeid,
+      signal,
     );
   });
   const title = t('fin.vt.title', { type: t(getVoucherType(voucherType)) });

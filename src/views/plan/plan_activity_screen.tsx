@@ -18,7 +18,12 @@ import { usePending } from '../pending';
 import { activityListShare } from '../share/screen_documents';
 import { listActions } from '../share/share_actions';
 
-export type ActivityRequest<T> = (api: Api, code: number, startYear: number) => Promise<T[]>;
+export type ActivityRequest<T> = (
+  api: Api,
+  code: number,
+  startYear: number,
+  signal: AbortSignal,
+) => Promise<T[]>;
 export type ActivityItemsBuilder<T> = (
   yearTree: YearDDTree,
   activities: readonly T[],
@@ -40,8 +45,8 @@ export function PlanActivityScreen<T extends TotalActivity>({
 }: PlanActivityScreenProps<T>) {
   const { t } = useTranslation();
   useModel(() => new BaseModel());
-  const state = usePending(() =>
-    request(getIt.get(Api), lastModel(yearTree.tree).code, yearTree.year.startYear),
+  const state = usePending((signal) =>
+    request(getIt.get(Api), lastModel(yearTree.tree).code, yearTree.year.startYear, signal),
   );
   return (
     <DataScreen

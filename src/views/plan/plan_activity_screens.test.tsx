@@ -82,7 +82,7 @@ describe.each(SCREENS)('the %s activities screen', (_name, View, operation, titl
     const request = open(View, operation, answer.promise);
     expect(screen.getByText(translate(titleKey))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(request.mock.calls).toEqual([[1234, 2019]]);
+    expect(request.mock.calls).toEqual([[1234, 2019, expect.any(AbortSignal)]]);
 
     await act(async () => answer.resolve([progressActivity(1), progressActivity(2)]));
     expect(screen.getByText(HEADER)).toBeTruthy();

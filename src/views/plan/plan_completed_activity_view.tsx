@@ -8,8 +8,8 @@ export interface PlanCompletedActivityViewProps {
   yearTree: YearDDTree;
 }
 
-const request: ActivityRequest<ProgressActivity> = (api, code, startYear) =>
-  api.getPlanCompletedActivityData(code, startYear);
+const request: ActivityRequest<ProgressActivity> = (api, code, startYear, signal) =>
+  api.getPlanCompletedActivityData(code, startYear, signal);
 
 /** The completed activities of the place for the year, each with its vouchers. */
 export function PlanCompletedActivityView({ yearTree }: PlanCompletedActivityViewProps) {

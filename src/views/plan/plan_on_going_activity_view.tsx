@@ -8,8 +8,8 @@ export interface PlanOnGoingActivityViewProps {
   yearTree: YearDDTree;
 }
 
-const request: ActivityRequest<ProgressActivity> = (api, code, startYear) =>
-  api.getPlanOnGoingActivityData(code, startYear);
+const request: ActivityRequest<ProgressActivity> = (api, code, startYear, signal) =>
+  api.getPlanOnGoingActivityData(code, startYear, signal);
 
 /** The ongoing activities of the place for the year, each with its vouchers. */
 export function PlanOnGoingActivityView({ yearTree }: PlanOnGoingActivityViewProps) {

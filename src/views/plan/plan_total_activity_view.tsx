@@ -8,8 +8,8 @@ export interface PlanTotalActivityViewProps {
   yearTree: YearDDTree;
 }
 
-const request: ActivityRequest<TotalActivity> = (api, code, startYear) =>
-  api.getPlanTotalActivityData(code, startYear);
+const request: ActivityRequest<TotalActivity> = (api, code, startYear, signal) =>
+  api.getPlanTotalActivityData(code, startYear, signal);
 
 /** All planned activities of the place for the year, card after card. */
 export function PlanTotalActivityView({ yearTree }: PlanTotalActivityViewProps) {
