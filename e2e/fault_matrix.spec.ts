@@ -73,8 +73,19 @@ function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
     case 'cut-connection':
     case 'connection-refused':
       return { kind: 'text', text: tr('net.connection_error', {}, lang) };
+    case 'trickle':
+    case 'hang':
+      return { kind: 'text', text: tr('net.timeout', {}, lang) };
   }
 }
+
+/**
+ * The answers that never end meet the app's time-out, shortened for their
+ * cells by the page setting their sandbox writes; long enough that no
+ * ordinary answer of the way there comes near it on a busy machine.
+ */
+const NEVER_ENDING: ReadonlySet<FaultCase> = new Set(['trickle', 'hang']);
+const SHORT_TIMEOUT_MS = 3000;
 
 /** The faults whose cells run in Hindi: a failure text, an empty answer, Devanagari data, a stopped sandbox. */
 const IN_HINDI: ReadonlySet<FaultCase> = new Set([
@@ -82,6 +93,7 @@ const IN_HINDI: ReadonlySet<FaultCase> = new Set([
   'empty',
   'no-charset',
   'connection-refused',
+  'hang',
 ]);
 
 /** A refused connection, a cut one or an error status shows in the console as a failed resource. */
@@ -121,7 +133,10 @@ for (const { screen, fault, lang, expected } of MATRIX) {
   test(`${screen.name} × ${fault} (${lang}): ${describeExpected(expected)}`, async ({ page }) => {
     const problems = watchProblems(page, { allowFailedResources: FAILS_A_RESOURCE.has(fault) });
     const journey = screen.journey(fault);
-    const sandbox = await ownSandbox(journey.server);
+    const sandbox = await ownSandbox({
+      ...journey.server,
+      ...(NEVER_ENDING.has(fault) ? { requestTimeoutMs: SHORT_TIMEOUT_MS } : {}),
+    });
     try {
       if (!journey.startIsRequest) {
         await openAppAt(page, sandbox.url, lang);

@@ -138,7 +138,7 @@ test('the worker keeps the shell and its assets, and leaves the service to the n
   });
   // Controlled from its start now: the states, and a state's levels, pass the worker by.
   await page.reload();
-  await expect(page).toHaveURL(/\/select$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await choose(page, 'state', 'Goa');
   await expect(page.getByTestId('field-district')).toBeVisible();
@@ -177,7 +177,7 @@ test('without a connection the installed app opens the selection screen with the
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page).toHaveURL(/\/select$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await expect(heading(page, tr('label.app_title'))).toBeVisible();
   await expect(page.getByText(tr('net.connection_error'), { exact: true })).toBeVisible();
   expectNoProblems(problems);
@@ -210,7 +210,7 @@ test("a test's route still answers for the service once the worker controls the 
     return route.fulfill({ status: 500, body: '' });
   });
   await page.reload();
-  await expect(page).toHaveURL(/\/select$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(
     page.getByText(tr('net.request_fail', { for: tr('lb.state'), statusCode: 500 }), {
@@ -230,7 +230,7 @@ test("a new build's worker takes over at once, and the next start shows the new 
   const serve = await startServe({ port: 0, distDir: build });
   try {
     await page.goto(`${serve.url}/`);
-    await expect(page).toHaveURL(/\/select$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
     await waitForWorker(page);
 
     const index = path.join(build, 'index.html');

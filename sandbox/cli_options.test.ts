@@ -17,6 +17,9 @@ describe('parseCliOptions', () => {
     [['--lan'], { lan: true }],
     [['--count-requests'], { countRequests: true }],
     [['--slow-ms', '250'], { slowMs: 250 }],
+    [[], { trickleMs: 2000 }],
+    [['--trickle-ms=50'], { trickleMs: 50 }],
+    [['--fault-states=hang'], { faultStates: 'hang' }],
     [['--fault-states=latin1'], { faultStates: 'latin1' }],
     [['--fault-states', 'cut-connection'], { faultStates: 'cut-connection' }],
     [['-h'], { help: true }],
@@ -37,6 +40,8 @@ describe('parseCliOptions', () => {
     [['--port', 'http'], /--port needs a whole number/],
     [['--port', '70000'], /--port needs a whole number/],
     [['--slow-ms=-1'], /--slow-ms needs a whole number/],
+    [['--trickle-ms', '0'], /--trickle-ms needs at least 1/],
+    [['--trickle-ms', 'fast'], /--trickle-ms needs a whole number/],
     [['--fault-states=teapot'], /--fault-states needs one of: status-500/],
     [['--web'], /Unknown argument: --web/],
   ])('refuses %j', (argv, message) => {

@@ -1,5 +1,5 @@
 import { FAULTS, isFault, type Fault } from './fault_kinds';
-import { DEFAULT_SLOW_MS } from './server';
+import { DEFAULT_SLOW_MS, DEFAULT_TRICKLE_MS } from './server';
 
 export class UsageError extends Error {}
 
@@ -9,6 +9,8 @@ export interface CliOptions {
   lan: boolean;
   countRequests: boolean;
   slowMs: number;
+  /** The pace of the trickle fault. */
+  trickleMs: number;
   faultStates?: Fault;
   help: boolean;
   /** Arguments this parser does not know, in their order (only with `passUnknown`). */
@@ -64,6 +66,7 @@ export function parseCliOptions(
     lan: false,
     countRequests: false,
     slowMs: slowText ? parseNumber('SANDBOX_SLOW_MS', slowText, 600_000) : DEFAULT_SLOW_MS,
+    trickleMs: DEFAULT_TRICKLE_MS,
     help: false,
     rest: [],
     flags: new Set(),
@@ -75,7 +78,10 @@ export function parseCliOptions(
     const value = () => (inline !== undefined ? inline : argv[++i]);
     if (flag === portFlag) options.port = parseNumber(portFlag, value(), 65535);
     else if (flag === '--slow-ms') options.slowMs = parseNumber('--slow-ms', value(), 600_000);
-    else if (flag === '--fault-states') options.faultStates = parseFault(value());
+    else if (flag === '--trickle-ms') {
+      options.trickleMs = parseNumber('--trickle-ms', value(), 600_000);
+      if (options.trickleMs === 0) throw new UsageError('--trickle-ms needs at least 1');
+    } else if (flag === '--fault-states') options.faultStates = parseFault(value());
     else if (flag === '--lan') options.lan = true;
     else if (flag === '--count-requests') options.countRequests = true;
     else if (flag === '--help' || flag === '-h') options.help = true;
@@ -102,6 +108,7 @@ export function commonUsage(portFlag = '--port', portVariable = 'PORT'): string 
   --lan                 listen on all interfaces and print the LAN address, for a phone
   --count-requests      count requests; GET /__sandbox/requests, DELETE to reset
   --slow-ms N           delay of the slow fixtures (env SANDBOX_SLOW_MS; default ${DEFAULT_SLOW_MS})
+  --trickle-ms N        time between two blanks of the trickle fault (default ${DEFAULT_TRICKLE_MS})
   --fault-states=F      give the state list a fault: ${FAULTS.join(', ')}
   --help                show this text`;
 }

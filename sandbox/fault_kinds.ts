@@ -10,6 +10,10 @@ export const FAULT_DESCRIPTIONS = {
   'no-charset': 'the answer as UTF-8 with "Content-Type: application/json" and no charset',
   'malformed-utf8': 'declared UTF-8, with bytes inside one string that are not valid UTF-8',
   'cut-connection': 'the headers and half of the body, then the connection is destroyed',
+  // Added after the others, so the reserved codes of the faults above keep their meaning.
+  trickle:
+    'status 200 and the headers, then one blank every few seconds (--trickle-ms), never ending',
+  hang: 'the request is taken and never answered: no status, no headers, no body',
 } as const;
 
 export type Fault = keyof typeof FAULT_DESCRIPTIONS;

@@ -24,6 +24,8 @@ import {
   parseTagged,
   rawRequest,
   startSandbox,
+  watchStall,
+  type StallWatch,
   type RawAnswer,
   type RunningSandbox,
   type Tagged,
@@ -36,14 +38,35 @@ const FIN_YEAR = '2019-2020';
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ slowMs: SLOW_MS, lastStartYear: 2025 });
+  sandbox = await startSandbox({ slowMs: SLOW_MS, trickleMs: TRICKLE_MS, lastStartYear: 2025 });
 });
 afterAll(() => sandbox.close());
 
-/** The fault bodies of the Sandbox Test State, first level, in fault order. */
+/**
+ * The fault bodies of the Sandbox Test State, first level: the first ten at
+ * positions 1 to 10, the later faults after the other fixtures, so that no
+ * code given out before changed its meaning.
+ */
+const FAULT_BODY_POSITION: Record<Fault, number> = {
+  'status-500': 1,
+  'status-404': 2,
+  'not-json': 3,
+  'wrong-type': 4,
+  empty: 5,
+  slow: 6,
+  latin1: 7,
+  'no-charset': 8,
+  'malformed-utf8': 9,
+  'cut-connection': 10,
+  trickle: 23,
+  hang: 24,
+};
 const FAULT_BODY = Object.fromEntries(
-  FAULTS.map((fault, index) => [fault, 99_000_000 + (index + 1) * 10_000]),
+  FAULTS.map((fault) => [fault, 99_000_000 + FAULT_BODY_POSITION[fault] * 10_000]),
 ) as Record<Fault, number>;
+
+/** The trickle fault's pace in these tests. */
+const TRICKLE_MS = 20;
 
 function someVoucherId(code: number, type: 'PV' | 'RV'): { schemeId: number; voucherId: number } {
   const body = findBody(code);
@@ -127,6 +150,32 @@ async function timedGet(url: string): Promise<{ answer: RawAnswer; ms: number }>
   return { answer, ms: Date.now() - started };
 }
 
+/** Checks the answer of `url`, whose fault is `fault`; an answer that never ends is watched, not awaited. */
+async function expectFaultAt(fault: Fault, url: string, expected: Expected): Promise<void> {
+  if (fault === 'trickle' || fault === 'hang') {
+    expectStall(fault, await watchStall(url));
+    return;
+  }
+  const { answer, ms } = await timedGet(url);
+  expectFault(fault, answer, ms, expected);
+}
+
+function expectStall(fault: 'trickle' | 'hang', watched: StallWatch): void {
+  if (fault === 'hang') {
+    // Nothing at all: no status line, no headers.
+    expect(watched.status).toBeUndefined();
+    return;
+  }
+  expect(watched.status).toBe(200);
+  expect(watched.headers?.['content-type']).toBe('application/json; charset=utf-8');
+  // No length is promised: the answer can go on for ever.
+  expect(watched.headers?.['content-length']).toBeUndefined();
+  expect(watched.headers?.['transfer-encoding']).toBe('chunked');
+  expect(watched.body.length).toBeGreaterThanOrEqual(3);
+  expect(watched.body.toString('latin1')).toMatch(/^ +$/);
+  expect(watched.ended).toBe(false);
+}
+
 /** Checks that an answer has exactly the fault: status, headers, bytes, timing. */
 function expectFault(fault: Fault, answer: RawAnswer, ms: number, expected: Expected): void {
   const contentType = answer.headers['content-type'];
@@ -191,6 +240,9 @@ function expectFault(fault: Fault, answer: RawAnswer, ms: number, expected: Expe
       expect(contentType).toBe('application/json; charset=utf-8');
       expect(() => strictUtf8(answer.body)).toThrow();
       return;
+    case 'trickle':
+    case 'hang':
+      throw new Error(`${fault} never ends: watch it with expectFaultAt`);
     case 'cut-connection': {
       expect(answer.status).toBe(200);
       expect(answer.cut).toBe(true);
@@ -221,12 +273,12 @@ describe('the fault bodies of the Sandbox Test State', () => {
     );
     expect(named['Fault: status 500']).toBe(FAULT_BODY['status-500']);
     expect(named['Fault: connection cut']).toBe(FAULT_BODY['cut-connection']);
-    expect(Object.keys(named)).toHaveLength(22);
+    expect(named['Fault: no answer (hangs)']).toBe(FAULT_BODY.hang);
+    expect(Object.keys(named)).toHaveLength(24);
   });
 
   it.each(DATA_FAULT_CASES)('"%s" on %s', async (fault, _, path, expected) => {
-    const { answer, ms } = await timedGet(sandbox.baseUrl + path);
-    expectFault(fault, answer, ms, expected);
+    await expectFaultAt(fault, sandbox.baseUrl + path, expected);
   });
 
   it.each(FAULTS)('gives the "%s" body no children, so the form can submit it', async (fault) => {
@@ -237,10 +289,16 @@ describe('the fault bodies of the Sandbox Test State', () => {
 
 describe('the state list fault switch', () => {
   it.each(FAULTS)('--fault-states=%s gives the state list that fault', async (fault) => {
-    const faulty = await startSandbox({ faultStates: fault, slowMs: SLOW_MS });
+    const faulty = await startSandbox({
+      faultStates: fault,
+      slowMs: SLOW_MS,
+      trickleMs: TRICKLE_MS,
+    });
     try {
-      const { answer, ms } = await timedGet(`${faulty.baseUrl}/webservice/states`);
-      expectFault(fault, answer, ms, { list: true, shape: STATE_DATA });
+      await expectFaultAt(fault, `${faulty.baseUrl}/webservice/states`, {
+        list: true,
+        shape: STATE_DATA,
+      });
       // Only the state list: the rest answers as usual.
       const detail = await rawRequest(`${faulty.baseUrl}/webservice/lbdetailsbystate/27`);
       expect(detail.status).toBe(200);
@@ -271,10 +329,13 @@ describe('faults by endpoint', () => {
   it.each(FAULTS.flatMap((fault) => cases.map((entry) => [fault, ...entry] as const)))(
     '%s given to %s reaches its answers, and only those',
     async (fault, endpoint, path, expected) => {
-      const faulty = await startSandbox({ endpointFaults: { [endpoint]: fault }, slowMs: SLOW_MS });
+      const faulty = await startSandbox({
+        endpointFaults: { [endpoint]: fault },
+        slowMs: SLOW_MS,
+        trickleMs: TRICKLE_MS,
+      });
       try {
-        const { answer, ms } = await timedGet(faulty.baseUrl + path);
-        expectFault(fault, answer, ms, expected);
+        await expectFaultAt(fault, faulty.baseUrl + path, expected);
         const others = cases.filter(([name]) => name !== endpoint);
         for (const [, otherPath, otherExpected] of others) {
           const other = await getJson(faulty.baseUrl + otherPath);
@@ -294,6 +355,23 @@ describe('faults by endpoint', () => {
         `${faulty.baseUrl}/webservice/erDetails/${FAULT_BODY['status-500']}/${FIN_YEAR}`,
       );
       expect(answer.status).toBe(404);
+    } finally {
+      await faulty.close();
+    }
+  });
+
+  it('given for a number of times, reaches only that many answers', async () => {
+    const faulty = await startSandbox({
+      endpointFaults: { lbdetailsbystate: { fault: 'status-500', times: 2 } },
+    });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        statuses.push(
+          (await rawRequest(`${faulty.baseUrl}/webservice/lbdetailsbystate/27`)).status,
+        );
+      }
+      expect(statuses).toEqual([500, 500, 200, 200]);
     } finally {
       await faulty.close();
     }
@@ -326,8 +404,7 @@ describe('faults one level down, reached from working screens', () => {
       expect(Number(scheme?.schemeid.integer)).toBe(9001 + index);
       for (const type of ['PV', 'RV']) {
         const path = `/getMobileData/voucherDetailsTypeWise/${LIST_FAULTS_BODY}/${FIN_YEAR}/${type}/${9001 + index}`;
-        const { answer, ms } = await timedGet(sandbox.baseUrl + path);
-        expectFault(fault, answer, ms, { list: true, shape: VOUCHER });
+        await expectFaultAt(fault, sandbox.baseUrl + path, { list: true, shape: VOUCHER });
       }
     }
   }, 30_000);
@@ -357,10 +434,11 @@ describe('faults one level down, reached from working screens', () => {
         expect(vouchers[index]?.voucherno).toMatch(/^Fault: /);
         const id = Number(vouchers[index]?.v_id.integer);
         expect(id).toBe(9901 + index);
-        const { answer, ms } = await timedGet(
+        await expectFaultAt(
+          fault,
           `${sandbox.baseUrl}/getMobileData/${detailPath}/${DETAIL_FAULTS_BODY}/${FIN_YEAR}/${id}`,
+          expected,
         );
-        expectFault(fault, answer, ms, expected);
       }
       const ordinary = Number(vouchers[FAULTS.length]?.v_id.integer);
       const detail = await getJson(

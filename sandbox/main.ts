@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   const server = createSandboxServer({
     countRequests: options.countRequests,
     slowMs: options.slowMs,
+    trickleMs: options.trickleMs,
     faultStates: options.faultStates,
   });
   const host = options.lan ? ALL_INTERFACES : LOOPBACK;

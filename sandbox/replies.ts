@@ -11,6 +11,12 @@ export interface Reply {
   delayMs: number;
   /** Send the headers and half the body, then destroy the connection. */
   cutHalfway: boolean;
+  /**
+   * Never finish: "hang" sends nothing at all, "trickle" the status and
+   * headers and then one blank (JSON whitespace) at a time, until the client
+   * gives up.
+   */
+  stall?: 'hang' | 'trickle';
 }
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -110,6 +116,10 @@ function faultyReply(fault: Fault, outcome: Outcome, endpoint: Endpoint, setting
       return reply(outcome.status, JSON_UTF8, malformedUtf8(outcome.value));
     case 'cut-connection':
       return { ...normal, cutHalfway: true };
+    case 'trickle':
+      return { ...normal, stall: 'trickle' as const };
+    case 'hang':
+      return { ...normal, stall: 'hang' as const };
   }
 }
 

@@ -2,7 +2,10 @@ import http from 'node:http';
 
 import { closeServer, listen, LOOPBACK } from './network';
 import { createSandboxHandler, type SandboxOptions } from './server';
-import { createStaticHandler } from './static_files';
+import { createStaticHandler, withMeta } from './static_files';
+
+/** The page setting the app reads its request time-out from (see src/services/http_client.ts). */
+export const TIMEOUT_META_NAME = 'umbrava-request-timeout-ms';
 
 export interface ServeOptions extends SandboxOptions {
   /** Default 8080; 0 picks a free port. */
@@ -11,6 +14,11 @@ export interface ServeOptions extends SandboxOptions {
   host?: string;
   /** The web build to serve (default "dist"). */
   distDir?: string;
+  /**
+   * A request time-out for the app, shorter than its own 30 s, written into
+   * the page it is served with; for tests of the time-out.
+   */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServe {
@@ -27,7 +35,20 @@ export interface RunningServe {
  */
 export async function startServe(options: ServeOptions = {}): Promise<RunningServe> {
   const api = createSandboxHandler(options);
-  const files = createStaticHandler(options.distDir ?? 'dist');
+  const { requestTimeoutMs } = options;
+  if (
+    requestTimeoutMs !== undefined &&
+    !(Number.isInteger(requestTimeoutMs) && requestTimeoutMs > 0)
+  )
+    throw new Error(
+      `requestTimeoutMs must be a whole number of milliseconds, not ${requestTimeoutMs}`,
+    );
+  const files = createStaticHandler(options.distDir ?? 'dist', {
+    transformPage:
+      requestTimeoutMs === undefined
+        ? undefined
+        : (html) => withMeta(html, TIMEOUT_META_NAME, String(requestTimeoutMs)),
+  });
   const server = http.createServer((req, res) => {
     const pathname = (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
     if (api.ownsPath(pathname) || req.method === 'OPTIONS') {

@@ -4,15 +4,20 @@ import { ENDPOINTS, matchEndpoint, type AnswerContext } from './endpoints';
 import type { Fault } from './fault_kinds';
 import { BadParameter, pathSegments } from './path_params';
 import { errorReply, jsonReply, replyFor, type Reply } from './replies';
+import { SECURITY_HEADERS } from './static_files';
 import { RequestCounter } from './request_counter';
 
 export const DEFAULT_SLOW_MS = 5000;
+/** How often the trickle fault sends its next blank. */
+export const DEFAULT_TRICKLE_MS = 2000;
 
 export interface SandboxOptions {
   /** Serve the request counts under /__sandbox/requests (off by default). */
   countRequests?: boolean;
   /** The delay of the slow fixtures, in milliseconds. */
   slowMs?: number;
+  /** The time between two blanks of the trickle fault, in milliseconds. */
+  trickleMs?: number;
   /** A fault for the state list, which has no parameter to reach a fixture by. */
   faultStates?: Fault;
   /**
@@ -20,15 +25,23 @@ export interface SandboxOptions {
    * "getViewOfTotalActivity", ...), over any fixture: for answers that no
    * reserved input reaches, such as a failing level of the selection form.
    */
-  endpointFaults?: Readonly<Record<string, Fault>>;
+  endpointFaults?: Readonly<Record<string, Fault | LimitedFault>>;
   /** The start year of the newest financial year with data; by default the current year. */
   lastStartYear?: number;
+}
+
+/** A fault for only the first `times` answers of an endpoint; the later ones are as usual. */
+export interface LimitedFault {
+  fault: Fault;
+  times: number;
 }
 
 const COUNTER_PATH = '/__sandbox/requests';
 const COUNTER_RESET_PATH = '/__sandbox/requests/reset';
 
-const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+// The API answers carry the page's security headers too: nosniff keeps a
+// browser from reading a JSON (or fault) answer as a script or a page.
+const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*', ...SECURITY_HEADERS };
 
 /** The path of a request target, without query or fragment; absolute-form targets too. */
 function pathnameOf(target: string): string {
@@ -54,9 +67,19 @@ export interface SandboxHandler {
 export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandler {
   const counter = options.countRequests ? new RequestCounter() : undefined;
   const slowMs = options.slowMs ?? DEFAULT_SLOW_MS;
+  const trickleMs = options.trickleMs ?? DEFAULT_TRICKLE_MS;
   const waiting = new Set<NodeJS.Timeout>();
+  /** The answers that never end, ended when the handler closes. */
+  const stalled = new Set<ServerResponse>();
   const allowedMethods = counter ? 'GET, HEAD, OPTIONS, DELETE' : 'GET, HEAD, OPTIONS';
-  const endpointFaults = new Map(Object.entries(options.endpointFaults ?? {}));
+  const endpointFaults = new Map(
+    Object.entries(options.endpointFaults ?? {}).map(([name, given]) => [
+      name,
+      typeof given === 'string'
+        ? { fault: given, left: Infinity }
+        : { fault: given.fault, left: given.times },
+    ]),
+  );
   for (const name of endpointFaults.keys()) {
     if (!ENDPOINTS.some((endpoint) => endpoint.name === name))
       throw new Error(`endpointFaults: there is no endpoint "${name}"`);
@@ -69,7 +92,27 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     };
   }
 
+  /** An answer that never ends; it stops when the client gives up or the handler closes. */
+  function stall(res: ServerResponse, reply: Reply, kind: 'hang' | 'trickle'): void {
+    stalled.add(res);
+    let timer: NodeJS.Timeout | undefined;
+    res.on('close', () => {
+      clearInterval(timer);
+      stalled.delete(res);
+    });
+    if (kind === 'hang') return;
+    // No Content-Length: the answer is chunked, so it can go on for ever.
+    res.writeHead(reply.status, { ...CORS_HEADERS, 'Cache-Control': 'no-store', ...reply.headers });
+    res.flushHeaders();
+    const blank = () => {
+      if (!res.destroyed) res.write(' ');
+    };
+    blank();
+    timer = setInterval(blank, trickleMs);
+  }
+
   function write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+    if (reply.stall) return stall(res, reply, reply.stall);
     res.writeHead(reply.status, {
       ...CORS_HEADERS,
       'Cache-Control': 'no-store',
@@ -131,7 +174,9 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     try {
       const outcome = match.endpoint.answer(match.params, context());
       const forced = endpointFaults.get(match.endpoint.name);
-      return replyFor(forced ? { ...outcome, fault: forced } : outcome, match.endpoint, { slowMs });
+      const fault = forced && forced.left > 0 ? forced.fault : undefined;
+      if (forced && fault) forced.left -= 1;
+      return replyFor(fault ? { ...outcome, fault } : outcome, match.endpoint, { slowMs });
     } catch (error) {
       if (error instanceof BadParameter) return errorReply(400, error.message);
       throw error;
@@ -170,6 +215,8 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     close() {
       for (const timer of waiting) clearTimeout(timer);
       waiting.clear();
+      for (const res of stalled) res.destroy();
+      stalled.clear();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -38,7 +38,8 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const SECURITY_HEADERS = {
+/** Sent with every file, and by the sandbox with every API answer. */
+export const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
 };
@@ -95,11 +96,44 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
   stream.pipe(res);
 }
 
+/** The page with `transform` applied, sent whole. */
+async function sendPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  transform: (html: string) => string,
+): Promise<void> {
+  const page = Buffer.from(transform(await readFile(file, 'utf8')), 'utf8');
+  res.writeHead(200, {
+    ...SECURITY_HEADERS,
+    'Content-Type': mimeTypeOf(file),
+    'Content-Length': String(page.length),
+    'Cache-Control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : page);
+}
+
+/** Writes `<meta name="..." content="...">` at the start of the page's head. */
+export function withMeta(html: string, name: string, content: string): string {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const meta = `<meta name="${escape(name)}" content="${escape(content)}">`;
+  // In the head when there is one, else right inside <html>; never before the doctype.
+  const open = /<head(?:\s[^>]*)?>/i.exec(html) ?? /<html(?:\s[^>]*)?>/i.exec(html);
+  if (!open) return meta + html;
+  const at = open.index + open[0].length;
+  return html.slice(0, at) + meta + html.slice(at);
+}
+
+export interface StaticOptions {
+  /** Changes index.html (the app's page) before it is sent. */
+  transformPage?: (html: string) => string;
+}
+
 /**
  * Serves the files of the web build. A path that names no file gets
  * index.html, so that the app's own routes load the app.
  */
-export function createStaticHandler(distDir: string) {
+export function createStaticHandler(distDir: string, options: StaticOptions = {}) {
   const root = path.resolve(distDir);
   const index = path.join(root, 'index.html');
   return async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> => {
@@ -112,8 +146,15 @@ export function createStaticHandler(distDir: string) {
       sendText(res, 400, 'Bad path\n');
       return;
     }
-    if (await isFile(file)) return sendFile(req, res, file);
-    if (await isFile(index)) return sendFile(req, res, index);
+    const { transformPage } = options;
+    if (await isFile(file)) {
+      if (transformPage && file === index) return sendPage(req, res, file, transformPage);
+      return sendFile(req, res, file);
+    }
+    if (await isFile(index)) {
+      if (transformPage) return sendPage(req, res, index, transformPage);
+      return sendFile(req, res, index);
+    }
     sendText(res, 404, `No web build in ${distDir}: run the build first (npm run serve).\n`);
   };
 }

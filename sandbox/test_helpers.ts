@@ -55,6 +55,61 @@ export function rawRequest(url: string, method = 'GET', headers = {}): Promise<R
   });
 }
 
+/** What came of an answer that is not meant to end. */
+export interface StallWatch {
+  /** Undefined when no status line came at all. */
+  status?: number;
+  headers?: http.IncomingHttpHeaders;
+  body: Buffer;
+  /** The answer ended after all. */
+  ended: boolean;
+}
+
+/**
+ * A request whose answer is not awaited to its end: it is given up once
+ * `bytes` body bytes have come, or, when no status line has come, after
+ * `silenceMs` (a hanging answer sends nothing, so the wait cannot cut a
+ * real answer short: it only bounds the test).
+ */
+export function watchStall(url: string, bytes = 3, silenceMs = 300): Promise<StallWatch> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let watch: StallWatch | undefined;
+    const request = http.request(url, { agent: false }, (response) => {
+      clearTimeout(silence);
+      watch = {
+        status: response.statusCode,
+        headers: response.headers,
+        body: Buffer.alloc(0),
+        ended: false,
+      };
+      const done = () => {
+        if (!watch) return;
+        resolve({ ...watch, body: Buffer.concat(chunks) });
+        request.destroy();
+      };
+      response.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        if (Buffer.concat(chunks).length >= bytes) done();
+      });
+      response.on('end', () => {
+        if (watch) watch.ended = true;
+        done();
+      });
+    });
+    const silence = setTimeout(() => {
+      resolve({ body: Buffer.alloc(0), ended: false });
+      request.destroy();
+    }, silenceMs);
+    request.on('error', (error) => {
+      clearTimeout(silence);
+      // The watch's own destroy ends the request with an error; it has resolved by then.
+      if (!watch) reject(error);
+    });
+    request.end();
+  });
+}
+
 /** A JSON value in which every number is tagged with how it was written. */
 export type Tagged =
   | null

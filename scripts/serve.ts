@@ -12,6 +12,7 @@ import { commonUsage, parseCliOptions, UsageError } from '../sandbox/cli_options
 import { ALL_INTERFACES, lanAddress, LOOPBACK } from '../sandbox/network';
 import { startServe } from '../sandbox/serve_app';
 import { makeInstallable } from './installable_web';
+import { exitOnRefusedSetting } from './service_setting';
 
 const DEFAULT_DIST_DIR = 'dist';
 
@@ -22,9 +23,12 @@ and serves it with the sandbox API on one port.
 
   --no-build            serve the existing build without building (builds if there is none)
   --dist DIR            the build folder (default ${DEFAULT_DIST_DIR})
+  --request-timeout-ms N  give the app a request time-out shorter than its 30 s (written into the page)
 ${commonUsage()}`;
 
 async function build(distDir: string): Promise<void> {
+  // Expo bakes the service setting into the bundle: a refused one must not be built.
+  exitOnRefusedSetting(path.resolve(__dirname, '..'), 'production');
   console.log(`Building the web app into ${distDir}/ ...`);
   const result = spawnSync(
     'npx',
@@ -41,13 +45,17 @@ async function build(distDir: string): Promise<void> {
 async function main(): Promise<void> {
   const options = parseCliOptions(process.argv.slice(2), process.env, {
     ownFlags: ['--no-build'],
-    ownValueFlags: ['--dist'],
+    ownValueFlags: ['--dist', '--request-timeout-ms'],
   });
   if (options.help) {
     console.log(USAGE);
     return;
   }
   const distDir = options.values.get('--dist') ?? DEFAULT_DIST_DIR;
+  const timeoutText = options.values.get('--request-timeout-ms');
+  if (timeoutText !== undefined && !/^[1-9][0-9]*$/.test(timeoutText))
+    throw new UsageError(`--request-timeout-ms needs a whole number from 1, got ${timeoutText}`);
+  const requestTimeoutMs = timeoutText === undefined ? undefined : Number(timeoutText);
   const hasBuild = existsSync(path.join(distDir, 'index.html'));
   if (!options.flags.has('--no-build')) await build(distDir);
   else if (!hasBuild) {
@@ -61,7 +69,9 @@ async function main(): Promise<void> {
     distDir,
     countRequests: options.countRequests,
     slowMs: options.slowMs,
+    trickleMs: options.trickleMs,
     faultStates: options.faultStates,
+    requestTimeoutMs,
   });
   console.log(`Serving the web app and the sandbox API at ${running.url}`);
   if (options.lan) {

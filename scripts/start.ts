@@ -9,10 +9,13 @@
  * Arguments this script does not know go to `expo start` (e.g. --web, --android).
  */
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 import { commonUsage, parseCliOptions, UsageError } from '../sandbox/cli_options';
 import { ALL_INTERFACES, closeServer, lanAddress, listen, LOOPBACK } from '../sandbox/network';
 import { createSandboxServer } from '../sandbox/server';
+import { validateServiceBaseUrl } from '../src/services/http_client';
+import { exitOnRefusedSetting } from './service_setting';
 
 const USAGE = `Usage: npm start -- [options] [expo start options]
 
@@ -34,16 +37,29 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
+  // The app is pointed at the sandbox below; a setting given anyway that the
+  // app would refuse is a mistake worth stopping for, not one to hide.
+  exitOnRefusedSetting(path.resolve(__dirname, '..'), 'development');
 
   const server = createSandboxServer({
     countRequests: options.countRequests,
     slowMs: options.slowMs,
+    trickleMs: options.trickleMs,
     faultStates: options.faultStates,
   });
   const port = await listen(server, options.port, options.lan ? ALL_INTERFACES : LOOPBACK);
   const host = options.lan ? lanAddress() : LOOPBACK;
   if (host === undefined) console.warn('No LAN address found; a phone will not reach the sandbox.');
   const serviceUrl = `http://${host ?? LOOPBACK}:${port}`;
+  // A LAN address outside the private ranges (a VPN's, say) would be refused by the app.
+  try {
+    validateServiceBaseUrl(serviceUrl);
+  } catch (error) {
+    await closeServer(server);
+    throw new Error(
+      `The sandbox address ${serviceUrl} cannot be given to the app: ${(error as Error).message}`,
+    );
+  }
   console.log(
     `Sandbox web service at ${serviceUrl}${options.lan ? ' (listening on all interfaces, --lan)' : ''}`,
   );

@@ -8,6 +8,7 @@ import { initTranslations } from './locale_settings';
 import { registerGlobals } from './locator';
 import { registerServiceWorker } from './register_service_worker';
 import { MyApp } from './views/my_app';
+import { ServiceSettingGate } from './views/service_setting_gate';
 
 let started = false;
 
@@ -39,7 +40,9 @@ function Root({ ready }: { ready: Promise<void> }) {
   if (state instanceof Error) return <TranslationErrorView error={state} />;
   const app = (
     <I18nextProvider i18n={i18n}>
-      <MyApp />
+      <ServiceSettingGate>
+        <MyApp />
+      </ServiceSettingGate>
     </I18nextProvider>
   );
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;

@@ -48,7 +48,20 @@ const FAULT_BODY_NAMES: Record<Fault, string> = {
   'no-charset': 'Fault: UTF-8 without charset',
   'malformed-utf8': 'Fault: malformed UTF-8',
   'cut-connection': 'Fault: connection cut',
+  trickle: 'Fault: answer trickles, never ends',
+  hang: 'Fault: no answer (hangs)',
 };
+
+/**
+ * The faults that came after the other fixture bodies: their bodies follow
+ * those, so that every code given out before keeps its meaning.
+ */
+const LATER_FAULTS: readonly Fault[] = ['trickle', 'hang'];
+
+const faultBody = (fault: Fault): FixtureBody => ({
+  name: FAULT_BODY_NAMES[fault],
+  fixture: { kind: 'fault', fault },
+});
 
 interface FixtureBody {
   name: string;
@@ -57,10 +70,7 @@ interface FixtureBody {
 
 /** The first-level bodies of the Sandbox Test State, in list order (position = index + 1). */
 export const TEST_STATE_BODIES: readonly FixtureBody[] = [
-  ...FAULTS.map((fault): FixtureBody => ({
-    name: FAULT_BODY_NAMES[fault],
-    fixture: { kind: 'fault', fault },
-  })),
+  ...FAULTS.filter((fault) => !LATER_FAULTS.includes(fault)).map(faultBody),
   { name: 'Vouchers: faulty voucher lists', fixture: { kind: 'voucher-list-faults' } },
   { name: 'Vouchers: faulty voucher details', fixture: { kind: 'voucher-detail-faults' } },
   { name: 'Long lists: 5,000 vouchers, 1,000 activities', fixture: { kind: 'long-lists' } },
@@ -73,6 +83,7 @@ export const TEST_STATE_BODIES: readonly FixtureBody[] = [
   { name: 'Selection: empty second level', fixture: { kind: 'empty-children' } },
   { name: `Markup: ${MARKUP_TEXT}`, fixture: { kind: 'markup-names' } },
   { name: 'Finance: a 200,000-digit amount text', fixture: { kind: 'long-amount' } },
+  ...LATER_FAULTS.map(faultBody),
 ];
 
 export type StateFixture = { kind: 'detail-fault'; fault: Fault } | { kind: 'no-levels' };
@@ -150,7 +161,7 @@ export function stateFixture(stateCode: number): StateFixture | undefined {
   return TEST_STATES.find((entry) => entry.state.code === stateCode)?.fixture;
 }
 
-/** Scheme ids whose voucher lists have a fault, for any body: 9001 to 9010 in fault order. */
+/** Scheme ids whose voucher lists have a fault, for any body: 9001 to 9012 in fault order. */
 const FAULT_SCHEME_BASE = 9000;
 /** The scheme id whose voucher lists hold 5,000 vouchers. */
 export const LONG_LIST_SCHEME_ID = 9050;
@@ -165,7 +176,7 @@ export function schemeFault(schemeId: number): Fault | undefined {
   return FAULTS[schemeId - FAULT_SCHEME_BASE - 1];
 }
 
-/** Voucher ids whose payment and receipt details have a fault, for any body: 9901 to 9910. */
+/** Voucher ids whose payment and receipt details have a fault, for any body: 9901 to 9912. */
 const FAULT_VOUCHER_BASE = 9900;
 
 export function faultVoucherId(fault: Fault): number {

@@ -15,6 +15,7 @@ import type {
   Voucher,
 } from '../netdto/ap_net_dto';
 import type { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
+import type { RequestOptions } from './http_client';
 
 /**
  * A failure of the service with an already translated message text
@@ -30,48 +31,67 @@ export class ServiceError extends Error {
 
 /**
  * Codes and ids are integers, `finYear` a financial year text such as
- * "2019-2020", `startYear` the calendar year it begins in (2019). The lists
- * that can be long take a signal: aborted, it stops their reading.
+ * "2019-2020", `startYear` the calendar year it begins in (2019). The last
+ * argument of each may carry an `AbortSignal`: aborting it ends the request
+ * (the call then fails with `RequestAbortedError`).
  */
 export interface Api {
-  getStatesList(): Promise<StateData[]>;
-  getStateDetails(stateCode: number): Promise<StateDetail>;
-  getLocalBodies(parentCode: number): Promise<LBDetail[]>;
-  getTLBLocalBodies(stateCode: number, typeId: number): Promise<LBDetail[]>;
-  getAreaProfilerData(code: number, finYear: string): Promise<ElectedMember[]>;
-  getReceiptExpenditure(code: number, finYear: string): Promise<FinanceDetail>;
+  getStatesList(request?: RequestOptions): Promise<StateData[]>;
+  getStateDetails(stateCode: number, request?: RequestOptions): Promise<StateDetail>;
+  getLocalBodies(parentCode: number, request?: RequestOptions): Promise<LBDetail[]>;
+  getTLBLocalBodies(
+    stateCode: number,
+    typeId: number,
+    request?: RequestOptions,
+  ): Promise<LBDetail[]>;
+  getAreaProfilerData(
+    code: number,
+    finYear: string,
+    request?: RequestOptions,
+  ): Promise<ElectedMember[]>;
+  getReceiptExpenditure(
+    code: number,
+    finYear: string,
+    request?: RequestOptions,
+  ): Promise<FinanceDetail>;
   getVoucherDetailsTypeWise(
     code: number,
     finYear: string,
     voucherType: string,
     schemeId: number,
-    signal?: AbortSignal,
+    request?: RequestOptions,
   ): Promise<Voucher[]>;
   getVoucherDetailsPV(
     code: number,
     finYear: string,
     voucherId: number,
+    request?: RequestOptions,
   ): Promise<PaymentVoucherDetail>;
   getVoucherDetailsRV(
     code: number,
     finYear: string,
     voucherId: number,
+    request?: RequestOptions,
   ): Promise<ReceiptVoucherDetail[]>;
-  getPlanningData(code: number, startYear: number): Promise<TirvoStateWiseData>;
+  getPlanningData(
+    code: number,
+    startYear: number,
+    request?: RequestOptions,
+  ): Promise<TirvoStateWiseData>;
   getPlanTotalActivityData(
     code: number,
     startYear: number,
-    signal?: AbortSignal,
+    request?: RequestOptions,
   ): Promise<TotalActivity[]>;
   getPlanOnGoingActivityData(
     code: number,
     startYear: number,
-    signal?: AbortSignal,
+    request?: RequestOptions,
   ): Promise<ProgressActivity[]>;
   getPlanCompletedActivityData(
     code: number,
     startYear: number,
-    signal?: AbortSignal,
+    request?: RequestOptions,
   ): Promise<ProgressActivity[]>;
 }
 

@@ -3,7 +3,12 @@
  * strict decoding of response bodies by their charset.
  */
 import { createToken } from '../locator';
-import { NetworkError } from './network_error';
+import {
+  InsecureRedirectError,
+  NetworkError,
+  RequestAbortedError,
+  RequestTimeoutError,
+} from './network_error';
 
 export interface HttpResponse {
   readonly status: number;
@@ -13,15 +18,50 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface RequestOptions {
+  /** Aborting it ends the request; the call then fails with `RequestAbortedError`. */
+  signal?: AbortSignal;
+}
+
 export interface HttpClient {
-  /** A GET of the URL; redirects are followed. Fails with `NetworkError` at the socket level. */
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * A GET of the URL; redirects are followed. Fails with `NetworkError` at the
+   * socket level, `RequestTimeoutError` without a complete answer in time,
+   * `InsecureRedirectError` when the answer comes from an address the service
+   * URL rule refuses, and `RequestAbortedError` once `signal` aborts.
+   */
+  get(url: string, options?: RequestOptions): Promise<HttpResponse>;
 }
 
 export const HTTP_CLIENT = createToken<HttpClient>('HttpClient');
 
 /** What the client needs of `fetch`. */
-export type FetchFunction = (url: string) => Promise<Response>;
+export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+/** How long a request may take, headers and whole body, before it fails. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * A page may shorten the time-out with `<meta name="umbrava-request-timeout-ms"
+ * content="N">`: the sandbox's one-origin server writes it into the page
+ * when it is started with `requestTimeoutMs`, so the browser tests meet a
+ * time-out without a long wait and without a build of their own.
+ */
+export const TIMEOUT_META_NAME = 'umbrava-request-timeout-ms';
+
+/** The time-out of this process: the page's shorter setting, else `REQUEST_TIMEOUT_MS`. */
+export function requestTimeoutMs(): number {
+  if (typeof document === 'undefined' || typeof document.querySelector !== 'function') {
+    return REQUEST_TIMEOUT_MS;
+  }
+  const content = document
+    .querySelector(`meta[name="${TIMEOUT_META_NAME}"]`)
+    ?.getAttribute('content');
+  if (content === null || content === undefined || !/^[1-9][0-9]{0,5}$/.test(content.trim())) {
+    return REQUEST_TIMEOUT_MS;
+  }
+  return Math.min(Number(content.trim()), REQUEST_TIMEOUT_MS);
+}
 
 /**
  * A failure of the fetch call or of reading the body is a failure of the
@@ -48,21 +88,68 @@ function asNetworkError(error: unknown): NetworkError {
   return new NetworkError(message, { cause: error });
 }
 
-/** The platform `fetch`: no headers, no time-out, redirects followed by fetch. */
+export interface FetchHttpClientOptions {
+  /** Default `requestTimeoutMs()` of the moment the client is made. */
+  timeoutMs?: number;
+}
+
+/**
+ * The platform `fetch`, with no headers of its own and redirects followed by
+ * fetch. Every request ends: with its whole answer, its failure, the time-out
+ * or the caller's abort, whichever comes first; whatever the exchange does
+ * after that is ignored, and the exchange itself is aborted so it frees its
+ * connection.
+ */
 export class FetchHttpClient implements HttpClient {
   private readonly _fetch: FetchFunction;
+  private readonly _timeoutMs: number;
 
   /** `fetchFunction` is for tests; by default the global `fetch` of the moment of each request. */
-  constructor(fetchFunction?: FetchFunction) {
-    this._fetch = fetchFunction ?? ((url) => fetch(url));
+  constructor(fetchFunction?: FetchFunction, options: FetchHttpClientOptions = {}) {
+    this._fetch = fetchFunction ?? ((url, init) => fetch(url, init));
+    this._timeoutMs = options.timeoutMs ?? requestTimeoutMs();
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    const { signal } = options;
+    if (signal?.aborted) throw new RequestAbortedError(url);
+    const controller = new AbortController();
+    let fail: (error: Error) => void = () => undefined;
+    const ended = new Promise<never>((_resolve, reject) => {
+      fail = reject;
+    });
+    const end = (error: Error) => {
+      fail(error);
+      controller.abort();
+    };
+    const timer = setTimeout(
+      () => end(new RequestTimeoutError(url, this._timeoutMs)),
+      this._timeoutMs,
+    );
+    const onAbort = () => end(new RequestAbortedError(url));
+    signal?.addEventListener('abort', onAbort);
+    try {
+      // The race handles the loser's rejection too: nothing is left unhandled.
+      return await Promise.race([this._exchange(url, controller.signal), ended]);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      // After a whole answer this does nothing; otherwise it frees the connection.
+      controller.abort();
+    }
+  }
+
+  private async _exchange(url: string, signal: AbortSignal): Promise<HttpResponse> {
     let response: Response;
     try {
-      response = await this._fetch(url);
+      response = await this._fetch(url, { signal });
     } catch (error) {
       throw asNetworkError(error);
+    }
+    // Some platforms leave `url` empty; then there is nothing to check.
+    const finalUrl = response.url;
+    if (finalUrl && finalUrl !== url && !isAcceptedAnswerUrl(finalUrl, url)) {
+      throw new InsecureRedirectError(url, finalUrl);
     }
     let body: Uint8Array;
     try {
@@ -72,6 +159,42 @@ export class FetchHttpClient implements HttpClient {
     }
     return { status: response.status, contentType: response.headers.get('content-type'), body };
   }
+}
+
+// scheme "://" [userinfo "@"] host [":" port]; the host a bracketed IPv6 literal or a name / IPv4 address.
+const URL_ORIGIN =
+  /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#@]*\]|[^:/?#@[\]]*)(?::([0-9]*))?(?:[/?#]|$)/;
+
+function originOf(url: string): { scheme: string; host: string; port: string } | undefined {
+  const match = URL_ORIGIN.exec(url);
+  if (!match) return undefined;
+  return {
+    scheme: (match[1] as string).toLowerCase(),
+    host: (match[2] as string).toLowerCase(),
+    port: match[3] ?? '',
+  };
+}
+
+/**
+ * Whether an answer that came from `finalUrl` (after redirects) may be used
+ * for a request of `requestedUrl`: from the requested origin itself, or from
+ * an address the service URL rule accepts (https, or plain http to loopback
+ * or a LAN address).
+ */
+export function isAcceptedAnswerUrl(finalUrl: string, requestedUrl: string): boolean {
+  const final = originOf(finalUrl);
+  if (!final) return false;
+  const requested = originOf(requestedUrl);
+  if (
+    requested &&
+    requested.scheme === final.scheme &&
+    requested.host === final.host &&
+    requested.port === final.port
+  ) {
+    return true;
+  }
+  if (final.scheme === 'https') return true;
+  return final.scheme === 'http' && isPlainHttpHost(final.host);
 }
 
 // ---------------------------------------------------------------------------
@@ -169,6 +292,11 @@ function isPrivateLan(host: string): boolean {
   return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
+/** A host that plain http may reach: loopback or a development machine's LAN address. */
+function isPlainHttpHost(host: string): boolean {
+  return isLoopback(host) || isPrivateLan(host);
+}
+
 /**
  * Checks a service base URL and returns it without a trailing "/" (scheme
  * and host in lower case). It must be scheme, host and optional port, with no
@@ -203,7 +331,7 @@ export function validateServiceBaseUrl(text: string): string {
       throw invalid(`the port must be a number from 1 to 65535, not "${port}"`);
     }
   }
-  if (scheme === 'http' && !isLoopback(host) && !isPrivateLan(host)) {
+  if (scheme === 'http' && !isPlainHttpHost(host)) {
     throw invalid(
       `plain http:// is allowed only for loopback (localhost, 127.x.x.x, [::1]) or a private LAN address (10.x, 172.16-31.x, 192.168.x, *.local); use https:// for "${host}"`,
     );

@@ -15,9 +15,10 @@ import type { JsonValue } from '../netdto/json_fields';
 import { JsonReadError, STEP_CHARS, parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from './api_service';
+import type { RequestOptions } from './http_client';
 import { DecodeError, FetchHttpClient, decodeBody } from './http_client';
 import { NetApi } from './net_api_service';
-import { NetworkError } from './network_error';
+import { NetworkError, RequestAbortedError, RequestTimeoutError } from './network_error';
 import type { Reply, TestServer } from './test_server';
 import { closedPortUrl, nodeFetch, startServer } from './test_server';
 
@@ -31,7 +32,8 @@ const SUMMARY =
 
 interface Operation {
   name: string;
-  call: (api: NetApi) => Promise<unknown>;
+  /** Calls the operation; `request` is its last argument. */
+  call: (api: NetApi, request?: RequestOptions) => Promise<unknown>;
   /** The path the request must go to. */
   path: string;
   /** The text that names the request in "net.request_fail", looked up at the moment of the check. */
@@ -49,7 +51,7 @@ const t = (key: string) => () => translate(key);
 const OPERATIONS: Operation[] = [
   {
     name: 'getStatesList',
-    call: (api) => api.getStatesList(),
+    call: (api, request) => api.getStatesList(request),
     path: '/webservice/states',
     requestName: t('lb.state'),
     body: `[${KERALA}]`,
@@ -59,7 +61,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getStateDetails',
-    call: (api) => api.getStateDetails(32),
+    call: (api, request) => api.getStateDetails(32, request),
     path: '/webservice/lbdetailsbystate/32',
     requestName: t('lb.tier'),
     body: '{"levels":[{"localBodyTypeId":1,"localBodyTypeName":"District Panchayat"}],"localBodies":[{"localBodyCode":5}]}',
@@ -69,7 +71,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getLocalBodies',
-    call: (api) => api.getLocalBodies(77),
+    call: (api, request) => api.getLocalBodies(77, request),
     path: '/webservice/localbody/77',
     requestName: t('lb.localbody'),
     body: '[{"localBodyCode":78,"localBodyNameEnglish":"Block C"}]',
@@ -79,7 +81,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getTLBLocalBodies',
-    call: (api) => api.getTLBLocalBodies(32, 4),
+    call: (api, request) => api.getTLBLocalBodies(32, 4, request),
     path: '/webservice/localbodies/32/4',
     requestName: t('lb.block'),
     body: '[{"localBodyCode":78}]',
@@ -89,7 +91,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getAreaProfilerData',
-    call: (api) => api.getAreaProfilerData(1234, '2019-2020'),
+    call: (api, request) => api.getAreaProfilerData(1234, '2019-2020', request),
     path: '/webservice/erDetails/1234/2019-2020',
     requestName: t('home.er'),
     body: '[{"sNo":1,"electedMemberName":"A"}]',
@@ -99,7 +101,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getReceiptExpenditure',
-    call: (api) => api.getReceiptExpenditure(1234, '2019-2020'),
+    call: (api, request) => api.getReceiptExpenditure(1234, '2019-2020', request),
     path: '/getMobileData/getReceiptExpenditure/1234/2019-2020',
     requestName: t('home.financial'),
     body: '{"receipt":"1500","schemeList":[{"schemeid":17}]}',
@@ -109,7 +111,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getVoucherDetailsTypeWise',
-    call: (api) => api.getVoucherDetailsTypeWise(1234, '2019-2020', 'PV', 17),
+    call: (api, request) => api.getVoucherDetailsTypeWise(1234, '2019-2020', 'PV', 17, request),
     path: '/getMobileData/voucherDetailsTypeWise/1234/2019-2020/PV/17',
     requestName: () => translate('fin.vt.title', { type: translate('fin.expenditure') }),
     body: '[{"v_id":9,"amount":1500.0}]',
@@ -119,7 +121,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getVoucherDetailsPV',
-    call: (api) => api.getVoucherDetailsPV(1234, '2019-2020', 9),
+    call: (api, request) => api.getVoucherDetailsPV(1234, '2019-2020', 9, request),
     path: '/getMobileData/voucherDetailsPV/1234/2019-2020/9',
     requestName: t('fin.pv.title'),
     body: '{"vId":9,"paymentDetails":[{"amount":"1500"}]}',
@@ -129,7 +131,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getVoucherDetailsRV',
-    call: (api) => api.getVoucherDetailsRV(1234, '2019-2020', 10),
+    call: (api, request) => api.getVoucherDetailsRV(1234, '2019-2020', 10, request),
     path: '/getMobileData/voucherDetailsRV/1234/2019-2020/10',
     requestName: t('fin.rv.title'),
     body: '[{"v_id":10,"voucheramount":"20"}]',
@@ -139,7 +141,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getPlanningData',
-    call: (api) => api.getPlanningData(1234, 2019),
+    call: (api, request) => api.getPlanningData(1234, 2019, request),
     path: '/webservice/getTirvoStateWiseData/2019/1234',
     requestName: t('home.approved'),
     body: `[${SUMMARY}]`,
@@ -149,7 +151,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getPlanTotalActivityData',
-    call: (api) => api.getPlanTotalActivityData(1234, 2019),
+    call: (api, request) => api.getPlanTotalActivityData(1234, 2019, request),
     path: '/webservice/getViewOfTotalActivity/2019/1234',
     requestName: t('plan.total_works'),
     body: '[{"sno":1},{"sno":2}]',
@@ -159,7 +161,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getPlanOnGoingActivityData',
-    call: (api) => api.getPlanOnGoingActivityData(1234, 2019),
+    call: (api, request) => api.getPlanOnGoingActivityData(1234, 2019, request),
     path: '/webservice/viewOnGoingTotalActivity/2019/1234',
     requestName: t('plan.ongoing_works'),
     body: '[{"sno":1,"voucherDetails":[{"v_id":1}]}]',
@@ -169,7 +171,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'getPlanCompletedActivityData',
-    call: (api) => api.getPlanCompletedActivityData(1234, 2019),
+    call: (api, request) => api.getPlanCompletedActivityData(1234, 2019, request),
     path: '/webservice/getViewCompletedActivity/2019/1234',
     requestName: t('plan.completed_works'),
     body: '[{"sno":1}]',
@@ -795,12 +797,49 @@ describe('long lists', () => {
     expect((error as Error).message).toMatch(/^Voucher: "v_id" must be an integer/);
   });
 
-  it('stop reading with the reason of an abort', async () => {
-    answer = () => ({ headers: JSON_UTF8, body });
+  it('stop reading with the reason of an abort once the answer is in', async () => {
+    // A client that has the answer at once and does not look at the signal: only the reading can stop.
+    const bytes = new TextEncoder().encode(body);
+    const canned = new NetApi(
+      { get: async () => ({ status: 200, contentType: JSON_UTF8['content-type'], body: bytes }) },
+      'https://example.org',
+    );
     const controller = new AbortController();
     const reason = new Error('the screen has left');
-    const reading = api.getPlanOnGoingActivityData(1, 2019, controller.signal);
+    const reading = canned.getPlanOnGoingActivityData(1, 2019, { signal: controller.signal });
     controller.abort(reason);
     expect(await failure(reading)).toBe(reason);
+  });
+});
+
+describe('ending a request', () => {
+  it.each(each(OPERATIONS))(
+    '%s hands its signal to the client, and an abort ends it',
+    async (_name, op) => {
+      const hanging = new Promise<never>(() => undefined);
+      answer = () => ({ after: hanging });
+      const caller = new AbortController();
+      const outcome = failure(op.call(api, { signal: caller.signal }));
+      const before = server.paths.length;
+      // The request has gone out before the abort.
+      while (server.paths.length === before) await new Promise((r) => setTimeout(r, 5));
+      caller.abort();
+      expect(await outcome).toBeInstanceOf(RequestAbortedError);
+    },
+  );
+
+  // getPlanningData too, whose other failures after the status all become "no data".
+  it.each([
+    ['getStatesList', byName('getStatesList')],
+    ['getPlanningData', byName('getPlanningData')],
+  ])('%s passes on the time-out of the client', async (_name, op) => {
+    answer = () => ({ after: new Promise<never>(() => undefined) });
+    const impatient = new NetApi(
+      new FetchHttpClient(nodeFetch(), { timeoutMs: 50 }),
+      server.baseUrl,
+    );
+    const error = await failure(op.call(impatient));
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect((error as RequestTimeoutError).translationKey).toBe('net.timeout');
   });
 });

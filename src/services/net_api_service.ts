@@ -28,7 +28,7 @@ import {
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import type { Api } from './api_service';
 import { ServiceError } from './api_service';
-import type { HttpClient, HttpResponse } from './http_client';
+import type { HttpClient, HttpResponse, RequestOptions } from './http_client';
 import { decodeBody, serviceBaseUrl } from './http_client';
 import { mapInSteps, pauseFor } from '../util/steps';
 
@@ -83,10 +83,11 @@ export class NetApi implements Api {
     path: string,
     parameters: readonly PathParameter[],
     requestName: RequestName,
+    request: RequestOptions = {},
   ): Promise<HttpResponse> {
     const url =
       this._baseUrl + path + parameters.map((parameter) => segment(operation, parameter)).join('');
-    const response = await this._client.get(url);
+    const response = await this._client.get(url, request);
     if (response.status !== 200) {
       // Translated now, in the display language of the moment of failure.
       throw new ServiceError(
@@ -105,8 +106,9 @@ export class NetApi implements Api {
     path: string,
     parameters: readonly PathParameter[],
     requestName: RequestName,
+    request: RequestOptions,
   ): Promise<string> {
-    const response = await this._get(operation, path, parameters, requestName);
+    const response = await this._get(operation, path, parameters, requestName, request);
     return decodeBody(response.body, response.contentType);
   }
 
@@ -115,14 +117,15 @@ export class NetApi implements Api {
     path: string,
     parameters: readonly PathParameter[],
     requestName: RequestName,
+    request: RequestOptions = {},
   ): Promise<JsonValue> {
-    return parseJson(await this._fetchText(operation, path, parameters, requestName));
+    return parseJson(await this._fetchText(operation, path, parameters, requestName, request));
   }
 
   /**
    * A list answer; long ones are parsed and read in steps that leave the
    * thread free in between (see `parseJsonInSteps`), and stop at the next
-   * step once `signal` is aborted.
+   * step once the request's signal is aborted.
    */
   private async _fetchList<T>(
     operation: string,
@@ -130,10 +133,11 @@ export class NetApi implements Api {
     parameters: readonly PathParameter[],
     requestName: RequestName,
     reader: (value: JsonValue) => T,
-    options: { emptyFails?: boolean; elementsAreObjects?: boolean; signal?: AbortSignal } = {},
+    options: { emptyFails?: boolean; elementsAreObjects?: boolean } = {},
+    request: RequestOptions = {},
   ): Promise<T[]> {
-    const text = await this._fetchText(operation, path, parameters, requestName);
-    const pause = pauseFor(options.signal);
+    const text = await this._fetchText(operation, path, parameters, requestName, request);
+    const pause = pauseFor(request.signal);
     const array = requireArray(operation, await parseJsonInSteps(text, pause));
     if (options.emptyFails && array.length === 0) throw noDataAvailable();
     return mapInSteps(
@@ -150,67 +154,86 @@ export class NetApi implements Api {
     );
   }
 
-  getStatesList(): Promise<StateData[]> {
+  getStatesList(request: RequestOptions = {}): Promise<StateData[]> {
     return this._fetchList(
       'getStatesList',
       '/webservice/states',
       [],
       named('lb.state'),
       StateData.fromJson,
-      {
-        elementsAreObjects: true,
-      },
+      { elementsAreObjects: true },
+      request,
     );
   }
 
-  async getStateDetails(stateCode: number): Promise<StateDetail> {
+  async getStateDetails(stateCode: number, request: RequestOptions = {}): Promise<StateDetail> {
     return StateDetail.fromJson(
       await this._fetchJson(
         'getStateDetails',
         '/webservice/lbdetailsbystate',
         [stateCode],
         named('lb.tier'),
+        request,
       ),
     );
   }
 
-  getLocalBodies(parentCode: number): Promise<LBDetail[]> {
+  getLocalBodies(parentCode: number, request: RequestOptions = {}): Promise<LBDetail[]> {
     return this._fetchList(
       'getLocalBodies',
       '/webservice/localbody',
       [parentCode],
       named('lb.localbody'),
       LBDetail.fromJson,
+      {},
+      request,
     );
   }
 
-  getTLBLocalBodies(stateCode: number, typeId: number): Promise<LBDetail[]> {
+  getTLBLocalBodies(
+    stateCode: number,
+    typeId: number,
+    request: RequestOptions = {},
+  ): Promise<LBDetail[]> {
     return this._fetchList(
       'getTLBLocalBodies',
       '/webservice/localbodies',
       [stateCode, typeId],
       named('lb.block'),
       LBDetail.fromJson,
+      {},
+      request,
     );
   }
 
-  getAreaProfilerData(code: number, finYear: string): Promise<ElectedMember[]> {
+  getAreaProfilerData(
+    code: number,
+    finYear: string,
+    request: RequestOptions = {},
+  ): Promise<ElectedMember[]> {
     return this._fetchList(
       'getAreaProfilerData',
       '/webservice/erDetails',
       [code, finYear],
       named('home.er'),
       ElectedMember.fromJson,
+      {},
+      request,
     );
   }
 
-  async getReceiptExpenditure(code: number, finYear: string): Promise<FinanceDetail> {
+  async getReceiptExpenditure(
+    code: number,
+    finYear: string,
+    request: RequestOptions = {},
+  ): Promise<FinanceDetail> {
     return FinanceDetail.fromJson(
       await this._fetchJson(
         'getReceiptExpenditure',
         '/getMobileData/getReceiptExpenditure',
         [code, finYear],
         named('home.financial'),
+        request,
       ),
     );
   }
@@ -220,7 +243,7 @@ export class NetApi implements Api {
     finYear: string,
     voucherType: string,
     schemeId: number,
-    signal?: AbortSignal,
+    request: RequestOptions = {},
   ): Promise<Voucher[]> {
     return this._fetchList(
       'getVoucherDetailsTypeWise',
@@ -228,7 +251,8 @@ export class NetApi implements Api {
       [code, finYear, voucherType, schemeId],
       () => translate('fin.vt.title', { type: translate(getVoucherType(voucherType)) }),
       Voucher.fromJson,
-      { signal },
+      {},
+      request,
     );
   }
 
@@ -236,6 +260,7 @@ export class NetApi implements Api {
     code: number,
     finYear: string,
     voucherId: number,
+    request: RequestOptions = {},
   ): Promise<PaymentVoucherDetail> {
     return PaymentVoucherDetail.fromJson(
       await this._fetchJson(
@@ -243,6 +268,7 @@ export class NetApi implements Api {
         '/getMobileData/voucherDetailsPV',
         [code, finYear, voucherId],
         named('fin.pv.title'),
+        request,
       ),
     );
   }
@@ -251,6 +277,7 @@ export class NetApi implements Api {
     code: number,
     finYear: string,
     voucherId: number,
+    request: RequestOptions = {},
   ): Promise<ReceiptVoucherDetail[]> {
     return this._fetchList(
       'getVoucherDetailsRV',
@@ -258,16 +285,23 @@ export class NetApi implements Api {
       [code, finYear, voucherId],
       named('fin.rv.title'),
       ReceiptVoucherDetail.fromJson,
+      {},
+      request,
     );
   }
 
-  async getPlanningData(code: number, startYear: number): Promise<TirvoStateWiseData> {
+  async getPlanningData(
+    code: number,
+    startYear: number,
+    request: RequestOptions = {},
+  ): Promise<TirvoStateWiseData> {
     // The year goes first in the URL of all four planning paths.
     const response = await this._get(
       'getPlanningData',
       '/webservice/getTirvoStateWiseData',
       [startYear, code],
       named('home.approved'),
+      request,
     );
     const text = decodeBody(response.body, response.contentType);
     console.log(text);
@@ -282,7 +316,7 @@ export class NetApi implements Api {
   getPlanTotalActivityData(
     code: number,
     startYear: number,
-    signal?: AbortSignal,
+    request: RequestOptions = {},
   ): Promise<TotalActivity[]> {
     return this._fetchList(
       'getPlanTotalActivityData',
@@ -290,14 +324,15 @@ export class NetApi implements Api {
       [startYear, code],
       named('plan.total_works'),
       TotalActivity.fromJson,
-      { emptyFails: true, signal },
+      { emptyFails: true },
+      request,
     );
   }
 
   getPlanOnGoingActivityData(
     code: number,
     startYear: number,
-    signal?: AbortSignal,
+    request: RequestOptions = {},
   ): Promise<ProgressActivity[]> {
     // Named "plan.ongoing_works"; an empty array is an empty list (no activity is in progress).
     return this._fetchList(
@@ -306,14 +341,15 @@ export class NetApi implements Api {
       [startYear, code],
       named('plan.ongoing_works'),
       ProgressActivity.fromJson,
-      { signal },
+      {},
+      request,
     );
   }
 
   getPlanCompletedActivityData(
     code: number,
     startYear: number,
-    signal?: AbortSignal,
+    request: RequestOptions = {},
   ): Promise<ProgressActivity[]> {
     return this._fetchList(
       'getPlanCompletedActivityData',
@@ -321,7 +357,8 @@ export class NetApi implements Api {
       [startYear, code],
       named('plan.completed_works'),
       ProgressActivity.fromJson,
-      { emptyFails: true, signal },
+      { emptyFails: true },
+      request,
     );
   }
 }

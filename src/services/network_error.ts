@@ -20,3 +20,43 @@ export function isNetworkFailure(error: unknown): boolean {
   if (error instanceof NetworkError) return true;
   return error instanceof TypeError && FETCH_FAILURE.test(error.message);
 }
+
+/**
+ * A failure of the exchange that the client itself decides on; it carries
+ * the translation key of its message, so the text follows the language of
+ * the moment it is shown.
+ */
+export abstract class KeyedRequestError extends Error {
+  abstract readonly translationKey: string;
+}
+
+/** No complete answer within the client's time-out. */
+export class RequestTimeoutError extends KeyedRequestError {
+  readonly translationKey = 'net.timeout';
+
+  constructor(url: string, timeoutMs: number) {
+    super(`No complete answer from ${url} within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The answer came, after redirects, from an address the service URL rule refuses. */
+export class InsecureRedirectError extends KeyedRequestError {
+  readonly translationKey = 'net.insecure_redirect';
+
+  constructor(requested: string, finalUrl: string) {
+    super(`${requested} was redirected to ${finalUrl}, which is not https, loopback or LAN`);
+    this.name = 'InsecureRedirectError';
+  }
+}
+
+/**
+ * The caller gave up on the request (its screen left the stack). Nobody
+ * shows it: the pending result it belonged to is gone.
+ */
+export class RequestAbortedError extends Error {
+  constructor(url: string) {
+    super(`The request for ${url} was aborted`);
+    this.name = 'RequestAbortedError';
+  }
+}

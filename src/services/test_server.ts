@@ -22,6 +22,8 @@ export interface TestServer {
   readonly baseUrl: string;
   /** The raw request paths, in the order the server received them. */
   readonly paths: string[];
+  /** Calls `listener` when a client gives up on a request before its answer has been sent. */
+  onClose(listener: () => void): void;
   close(): Promise<void>;
 }
 
@@ -47,9 +49,13 @@ function send(reply: Reply, response: ServerResponse): void {
 
 export async function startServer(route: Route): Promise<TestServer> {
   const paths: string[] = [];
+  const closeListeners: (() => void)[] = [];
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     const path = request.url ?? '';
     paths.push(path);
+    response.on('close', () => {
+      if (!response.writableEnded) for (const listener of closeListeners) listener();
+    });
     let reply: Reply;
     try {
       reply = route(path);
@@ -66,6 +72,7 @@ export async function startServer(route: Route): Promise<TestServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     paths,
+    onClose: (listener) => closeListeners.push(listener),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
@@ -88,8 +95,8 @@ export async function closedPortUrl(): Promise<string> {
  * (bound to a stubbed native module); Expo keeps the one it replaced as
  * `originalFetch` ("originalfetch" in SDK 56, a casing slip of theirs).
  */
-export function nodeFetch(): (url: string) => Promise<Response> {
+export function nodeFetch(): (url: string, init?: RequestInit) => Promise<Response> {
   const g = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
   const original = g.originalFetch ?? g.originalfetch ?? fetch;
-  return (url) => original(url);
+  return (url, init) => original(url, init);
 }

@@ -117,7 +117,9 @@ describe('AreaProfilerView', () => {
     const { getAreaProfilerData } = open(answer.promise);
     expect(screen.getByText(translate('home.er'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(getAreaProfilerData.mock.calls).toEqual([[1234, '2019-2020']]);
+    expect(getAreaProfilerData.mock.calls).toEqual([
+      [1234, '2019-2020', { signal: expect.any(AbortSignal) }],
+    ]);
 
     await act(async () => answer.resolve([ASHA, RAVI]));
     expect(screen.queryByText('Loading ...')).toBeNull();

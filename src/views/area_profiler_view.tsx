@@ -57,8 +57,8 @@ export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
   const { t } = useTranslation();
   useModel(() => new BaseModel());
   const [api] = useState(() => getIt.get(Api));
-  const members = usePending(() =>
-    api.getAreaProfilerData(lastModel(yearTree.tree).code, yearTree.year.finYear),
+  const members = usePending((signal) =>
+    api.getAreaProfilerData(lastModel(yearTree.tree).code, yearTree.year.finYear, { signal }),
   );
   return (
     <DataScreen

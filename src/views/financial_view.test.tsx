@@ -47,7 +47,9 @@ describe('FinancialView', () => {
     expect(screen.getByText(translate('home.financial'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(getReceiptExpenditure).toHaveBeenCalledTimes(1);
-    expect(getReceiptExpenditure).toHaveBeenCalledWith(1234, '2019-2020');
+    expect(getReceiptExpenditure).toHaveBeenCalledWith(1234, '2019-2020', {
+      signal: expect.any(AbortSignal),
+    });
     answer.resolve(RECORD);
     await settle();
     expect(screen.queryByText('Loading ...')).toBeNull();

@@ -24,8 +24,10 @@ export interface FinancialViewProps {
 export function FinancialView({ yearTree }: FinancialViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new BaseModel());
-  const state = usePending(() =>
-    getIt.get(Api).getReceiptExpenditure(lastModel(yearTree.tree).code, yearTree.year.finYear),
+  const state = usePending((signal) =>
+    getIt
+      .get(Api)
+      .getReceiptExpenditure(lastModel(yearTree.tree).code, yearTree.year.finYear, { signal }),
   );
   return (
     <DataScreen title={t('home.financial')} state={state}>

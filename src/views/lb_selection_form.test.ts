@@ -249,7 +249,9 @@ describe('LBSelectionForm failed loads', () => {
       host.api.getStateDetails.mockRejectedValueOnce(error);
       const { form } = formWith(host);
       await form.choose('state', STATE_A);
-      expect(host.tell.mock.calls).toEqual([[told.startsWith('net.') ? translate(told) : told]]);
+      expect(host.tell.mock.calls).toEqual([
+        [told.startsWith('net.') ? translate(told) : told, expect.any(Function)],
+      ]);
       expect(host.model.busy).toBe(false);
       expect(shownLevels(form)).toEqual(['state']);
 
@@ -268,7 +270,9 @@ describe('LBSelectionForm failed loads', () => {
     const host = fakeHost(detail(THREE_LEVELS, undefined));
     const { form } = formWith(host);
     await form.choose('state', STATE_A);
-    expect(host.tell.mock.calls).toEqual([[translate('net.no_data_available')]]);
+    expect(host.tell.mock.calls).toEqual([
+      [translate('net.no_data_available'), expect.any(Function)],
+    ]);
     expect(shownLevels(form)).toEqual(['state']);
     expect(form.districtLabel.label).toBe(translate('body.zilla_parishad'));
   });
@@ -278,12 +282,75 @@ describe('LBSelectionForm failed loads', () => {
     await form.choose('state', STATE_A);
     host.api.getLocalBodies.mockRejectedValueOnce(new NetworkError('offline'));
     await form.choose('district', DISTRICT_B);
-    expect(host.tell).toHaveBeenCalledWith(translate('net.connection_error'));
+    expect(host.tell).toHaveBeenCalledWith(translate('net.connection_error'), expect.any(Function));
     expect(shownLevels(form)).toEqual(['state', 'district']);
     form.submit();
     expect((host.navigationService.navigateTo.mock.calls[0]?.[1] as DDTree).strTree()).toBe(
       'State A > District B (77)',
     );
+  });
+
+  describe('trying a failed level again', () => {
+    /** Lets the loads that a retry started (on resolved fakes) run to their end. */
+    const flushLoads = () => new Promise((resolve) => setImmediate(resolve));
+
+    /** The retry that the last failure offered. */
+    function offeredRetry(host: ReturnType<typeof fakeHost>): () => void {
+      const retry = host.tell.mock.calls.at(-1)?.[1] as (() => void) | undefined;
+      if (!retry) throw new Error('no retry offered');
+      return retry;
+    }
+
+    it.each([
+      [
+        'the state detail',
+        async (form: LBSelectionForm, host: ReturnType<typeof fakeHost>) => {
+          host.api.getStateDetails.mockRejectedValueOnce(new NetworkError('offline'));
+          await form.choose('state', STATE_A);
+          return () => host.api.getStateDetails.mock.calls;
+        },
+        [[27], [27]],
+        ['state', 'district'],
+      ],
+      [
+        'the bodies below a district',
+        async (form: LBSelectionForm, host: ReturnType<typeof fakeHost>) => {
+          await form.choose('state', STATE_A);
+          host.api.getLocalBodies.mockRejectedValueOnce(new ServiceError('500'));
+          await form.choose('district', DISTRICT_B);
+          return () => host.api.getLocalBodies.mock.calls;
+        },
+        [[77], [77]],
+        ['state', 'district', 'block'],
+      ],
+    ])(
+      'sends %s again once per offer, then shows the level',
+      async (_name, failOnce, calls, shown) => {
+        const host = fakeHost();
+        const { form } = formWith(host);
+        const callsOf = await failOnce(form, host);
+        const retry = offeredRetry(host);
+        retry();
+        retry();
+        await flushLoads();
+        expect(callsOf().map((call) => call.slice(0, 1))).toEqual(calls);
+        expect(shownLevels(form)).toEqual(shown);
+        expect(host.model.busy).toBe(false);
+      },
+    );
+
+    it('sends nothing once a newer choice has taken the place of the failed one', async () => {
+      const host = fakeHost();
+      const { form } = formWith(host);
+      await form.choose('state', STATE_A);
+      host.api.getLocalBodies.mockRejectedValueOnce(new ServiceError('500'));
+      await form.choose('district', DISTRICT_B);
+      const retry = offeredRetry(host);
+      form.reset();
+      retry();
+      await flushLoads();
+      expect(host.api.getLocalBodies).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('opens nothing for a state without levels', async () => {

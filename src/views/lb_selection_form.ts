@@ -35,8 +35,11 @@ export interface SelectionFormHost {
   /** The screen's view model; its busy flag shows the loader. */
   model: Pick<BaseModel, 'loading' | 'loaded'>;
   requestRender(): void;
-  /** Shows a short message that does not block the form. */
-  tell(message: string): void;
+  /**
+   * Shows a short message that does not block the form; with `retry`, it
+   * offers "Try again", which runs `retry` (at most once).
+   */
+  tell(message: string, retry?: () => void): void;
   /** Shows the exit prompt: true for yes, false for no, undefined when dismissed. */
   askExit(): Promise<boolean | undefined>;
 }
@@ -63,10 +66,11 @@ const byJoinName = (entry: DDModel) => entry.joinName;
 export function loadStateList(
   routeStates: readonly DDModel[],
   api: Pick<Api, 'getStatesList'>,
+  signal?: AbortSignal,
 ): Promise<readonly DDModel[]> {
   if (routeStates.length === 0) {
     console.log('StateList khali');
-    return api.getStatesList();
+    return api.getStatesList({ signal });
   }
   console.log('StateList prefilled');
   return Promise.resolve(routeStates);
@@ -230,8 +234,9 @@ export class LBSelectionForm {
 
   /**
    * Runs the load that a choice at `level` starts, with the busy flag raised
-   * while any load runs. A failure is told to the user unless a newer choice
-   * or a reset has overtaken the load; it never goes further.
+   * while any load runs. A failure is told to the user, with "Try again",
+   * unless a newer choice or a reset has overtaken the load; it never goes
+   * further.
    */
   async loadLevel(level: Level, entry: DDModel): Promise<void> {
     const next = LEVELS_BELOW[level][0];
@@ -249,7 +254,16 @@ export class LBSelectionForm {
       else if (level === 'district') await this.blockLoad(entry, stillCurrent);
       else await this.villageLoad(entry, stillCurrent);
     } catch (error) {
-      if (stillCurrent()) this.host.tell(ReusableWidget.translateError(error));
+      if (stillCurrent()) {
+        let retried = false;
+        // Sends the same load again, unless a newer choice or a reset came in between.
+        const retry = () => {
+          if (retried || !stillCurrent()) return;
+          retried = true;
+          void this.loadLevel(level, entry);
+        };
+        this.host.tell(ReusableWidget.translateError(error), retry);
+      }
     } finally {
       this.runningLoads -= 1;
       // An overtaken load must not hide the loader of the one that replaced it.

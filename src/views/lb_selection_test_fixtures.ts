@@ -53,7 +53,7 @@ export interface FakeHost extends SelectionFormHost {
   navigationService: { navigateTo: jest.Mock<Promise<void>, [string, unknown?]> };
   model: { loading: jest.Mock<void, []>; loaded: jest.Mock<void, []>; busy: boolean };
   requestRender: jest.Mock<void, []>;
-  tell: jest.Mock<void, [string]>;
+  tell: jest.Mock<void, [string, (() => void)?]>;
   askExit: jest.Mock<Promise<boolean | undefined>, []>;
 }
 

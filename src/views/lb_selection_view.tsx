@@ -3,7 +3,7 @@
  * of the chosen state, submit and reset. The cascade itself lives in
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -41,12 +41,22 @@ function restoredStates(restore: SelectionRestore): Promise<readonly DDModel[]> 
 }
 
 const NOTICE_MILLIS = 4000;
+/** A failure with "Try again" stays longer, so the user can reach the action. */
+const RETRY_NOTICE_MILLIS = 10_000;
+
+/** A short message under the form, with "Try again" after a failed load. */
+interface Notice {
+  text: string;
+  retry?: () => void;
+}
 
 export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new LoginViewModel());
   const [, requestRender] = useReducer((n: number) => n + 1, 0);
-  const [notice, setNotice] = useState<string | undefined>(() => restore?.notice);
+  const [notice, setNotice] = useState<Notice | undefined>(() =>
+    restore?.notice === undefined ? undefined : { text: restore.notice },
+  );
   const [api] = useState(() => getIt.get(Api));
   const [exitPrompt] = useState(() => new ExitPrompt());
   const [form] = useState(() => {
@@ -55,16 +65,21 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
       navigationService: getIt.get(NavigationService),
       model,
       requestRender,
-      tell: setNotice,
+      tell: (text: string, retry?: () => void) => setNotice({ text, retry }),
       askExit: () => exitPrompt.ask(),
     };
     if (restore?.form === undefined) return new LBSelectionForm(host);
     restore.form.attach(host);
     return restore.form;
   });
-  const stateList = usePending(() =>
-    restore ? restoredStates(restore) : loadStateList(states, api),
-  );
+  // A rebuilt screen starts from the states it was rebuilt with; "Try again" always asks anew.
+  const unusedRestore = useRef(restore);
+  const stateList = usePending((signal) => {
+    const rebuilt = unusedRestore.current;
+    unusedRestore.current = undefined;
+    if (rebuilt) return restoredStates(rebuilt);
+    return loadStateList(states, api, signal);
+  });
 
   const willPop = useCallback(async () => {
     // A back press closes an open list first.
@@ -98,10 +113,13 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
-          duration={NOTICE_MILLIS}
+          duration={notice?.retry ? RETRY_NOTICE_MILLIS : NOTICE_MILLIS}
           wrapperStyle={styles.snackbar}
+          action={
+            notice?.retry ? { label: t('label.try_again'), onPress: notice.retry } : undefined
+          }
         >
-          {notice ?? ''}
+          {notice?.text ?? ''}
         </Snackbar>
       </View>
       {ReusableWidget.getFooter()}

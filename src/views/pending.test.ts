@@ -21,7 +21,7 @@ describe('pending results by route', () => {
     expect(again).toHaveBeenCalledTimes(1);
   });
 
-  it('settle work stopped by the abort as failed, with nothing left unhandled', async () => {
+  it('show nothing of work stopped by the abort: the left screen keeps its last state', async () => {
     const result = pendingResults.obtain(
       'list',
       (signal) =>
@@ -31,6 +31,6 @@ describe('pending results by route', () => {
     );
     pendingResults.retainOnly(new Set());
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(result.getState()).toMatchObject({ status: 'failed' });
+    expect(result.getState()).toEqual({ status: 'pending' });
   });
 });

@@ -17,25 +17,32 @@ import { translate } from '../i18n';
 import { ReusableWidget } from './reusable_view';
 
 export type PendingState<T> =
-  { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
+  | { status: 'pending' }
+  | { status: 'done'; value: T }
+  | {
+      status: 'failed';
+      error: unknown;
+      /** Sends the request again (once: a second call while it runs does nothing). */
+      retry?: () => void;
+    };
 
+/** Starts the request of a screen; `signal` aborts it when the screen has left the stack. */
+export type StartRequest<T> = (signal: AbortSignal) => Promise<T>;
+
+/**
+ * One screen's request and its outcome. A failure can be tried again, on
+ * the user's word only; once the screen has left the stack the result is
+ * disposed: its request is aborted and whatever it brings is ignored.
+ */
 export class PendingResult<T> {
   private state: PendingState<T> = { status: 'pending' };
   private readonly listeners = new Set<() => void>();
-  private readonly controller = new AbortController();
+  private controller: AbortController | undefined;
+  private attempt = 0;
+  private disposed = false;
 
-  /** `start` is given a signal that is aborted once the screen has left the stack. */
-  constructor(start: (signal: AbortSignal) => Promise<T>) {
-    let promise: Promise<T>;
-    try {
-      promise = start(this.controller.signal);
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    promise.then(
-      (value) => this.settle({ status: 'done', value }),
-      (error: unknown) => this.settle({ status: 'failed', error }),
-    );
+  constructor(private readonly start: StartRequest<T>) {
+    this.run();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -45,13 +52,50 @@ export class PendingResult<T> {
 
   getState = (): PendingState<T> => this.state;
 
-  /** Asks the work to stop (long answers stop reading at their next step). */
-  stop(): void {
-    this.controller.abort();
+  /** Ends the request if it still runs; nothing it brings is shown afterwards. */
+  dispose(): void {
+    this.disposed = true;
+    this.controller?.abort();
+  }
+
+  private run(): void {
+    const attempt = ++this.attempt;
+    const controller = new AbortController();
+    this.controller = controller;
+    let promise: Promise<T>;
+    try {
+      promise = this.start(controller.signal);
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    const current = () => attempt === this.attempt && !this.disposed;
+    promise.then(
+      (value) => {
+        if (current()) this.settle({ status: 'done', value });
+      },
+      (error: unknown) => {
+        if (current()) this.settle({ status: 'failed', error, retry: this.retryOnce() });
+      },
+    );
+  }
+
+  /** A retry for the failure of this moment: it runs at most once, and only while that failure is shown. */
+  private retryOnce(): () => void {
+    const attempt = this.attempt;
+    return () => {
+      if (this.disposed || attempt !== this.attempt || this.state.status !== 'failed') return;
+      this.state = { status: 'pending' };
+      this.run();
+      this.notify();
+    };
   }
 
   private settle(state: PendingState<T>): void {
     this.state = state;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -59,7 +103,7 @@ export class PendingResult<T> {
 class PendingResultsByRoute {
   private readonly results = new Map<string, PendingResult<unknown>>();
 
-  obtain<T>(routeKey: string, start: (signal: AbortSignal) => Promise<T>): PendingResult<T> {
+  obtain<T>(routeKey: string, start: StartRequest<T>): PendingResult<T> {
     let result = this.results.get(routeKey) as PendingResult<T> | undefined;
     if (!result) {
       result = new PendingResult(start);
@@ -68,12 +112,17 @@ class PendingResultsByRoute {
     return result;
   }
 
-  /** Drops the results of routes that have left the stack, stopping their work. */
+  /**
+   * Drops the results of routes that have left the stack, aborting their
+   * requests: an answer for a screen that is gone would be ignored anyway,
+   * and a request that hangs would hold one of the few connections that a
+   * browser opens to a host.
+   */
   retainOnly(liveRouteKeys: ReadonlySet<string>): void {
     for (const [key, result] of this.results) {
       if (liveRouteKeys.has(key)) continue;
       this.results.delete(key);
-      result.stop();
+      result.dispose();
     }
   }
 }
@@ -81,7 +130,7 @@ class PendingResultsByRoute {
 export const pendingResults = new PendingResultsByRoute();
 
 /** Starts `start` once for this screen opening and follows its state. */
-export function usePending<T>(start: (signal: AbortSignal) => Promise<T>): PendingState<T> {
+export function usePending<T>(start: StartRequest<T>): PendingState<T> {
   const route = useContext(NavigationRouteContext);
   const [result] = useState(() =>
     route ? pendingResults.obtain(route.key, start) : new PendingResult(start),
@@ -103,7 +152,7 @@ export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>
     case 'pending':
       return ReusableWidget.loader();
     case 'failed':
-      return ReusableWidget.errorLoad(state.error);
+      return ReusableWidget.errorLoad(state.error, state.retry);
     case 'done':
       if (isEmpty?.(state.value)) return ReusableWidget.result(translate('net.no_data_available'));
       return <>{children(state.value)}</>;

@@ -48,7 +48,7 @@ describe('PlanningView', () => {
     const { getPlanningData } = openWith(answer.promise);
     expect(screen.getByText(translate('home.approved'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(getPlanningData.mock.calls).toEqual([[1234, 2019]]);
+    expect(getPlanningData.mock.calls).toEqual([[1234, 2019, { signal: expect.any(AbortSignal) }]]);
 
     await act(async () => answer.resolve(summary()));
     expect(screen.queryByText('Loading ...')).toBeNull();

@@ -87,8 +87,10 @@ function getContent(
 export function PlanningView({ yearTree }: PlanningViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new PlanningViewModel());
-  const state = usePending(() =>
-    getIt.get(Api).getPlanningData(lastModel(yearTree.tree).code, yearTree.year.startYear),
+  const state = usePending((signal) =>
+    getIt
+      .get(Api)
+      .getPlanningData(lastModel(yearTree.tree).code, yearTree.year.startYear, { signal }),
   );
   return (
     <DataScreen title={t('home.approved')} state={state}>

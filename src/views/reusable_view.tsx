@@ -14,7 +14,7 @@ import { translate } from '../i18n';
 import { getIt } from '../locator';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
-import { isNetworkFailure } from '../services/network_error';
+import { isNetworkFailure, KeyedRequestError } from '../services/network_error';
 import { openLanguagePicker } from '../viewlib/langpick/open_language_picker';
 import { showDialog } from './dialog_host';
 import { colours } from './theme';
@@ -266,21 +266,44 @@ function result(text: string): ReactElement {
   );
 }
 
-/** The text shown for a failure: the connection text for a network failure, else its own text. */
+/**
+ * The text shown for a failure: the client's own failures by their key, the
+ * connection text for a network failure, else its own text.
+ */
 function translateError(error: unknown): string {
+  if (error instanceof KeyedRequestError) return translate(error.translationKey);
   if (isNetworkFailure(error)) return translate('net.connection_error');
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   return String(error);
 }
 
-function errorLoad(error: unknown): ReactElement {
-  return <ErrorView error={error} />;
+/** The failure's text; with `retry`, a "Try again" button below it. */
+function errorLoad(error: unknown, retry?: () => void): ReactElement {
+  return <ErrorView error={error} retry={retry} />;
 }
 
-function ErrorView({ error }: { error: unknown }) {
-  useTranslation();
-  return result(translateError(error));
+function ErrorView({ error, retry }: { error: unknown; retry?: () => void }) {
+  const { t } = useTranslation();
+  const text = (
+    <Text style={styles.result} accessibilityRole="alert">
+      {translateError(error)}
+    </Text>
+  );
+  if (!retry) return _centered(text);
+  return _centered(
+    <View style={styles.errorWithRetry}>
+      {text}
+      <Button
+        mode="outlined"
+        onPress={retry}
+        style={styles.retryButton}
+        contentStyle={styles.retryContent}
+      >
+        {t('label.try_again')}
+      </Button>
+    </View>,
+  );
 }
 
 function getTextView(text: string, options: { textStyle?: TextStyle } = {}): ReactElement {
@@ -438,6 +461,10 @@ export const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   loadingText: { fontStyle: 'italic', marginTop: 8 },
   result: { fontWeight: 'bold', textAlign: 'center' },
+  errorWithRetry: { alignItems: 'center' },
+  retryButton: { marginTop: 16 },
+  // The pressable part of a Paper button is its content: 40 high unless told otherwise.
+  retryContent: { minHeight: 44 },
   textView: { margin: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 16 },

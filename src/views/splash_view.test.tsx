@@ -1,4 +1,16 @@
-import { CustomSplashType, effectiveWaitMillis, getNextPage, splashTypeText } from './splash_view';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initTranslationsWith, translate } from '../i18n';
+import { getIt } from '../locator';
+import { NavigationService } from '../services/navigation_service';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import {
+  CustomSplash,
+  CustomSplashType,
+  effectiveWaitMillis,
+  getNextPage,
+  splashTypeText,
+} from './splash_view';
 
 describe('getNextPage', () => {
   let lines: string[];
@@ -79,5 +91,43 @@ describe('splash settings', () => {
     expect(splashTypeText(CustomSplashType.BackgroundProcess)).toBe(
       'CustomSplashType.BackgroundProcess',
     );
+  });
+});
+
+describe('a failed splash', () => {
+  beforeAll(async () => {
+    await initTranslationsWith('en_IN');
+  });
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the failure with "Try again", which runs the process once more and then hands over', async () => {
+    const navigateClear = jest.fn((_route: string, _args: unknown[]) => Promise.resolve());
+    getIt.reset();
+    getIt.registerSingleton(NavigationService, { navigateClear } as unknown as NavigationService);
+    const process = jest
+      .fn<Promise<number>, [unknown[]]>()
+      .mockRejectedValueOnce(new Error('The start failed'))
+      .mockResolvedValueOnce(1);
+    renderWithProviders(
+      <CustomSplash
+        splashImage={0}
+        imageHeight={100}
+        waitMillis={2000}
+        process={process}
+        splashType={CustomSplashType.BackgroundProcess}
+        outputAndHome={new Map([[1, 'LBSelection']])}
+        backgroundColour="#FED34C"
+        effect="zoom-in"
+      />,
+    );
+    expect(await screen.findByText('The start failed')).toBeTruthy();
+    expect(navigateClear).not.toHaveBeenCalled();
+
+    const tryAgain = screen.getByRole('button', { name: translate('label.try_again') });
+    fireEvent.press(tryAgain);
+    fireEvent.press(tryAgain);
+    await waitFor(() => expect(navigateClear).toHaveBeenCalledWith('LBSelection', []));
+    expect(process).toHaveBeenCalledTimes(2);
   });
 });

@@ -67,7 +67,9 @@ describe('VoucherPvView', () => {
     expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(getVoucherDetailsPV).toHaveBeenCalledTimes(1);
-    expect(getVoucherDetailsPV).toHaveBeenCalledWith(1234, '2019-2020', 11);
+    expect(getVoucherDetailsPV).toHaveBeenCalledWith(1234, '2019-2020', 11, {
+      signal: expect.any(AbortSignal),
+    });
     answer.resolve(DETAIL);
     await settle();
     expect(row('fin.pv.voucher_no', 'PV/2019/11')).toBeTruthy();

@@ -21,13 +21,14 @@ import { missingVoucherId, voucherDetailFromArgs } from './voucher_detail_args';
 export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
   const { t } = useTranslation();
   const model = useModel(() => new BaseModel());
-  const state = usePending(() => {
+  const state = usePending((signal) => {
     const api = getIt.get(Api);
     if (voucher.v_id === undefined) return Promise.reject(missingVoucherId());
     return api.getVoucherDetailsPV(
       lastModel(yearTree.tree).code,
       yearTree.year.finYear,
       voucher.v_id,
+      { signal },
     );
   });
   return (

@@ -56,7 +56,9 @@ describe('VoucherRvView', () => {
     expect(screen.getByText(translate('fin.rv.title'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(getVoucherDetailsRV).toHaveBeenCalledTimes(1);
-    expect(getVoucherDetailsRV).toHaveBeenCalledWith(1234, '2019-2020', 21);
+    expect(getVoucherDetailsRV).toHaveBeenCalledWith(1234, '2019-2020', 21, {
+      signal: expect.any(AbortSignal),
+    });
     answer.resolve(ROWS);
     await settle();
     expect(row('fin.rv.voucher_no', 'RV/2019/21')).toBeTruthy();

@@ -52,13 +52,9 @@ describe('VoucherTypeWiseView', () => {
       ).toBeTruthy();
       expect(screen.getByText('Loading ...')).toBeTruthy();
       expect(getVoucherDetailsTypeWise).toHaveBeenCalledTimes(1);
-      expect(getVoucherDetailsTypeWise).toHaveBeenCalledWith(
-        1234,
-        '2019-2020',
-        type,
-        7,
-        expect.any(AbortSignal),
-      );
+      expect(getVoucherDetailsTypeWise).toHaveBeenCalledWith(1234, '2019-2020', type, 7, {
+        signal: expect.any(AbortSignal),
+      });
       answer.resolve(THREE);
       await settle();
       expect(screen.getByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeTruthy();

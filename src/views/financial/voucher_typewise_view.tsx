@@ -63,7 +63,7 @@ export function VoucherTypeWiseView({
       yearTree.year.finYear,
       voucherType,
       scheme.schemeid,
-      signal,
+      { signal },
     );
   });
   const title = t('fin.vt.title', { type: t(getVoucherType(voucherType)) });

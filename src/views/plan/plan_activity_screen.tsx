@@ -18,6 +18,7 @@ import { usePending } from '../pending';
 import { activityListShare } from '../share/screen_documents';
 import { listActions } from '../share/share_actions';
 
+/** The screen's one request; `signal` aborts it when the screen leaves the stack. */
 export type ActivityRequest<T> = (
   api: Api,
   code: number,

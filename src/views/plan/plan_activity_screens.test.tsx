@@ -60,7 +60,9 @@ afterEach(async () => {
 });
 
 function open<T>(View: Screen, operation: Operation, answer: Promise<T[]>) {
-  const request = jest.fn((_code: number, _startYear: number) => answer);
+  const request = jest.fn(
+    (_code: number, _startYear: number, _request?: { signal?: AbortSignal }) => answer,
+  );
   registerServices(fakeApi({ [operation]: request } as Partial<Api>));
   renderWithProviders(<View yearTree={villageYearTree()} />);
   return request;
@@ -82,7 +84,7 @@ describe.each(SCREENS)('the %s activities screen', (_name, View, operation, titl
     const request = open(View, operation, answer.promise);
     expect(screen.getByText(translate(titleKey))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(request.mock.calls).toEqual([[1234, 2019, expect.any(AbortSignal)]]);
+    expect(request.mock.calls).toEqual([[1234, 2019, { signal: expect.any(AbortSignal) }]]);
 
     await act(async () => answer.resolve([progressActivity(1), progressActivity(2)]));
     expect(screen.getByText(HEADER)).toBeTruthy();

@@ -9,7 +9,7 @@ export interface PlanCompletedActivityViewProps {
 }
 
 const request: ActivityRequest<ProgressActivity> = (api, code, startYear, signal) =>
-  api.getPlanCompletedActivityData(code, startYear, signal);
+  api.getPlanCompletedActivityData(code, startYear, { signal });
 
 /** The completed activities of the place for the year, each with its vouchers. */
 export function PlanCompletedActivityView({ yearTree }: PlanCompletedActivityViewProps) {

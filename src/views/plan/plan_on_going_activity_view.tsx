@@ -9,7 +9,7 @@ export interface PlanOnGoingActivityViewProps {
 }
 
 const request: ActivityRequest<ProgressActivity> = (api, code, startYear, signal) =>
-  api.getPlanOnGoingActivityData(code, startYear, signal);
+  api.getPlanOnGoingActivityData(code, startYear, { signal });
 
 /** The ongoing activities of the place for the year, each with its vouchers. */
 export function PlanOnGoingActivityView({ yearTree }: PlanOnGoingActivityViewProps) {

@@ -9,7 +9,7 @@ export interface PlanTotalActivityViewProps {
 }
 
 const request: ActivityRequest<TotalActivity> = (api, code, startYear, signal) =>
-  api.getPlanTotalActivityData(code, startYear, signal);
+  api.getPlanTotalActivityData(code, startYear, { signal });
 
 /** All planned activities of the place for the year, card after card. */
 export function PlanTotalActivityView({ yearTree }: PlanTotalActivityViewProps) {
