@@ -508,12 +508,13 @@ function watchLongTasks(): void {
 }
 
 /** The list answer copied after itself until it is `bytes` long. */
-function hugeList(body: Buffer, bytes: number): Buffer {
+function hugeList(body: Buffer, bytes: number): { body: Buffer; copies: number } {
   const text = body.toString('utf8').trim();
   if (!text.startsWith('[') || !text.endsWith(']')) throw new Error('The list answer is no array');
   const inner = text.slice(1, -1);
-  const copies = Math.ceil(bytes / inner.length);
-  return Buffer.from(`[${Array.from({ length: copies }, () => inner).join(',')}]`, 'utf8');
+  const copies = Math.ceil(bytes / Buffer.byteLength(inner));
+  const huge = `[${Array.from({ length: copies }, () => inner).join(',')}]`;
+  return { body: Buffer.from(huge, 'utf8'), copies };
 }
 
 interface HugeOpening {
@@ -536,12 +537,12 @@ async function longTaskFigure(browser: Browser, appUrl: string): Promise<FigureR
         await page.route('**/getMobileData/voucherDetailsTypeWise/**', async (route) => {
           if (hugeBody === undefined || short === undefined) {
             const long = Buffer.from(await (await fetch(route.request().url())).arrayBuffer());
-            hugeBody ??= hugeList(long, HUGE_ANSWER_BYTES);
+            const huge = hugeList(long, HUGE_ANSWER_BYTES);
+            hugeBody = huge.body;
+            vouchers = huge.copies * (parse(long.toString('utf8')) as unknown[]).length;
             const cut = firstRecords(long, SHORT_LIST);
             short = Buffer.from(cut.text, 'utf8');
             firstVoucherNo = cut.firstVoucherNo;
-            vouchers =
-              (hugeBody.length / long.length) * (parse(long.toString('utf8')) as unknown[]).length;
           }
           await route.fulfill({
             status: 200,
