@@ -307,8 +307,8 @@ describe('parseJson in steps, for long answers', () => {
       256,
     );
     expect(value).toEqual(parseJson(text));
-    // A pause every 256 characters scanned, and one before each piece is parsed.
-    expect(pauses).toBeGreaterThan(text.length / 256);
+    // A pause before each piece, a piece about 256 characters (up to the next record).
+    expect(pauses).toBeGreaterThan(text.length / 512);
 
     const stop = new Error('left the screen');
     let allowed = 3;

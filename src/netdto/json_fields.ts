@@ -518,86 +518,53 @@ export const stringElement: ElementReader<string> = (value) => {
  */
 export type Pause = () => Promise<void>;
 
-/** Text per step of `parseJsonInSteps`: a step takes a few milliseconds on a phone. */
-export const STEP_CHARS = 512 * 1024;
-
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
-const COMMA = 0x2c;
+/** Text per step of `parseJsonInSteps`: a step takes some tens of milliseconds on a phone. */
+export const STEP_CHARS = 2 * 1024 * 1024;
 
 function isJsonBlank(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
+/** A piece that is no list of values ("1,", "{"a":1"): it was cut in a bad place. */
+const NOT_A_LIST: unique symbol = Symbol('not a list');
+
+/** The elements of `[piece]`, or NOT_A_LIST when that is no JSON (or no element). */
+function parsePiece(piece: string): JsonValue[] | typeof NOT_A_LIST {
+  const text = `[${piece}]`;
+  let value = parseJsonFast(text);
+  if (value === undefined) {
+    try {
+      JSON.parse(text);
+    } catch {
+      return NOT_A_LIST;
+    }
+    // JSON that only the reference reader can decide.
+    value = parseJsonLossless(text);
+  }
+  return isJsonArray(value) && value.length > 0 ? (value as JsonValue[]) : NOT_A_LIST;
+}
+
 /**
- * Where a top-level array's text can be cut between elements, about every
- * `stepChars` characters: the positions of commas between its elements, then
- * the position of its closing bracket. Undefined for text that is no array or
- * not well nested (its parse, whole, then gives the failure).
+ * Where to try the next cut, at or after `from`: a comma between two
+ * objects, else any comma; -1 when there is none before `end`.
  */
-async function elementCuts(
-  text: string,
-  stepChars: number,
-  pause: Pause,
-): Promise<number[] | undefined> {
-  const length = text.length;
-  let i = 0;
-  while (i < length && isJsonBlank(text.charCodeAt(i))) i++;
-  if (text.charCodeAt(i) !== OPEN_BRACKET) return undefined;
-  const cuts: number[] = [i];
-  let depth = 0;
-  let nextPause = i + stepChars;
-  while (i < length) {
-    if (i >= nextPause) {
-      await pause();
-      nextPause = i + stepChars;
-    }
-    const code = text.charCodeAt(i);
-    if (code === QUOTE) {
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end < 0) return undefined;
-        let before = end - 1;
-        while (text.charCodeAt(before) === BACKSLASH) before--;
-        if ((end - 1 - before) % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end + 1;
-      continue;
-    }
-    if (code === OPEN_BRACKET || code === OPEN_BRACE) depth++;
-    else if (code === CLOSE_BRACKET || code === CLOSE_BRACE) {
-      depth--;
-      // The list must close with its own bracket ("[1}" is no list).
-      if (depth === 0) {
-        if (code !== CLOSE_BRACKET) return undefined;
-        break;
-      }
-    } else if (
-      code === COMMA &&
-      depth === 1 &&
-      i - (cuts[cuts.length - 1] as number) >= stepChars
-    ) {
-      cuts.push(i);
-    }
-    i++;
-  }
-  if (depth !== 0 || i >= length) return undefined;
-  for (let after = i + 1; after < length; after++) {
-    if (!isJsonBlank(text.charCodeAt(after))) return undefined;
-  }
-  cuts.push(i);
-  return cuts;
+function nextCut(text: string, from: number, end: number): number {
+  const between = text.indexOf('},{', from);
+  if (between >= 0 && between < end) return between + 1;
+  const comma = text.indexOf(',', from);
+  return comma >= 0 && comma < end ? comma : -1;
 }
 
 /**
  * `parseJson` for long answers, in steps that leave the thread free in
- * between: a top-level array is cut between its elements into pieces of
- * about `stepChars` characters, and each piece is parsed on its own (a JSON
- * value reads the same alone as inside an array). The result and the failures
- * are those of `parseJson`; text that does not cut cleanly is parsed whole.
+ * between: a top-level array is cut at commas into pieces of about
+ * `stepChars` characters, and each piece is parsed as a list of its own.
+ * When `[A]` and `[B]` are both JSON, `[A,B]` is too, with the elements of
+ * both in order (the grammar has one reading), so the result is that of the
+ * whole; a piece that does not parse (cut inside a string or an object)
+ * grows to the next cut. The result and the failures are those of
+ * `parseJson`; text that is no array, or that nothing cuts cleanly, is
+ * parsed whole.
  */
 export async function parseJsonInSteps(
   text: string,
@@ -605,21 +572,29 @@ export async function parseJsonInSteps(
   stepChars: number = STEP_CHARS,
 ): Promise<JsonValue> {
   if (text.length <= stepChars) return parseJson(text);
-  const cuts = await elementCuts(text, stepChars, pause);
-  if (cuts === undefined) return parseJson(text);
+  let first = 0;
+  while (first < text.length && isJsonBlank(text.charCodeAt(first))) first++;
+  let last = text.length - 1;
+  while (last > first && isJsonBlank(text.charCodeAt(last))) last--;
+  if (text.charCodeAt(first) !== 0x5b || text.charCodeAt(last) !== 0x5d) return parseJson(text);
   const elements: JsonValue[] = [];
-  for (let piece = 0; piece + 1 < cuts.length; piece++) {
+  // Each piece runs from after `start` (the bracket or a comma) to before its cut.
+  let start = first;
+  while (start < last) {
     await pause();
-    let part: JsonValue;
-    try {
-      part = parseJson(`[${text.slice((cuts[piece] as number) + 1, cuts[piece + 1])}]`);
-    } catch {
-      // The failure of the whole text, as parseJson reports it.
-      return parseJson(text);
+    let cut = nextCut(text, start + stepChars, last);
+    for (;;) {
+      const end = cut < 0 ? last : cut;
+      const part = parsePiece(text.slice(start + 1, end));
+      if (part !== NOT_A_LIST) {
+        for (let index = 0; index < part.length; index++) elements.push(part[index] as JsonValue);
+        start = end;
+        break;
+      }
+      // Up to the closing bracket it is the rest of the list, and that is no list: the whole text says why.
+      if (cut < 0) return parseJson(text);
+      cut = nextCut(text, cut + 1, last);
     }
-    // A piece without elements is a gap in the list ("[1,,2]"): only the whole text can say why.
-    if (!isJsonArray(part) || part.length === 0) return parseJson(text);
-    for (let index = 0; index < part.length; index++) elements.push(part[index] as JsonValue);
   }
   return elements;
 }

@@ -777,7 +777,7 @@ describe('transport failures', () => {
 describe('long lists', () => {
   // Longer than one step of the stepped reader, with a voucher that fails to read at the end.
   const vouchers = Array.from(
-    { length: 12000 },
+    { length: 24000 },
     (_v, i) =>
       `{"v_id":${i},"voucherno":"PV/${i}","voucherdate":"01-04-2019","vouchertype":"Payment Voucher","amount":${i}.50}`,
   );

@@ -44,8 +44,8 @@ export function pauseFor(signal?: AbortSignal, yieldNow: () => Promise<void> = y
   };
 }
 
-/** Records read per step: a few milliseconds on a phone. */
-export const STEP_ITEMS = 4000;
+/** Records read per step: some tens of milliseconds on a phone. */
+export const STEP_ITEMS = 20_000;
 
 /** `items.map(read)`, pausing every `step` items. */
 export async function mapInSteps<T, R>(
