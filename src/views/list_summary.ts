@@ -47,6 +47,20 @@ export function voucherListSummaryOf(scheme: Scheme, count: number, sum: AmountS
   ];
 }
 
+/** A voucher list as its screen shows it: the vouchers and the sum of their amounts. */
+export interface VoucherListAnswer {
+  readonly vouchers: readonly Voucher[];
+  readonly sum: AmountSum;
+}
+
+/** The vouchers with their sum, added up in steps (see `sumVoucherAmountsInSteps`). */
+export async function voucherListAnswer(
+  vouchers: readonly Voucher[],
+  pause: () => Promise<void>,
+): Promise<VoucherListAnswer> {
+  return { vouchers, sum: await sumVoucherAmountsInSteps(vouchers, pause) };
+}
+
 /**
  * `sumAmounts` of the vouchers' amounts in steps of `step` vouchers, pausing
  * between them (a list of a hundred thousand takes longer than one frame).

@@ -15,9 +15,9 @@ import { YearDDTree, lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
-import type { AmountSum } from '../../util/exact_amount';
 import { pauseFor } from '../../util/steps';
-import { sumVoucherAmountsInSteps, voucherListSummaryOf } from '../list_summary';
+import type { VoucherListAnswer } from '../list_summary';
+import { voucherListAnswer, voucherListSummaryOf } from '../list_summary';
 import { ReusableWidget } from '../reusable_view';
 import { listActions } from '../share/share_actions';
 import { voucherListShare } from '../share/screen_documents';
@@ -67,7 +67,7 @@ export function VoucherTypeWiseView({
       { signal },
     );
     // Added up here, in steps: a list of a hundred thousand takes longer than a frame.
-    return { vouchers, sum: await sumVoucherAmountsInSteps(vouchers, pauseFor(signal)) };
+    return voucherListAnswer(vouchers, pauseFor(signal));
   });
   const title = t('fin.vt.title', { type: t(getVoucherType(voucherType)) });
   return (
@@ -93,12 +93,6 @@ export function VoucherTypeWiseView({
       )}
     </DataScreen>
   );
-}
-
-/** The vouchers and the sum of their amounts. */
-interface VoucherListAnswer {
-  vouchers: readonly Voucher[];
-  sum: AmountSum;
 }
 
 function VoucherList({
