@@ -24,7 +24,7 @@ import { voucherListShare } from '../share/screen_documents';
 import { SummaryCard } from '../summary_card';
 import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
-import type { ShadedRow, Translate } from './finance_tiles';
+import type { Translate } from './finance_tiles';
 import {
   labelsOnce,
   openLink,
