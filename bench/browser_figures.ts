@@ -301,8 +301,8 @@ async function coldStartFigures(
         'from navigation start to the painted frame in which the field can be opened ' +
         '(floors: the state names shown); new browser context each load (no cache); the app, ' +
         'the same-stack floor and the bare floor load in turn, the order rotated each run. ' +
-        'The app is built as web:build builds it (with the compile hint), the floors by ' +
-        'expo export alone',
+        'The app is built as web:build builds it (tree shaking by its Metro config, then the ' +
+        'compile hint), the floors the default way (expo export alone)',
     },
     {
       id: 1,
