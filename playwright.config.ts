@@ -25,7 +25,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx scripts/serve.ts --port ${port} --dist ${distDir} --count-requests --slow-ms 3000`,
+    command: `npx tsx scripts/serve.ts --port ${port} --dist ${distDir} --count-requests --test-states --slow-ms 3000`,
     url: `http://127.0.0.1:${port}/`,
     timeout: 600_000,
     reuseExistingServer: !process.env.CI,

@@ -797,9 +797,9 @@ export async function browserFigures(options: BrowserOptions = {}): Promise<Figu
     const results: FigureResult[] = [];
     if (android) results.push(androidFigure());
     if (!wanted(1, 2, 4, 5, 6, 9)) return results;
-    const app = await startServe({ port: APP_PORT, distDir: APP_DIST });
+    const app = await startServe({ port: APP_PORT, distDir: APP_DIST, testStates: true });
     servers.push(app);
-    const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_SITE });
+    const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_SITE, testStates: true });
     servers.push(floor);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     console.log(`Measuring in ${browser.version()} against ${app.url} and ${floor.url} ...`);

@@ -66,10 +66,11 @@ export async function openDashboard(
   place: { state: string; district: string; finYear: string },
 ): Promise<void> {
   await page.goto(url);
-  await waitVisible(page.getByTestId('field-state'));
+  await page.waitForURL(/:\d+\/$/, { timeout: STEP_TIMEOUT_MS });
   await choose(page, 'state', place.state);
   await choose(page, 'district', place.district);
   await page.getByRole('button', { name: tr('form.submit'), exact: true }).click();
+  await page.waitForURL(/\/place\//, { timeout: STEP_TIMEOUT_MS });
   await waitVisible(tile(page, 'home.er'));
   await choose(page, 'year', place.finYear);
 }

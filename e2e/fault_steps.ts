@@ -16,7 +16,7 @@ import type { Fault } from '../sandbox/fault_kinds';
 import { FAULTS } from '../sandbox/fault_kinds';
 import type { RunningServe, ServeOptions } from '../sandbox/serve_app';
 import { startServe } from '../sandbox/serve_app';
-import { testBody } from './finance_steps';
+import { scrollUntilVisible, testBody } from './finance_steps';
 import {
   choose,
   field,
@@ -56,6 +56,7 @@ export async function ownSandbox(options: ServeOptions = {}): Promise<OwnSandbox
     port: 0,
     distDir: process.env.E2E_DIST ?? 'dist',
     slowMs: SLOW_MS,
+    testStates: true,
     ...options,
   });
   let stopped: Promise<void> | undefined;
@@ -654,8 +655,12 @@ export const SCREENS: readonly Screen[] = [
       return {
         server: {},
         before: (page, lang) => toFinance(page, target.body, lang),
-        last: (page, lang) =>
-          amountLink(schemeCard(page, target.scheme, lang), target.type, lang).click(),
+        last: async (page, lang) => {
+          // The chart and the schemes before it can push the card below the rows rendered first.
+          const link = amountLink(schemeCard(page, target.scheme, lang), target.type, lang);
+          await scrollUntilVisible(page, link);
+          await link.click();
+        },
       };
     },
     sample: (answer) => pickRow([['fin.vt.voucher_no', recordAt(answer, [0, 'voucherno'])]]),

@@ -8,6 +8,7 @@ import {
   expectDashboard,
   field,
   fieldButton,
+  listEntries,
   openList,
   first,
   levelLabel,
@@ -149,9 +150,7 @@ test.describe('local body selection', () => {
     await page.waitForTimeout(3_500);
     await expect(page.getByText('Loading ...')).toHaveCount(0);
     await fieldButton(page, 'district').click();
-    await expect(openList(page).getByRole('button')).toHaveText(
-      kerala.districts.map((district) => district.name),
-    );
+    await expect(listEntries(page)).toHaveText(kerala.districts.map((district) => district.name));
     expectNoProblems(problems);
   });
 

@@ -34,6 +34,12 @@ export function openList(page: Page): Locator {
   return page.getByRole('dialog');
 }
 
+/** The entries of the open list: its buttons other than its close button. */
+export function listEntries(page: Page, lang: Lang = 'en'): Locator {
+  const close = escapeRegExp(tr('label.close', {}, lang));
+  return openList(page).getByRole('button', { name: new RegExp(`^(?!${close}$)`) });
+}
+
 /**
  * Opens a drop-down and chooses an entry, typing its name into the search
  * box first when the list has one (long lists are searched, not scrolled).

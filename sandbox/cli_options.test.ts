@@ -7,7 +7,13 @@ import { lanAddress } from './network';
 describe('parseCliOptions', () => {
   it('defaults to port 8080 on loopback, no counting, 5000 ms slow answers', () => {
     const options = parseCliOptions([], {});
-    expect(options).toMatchObject({ port: 8080, lan: false, countRequests: false, slowMs: 5000 });
+    expect(options).toMatchObject({
+      port: 8080,
+      lan: false,
+      countRequests: false,
+      slowMs: 5000,
+      testStates: false,
+    });
     expect(options.faultStates).toBeUndefined();
   });
 
@@ -16,6 +22,7 @@ describe('parseCliOptions', () => {
     [['--port=0'], { port: 0 }],
     [['--lan'], { lan: true }],
     [['--count-requests'], { countRequests: true }],
+    [['--test-states'], { testStates: true }],
     [['--slow-ms', '250'], { slowMs: 250 }],
     [[], { trickleMs: 2000 }],
     [['--trickle-ms=50'], { trickleMs: 50 }],

@@ -12,6 +12,8 @@ export interface CliOptions {
   /** The pace of the trickle fault. */
   trickleMs: number;
   faultStates?: Fault;
+  /** List the test states ("Sandbox ...") in the state list. */
+  testStates: boolean;
   help: boolean;
   /** Arguments this parser does not know, in their order (only with `passUnknown`). */
   rest: string[];
@@ -65,6 +67,7 @@ export function parseCliOptions(
     port: portText ? parseNumber(portVariable, portText, 65535) : (settings.defaultPort ?? 8080),
     lan: false,
     countRequests: false,
+    testStates: false,
     slowMs: slowText ? parseNumber('SANDBOX_SLOW_MS', slowText, 600_000) : DEFAULT_SLOW_MS,
     trickleMs: DEFAULT_TRICKLE_MS,
     help: false,
@@ -84,6 +87,7 @@ export function parseCliOptions(
     } else if (flag === '--fault-states') options.faultStates = parseFault(value());
     else if (flag === '--lan') options.lan = true;
     else if (flag === '--count-requests') options.countRequests = true;
+    else if (flag === '--test-states') options.testStates = true;
     else if (flag === '--help' || flag === '-h') options.help = true;
     else if (settings.ownFlags?.includes(flag)) options.flags.add(flag);
     else if (settings.ownValueFlags?.includes(flag)) {
@@ -110,5 +114,6 @@ export function commonUsage(portFlag = '--port', portVariable = 'PORT'): string 
   --slow-ms N           delay of the slow fixtures (env SANDBOX_SLOW_MS; default ${DEFAULT_SLOW_MS})
   --trickle-ms N        time between two blanks of the trickle fault (default ${DEFAULT_TRICKLE_MS})
   --fault-states=F      give the state list a fault: ${FAULTS.join(', ')}
+  --test-states         list the seven test states ("Sandbox ...") after the real ones
   --help                show this text`;
 }

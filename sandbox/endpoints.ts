@@ -27,6 +27,8 @@ export interface AnswerContext {
   lastStartYear: number;
   /** The fault of the state list, if one is switched on. */
   stateListFault?: Fault;
+  /** Whether the state list ends with the test states. */
+  testStates: boolean;
 }
 
 /** What an endpoint answers, before any fault is put into it. */
@@ -193,7 +195,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     name: 'states',
     path: ['webservice', 'states'],
     params: [],
-    answer: (_, context) => ok(stateList(), context.stateListFault),
+    answer: (_, context) =>
+      ok(stateList({ testStates: context.testStates }), context.stateListFault),
     breakRecord: (record) => {
       record.stateVersion = String(record.stateVersion);
     },

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     slowMs: options.slowMs,
     trickleMs: options.trickleMs,
     faultStates: options.faultStates,
+    testStates: options.testStates,
   });
   const host = options.lan ? ALL_INTERFACES : LOOPBACK;
   const port = await listen(server, options.port, host);

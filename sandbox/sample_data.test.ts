@@ -159,6 +159,24 @@ describe('the state list', () => {
     expect(local(32)).toBe('കേരളം');
     expect(local(33)).toBe('தமிழ்நாடு');
   });
+
+  it('lists no test state unless the sandbox is started with them', async () => {
+    const plain = await startSandbox({ testStates: false });
+    try {
+      const states = asList((await getJson(`${plain.baseUrl}/webservice/states`)).json);
+      expect(states).toHaveLength(36);
+      expect(
+        states.filter((state) => String(state.stateNameEnglish).startsWith('Sandbox')),
+      ).toEqual([]);
+      // The fixture bodies themselves still answer, for anyone who knows their codes.
+      const detail = asObject(
+        (await getJson(`${plain.baseUrl}/webservice/lbdetailsbystate/99`)).json,
+      );
+      expect(Array.isArray(detail.localBodies)).toBe(true);
+    } finally {
+      await plain.close();
+    }
+  });
 });
 
 describe('levels as each state names them', () => {

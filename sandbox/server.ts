@@ -28,6 +28,12 @@ export interface SandboxOptions {
   endpointFaults?: Readonly<Record<string, Fault | LimitedFault>>;
   /** The start year of the newest financial year with data; by default the current year. */
   lastStartYear?: number;
+  /**
+   * List the seven test states ("Sandbox ...") at the end of the state list.
+   * Off by default, so a person trying the app meets only the real states;
+   * the tests, the browser tests and the benchmarks switch it on.
+   */
+  testStates?: boolean;
 }
 
 /** A fault for only the first `times` answers of an endpoint; the later ones are as usual. */
@@ -89,6 +95,7 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     return {
       lastStartYear: options.lastStartYear ?? new Date().getFullYear(),
       stateListFault: options.faultStates,
+      testStates: options.testStates ?? false,
     };
   }
 

@@ -14,8 +14,9 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
+/** The tests' sandbox lists the test states unless told otherwise. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const server = createSandboxServer(options);
+  const server = createSandboxServer({ testStates: true, ...options });
   const port = await listen(server, 0, LOOPBACK);
   return { baseUrl: `http://${LOOPBACK}:${port}`, close: () => closeServer(server) };
 }

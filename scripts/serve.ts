@@ -2,7 +2,7 @@
  * npm run serve: builds the installable web app into dist/ and serves it
  * together with the sandbox API from one origin.
  *
- *   npm run serve -- [--no-build] [--port N] [--lan] [--count-requests] [--slow-ms N]
+ *   npm run serve -- [--no-build] [--port N] [--lan] [--count-requests] [--slow-ms N] [--test-states]
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -72,6 +72,7 @@ async function main(): Promise<void> {
     trickleMs: options.trickleMs,
     faultStates: options.faultStates,
     requestTimeoutMs,
+    testStates: options.testStates,
   });
   console.log(`Serving the web app and the sandbox API at ${running.url}`);
   if (options.lan) {

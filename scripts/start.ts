@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     slowMs: options.slowMs,
     trickleMs: options.trickleMs,
     faultStates: options.faultStates,
+    testStates: options.testStates,
   });
   const port = await listen(server, options.port, options.lan ? ALL_INTERFACES : LOOPBACK);
   const host = options.lan ? lanAddress() : LOOPBACK;

@@ -11,6 +11,13 @@ export const ALL_STATES: readonly StateDefinition[] = [
   ...TEST_STATES.map((entry) => entry.state),
 ];
 
+const TEST_STATE_CODES = new Set(TEST_STATES.map((entry) => entry.state.code));
+
+/** One of the seven states that carry the fixtures ("Sandbox ..."). */
+export function isTestState(state: StateDefinition): boolean {
+  return TEST_STATE_CODES.has(state.code);
+}
+
 export interface Level {
   typeId: number;
   type: LevelTypeName;

@@ -1,5 +1,6 @@
 import {
   ALL_STATES,
+  isTestState,
   childrenOf,
   firstLevelBodies,
   levelsOf,
@@ -21,8 +22,10 @@ export function stateRecord(state: StateDefinition): JsonObject {
   };
 }
 
-export function stateList(): JsonObject[] {
-  return ALL_STATES.map(stateRecord);
+/** The states and union territories, then, when asked for, the test states. */
+export function stateList({ testStates }: { testStates: boolean }): JsonObject[] {
+  const states = testStates ? ALL_STATES : ALL_STATES.filter((state) => !isTestState(state));
+  return states.map(stateRecord);
 }
 
 function levelRecord(level: Level): JsonObject {

@@ -76,10 +76,16 @@ const STATE_DATA = {
 export class StateData implements DDModel {
   readonly stateCode: number;
   readonly stateNameEnglish: string;
+  /** The name in the state's own script, as the service writes it; searched, not shown. */
+  readonly stateNameLocal: string | undefined;
 
-  constructor(fields: Pick<FieldsOf<typeof STATE_DATA>, 'stateCode' | 'stateNameEnglish'>) {
+  constructor(
+    fields: Pick<FieldsOf<typeof STATE_DATA>, 'stateCode' | 'stateNameEnglish'> &
+      Partial<Pick<FieldsOf<typeof STATE_DATA>, 'stateNameLocal'>>,
+  ) {
     this.stateCode = fields.stateCode;
     this.stateNameEnglish = fields.stateNameEnglish;
+    this.stateNameLocal = fields.stateNameLocal;
   }
 
   static fromJson(value: JsonValue): StateData {

@@ -1,4 +1,5 @@
 /** The languages of India that the app knows of; only the leading offered run is used. */
+import { searchItems } from './text_search';
 
 export class Language {
   constructor(
@@ -52,11 +53,10 @@ export function fallbackLocale(): string {
   return englishLanguage().locale;
 }
 
-/** The picker's search: by lower-cased name or code, from all offered languages each time. */
-export function searchLanguages(text: string, offered: readonly Language[] = offeredLanguages()) {
-  const needle = text.toLowerCase();
-  return offered.filter(
-    (language) =>
-      language.name.toLowerCase().includes(needle) || language.code.toLowerCase().includes(needle),
-  );
+/** The picker's search: by name or code, ignoring case, from all offered languages each time. */
+export function searchLanguages(
+  text: string,
+  offered: readonly Language[] = offeredLanguages(),
+): readonly Language[] {
+  return searchItems(offered, (language) => [language.name, language.code], text);
 }

@@ -5,7 +5,7 @@ import { sectionHeading } from './data_screen';
 
 describe('sectionHeading', () => {
   it.each([
-    ['Scheme-wise Details', 2],
+    ['Scheme-wise Details', 0.6],
     ['योजनावार विवरण', 0],
     ['वाउचर (PV)', 0],
   ])('"%s" is spaced by %s', (text, spacing) => {

@@ -121,7 +121,7 @@ export function thickDivider(key?: string): ReactElement {
   return <Divider key={key} bold style={styles.thick} />;
 }
 
-/** A small bold heading with wide letter spacing, centred. */
+/** A small bold heading, a little spaced out, centred. */
 export function sectionHeading(text: string, key?: string): ReactElement {
   return (
     <Text
@@ -139,7 +139,7 @@ export function sectionHeading(text: string, key?: string): ReactElement {
 
 export function infoCard(rows: ReactNode[], key?: string): ReactElement {
   return (
-    <Card key={key} style={styles.card} mode="outlined">
+    <Card key={key} style={styles.card} mode="outlined" theme={CARD_THEME}>
       <View style={styles.cardInner}>{rows}</View>
     </Card>
   );
@@ -157,6 +157,9 @@ export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   ];
 }
 
+// A card's outline only groups its rows: a light line, not the fields' darker one.
+const CARD_THEME = { colors: { outline: colours.cardOutline } };
+
 // Letter spacing pulls apart the joined letters of Devanagari, so only other scripts get it.
 const JOINED_SCRIPT = /[\u0900-\u097F]/;
 
@@ -171,7 +174,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 12,
   },
-  headingSpaced: { letterSpacing: 2 },
+  headingSpaced: { letterSpacing: 0.6 },
   headingJoined: { letterSpacing: 0 },
   card: { marginHorizontal: 8, marginVertical: 6, overflow: 'hidden' },
   cardInner: { borderRadius: 12, overflow: 'hidden' },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { initTranslationsWith } from '../i18n';
 import { renderWithProviders } from '../test_support/render_with_providers';
+import { dialogStack } from './dialog_host';
 import { DropdownField, SEARCH_THRESHOLD } from './dropdown_field';
 
 beforeAll(async () => {
@@ -12,6 +13,8 @@ beforeAll(async () => {
 // Paper's text field and dialog animate on their own timers; fake ones run them inside act().
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  // Lists open in the app-wide dialog host, which outlives each render.
+  act(() => dialogStack.dismissAll());
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
@@ -44,6 +47,9 @@ const shownItems = () =>
     .getAllByRole('button')
     .map((button) => String(button.props.accessibilityLabel))
     .filter((label) => label.startsWith('Village'));
+
+const shownNames = (names: string[]) =>
+  names.filter((name) => within(list()).queryByRole('button', { name }) !== null);
 
 describe('DropdownField', () => {
   it('shows the label and the hint until a choice, then the label and the value', () => {
@@ -81,6 +87,55 @@ describe('DropdownField', () => {
     fireEvent.changeText(search, 'nowhere');
     expect(shownItems()).toEqual([]);
     expect(within(list()).getByText('No data available')).toBeTruthy();
+  });
+
+  it('opens with the current choice marked, closes by its button, and a choice closes it', () => {
+    renderWithProviders(<Field items={villages(30)} />);
+    fireEvent.press(anchor());
+    expect(within(list()).queryByTestId('choice-current')).toBeNull();
+    fireEvent.press(within(list()).getByRole('button', { name: 'Village 015 (5014)' }));
+    expect(screen.queryByTestId('dropdown-dialog')).toBeNull();
+    fireEvent.press(anchor());
+    const marked = within(list()).getByTestId('choice-current');
+    expect(marked.props.accessibilityLabel).toBe('Village 015 (5014)');
+    expect(marked.props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(list()).getByRole('header').props.children).toBe('Gram Panchayat');
+    fireEvent.press(within(list()).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('dropdown-dialog')).toBeNull();
+    expect(anchor().props.accessibilityLabel).toBe('Gram Panchayat: Village 015 (5014)');
+    expect(anchor().props.accessibilityState).toMatchObject({ expanded: false });
+  });
+
+  it('searches the texts it is given beside the shown one, and the search key chooses a single match', () => {
+    const states = ['Kerala', 'Maharashtra', 'Madhya Pradesh', ...villages(10)];
+    const local: Record<string, string> = { Maharashtra: 'महाराष्ट्र', 'Madhya Pradesh': 'मध्य प्रदेश' };
+    const onChange = jest.fn();
+    renderWithProviders(
+      <DropdownField<string>
+        label="State"
+        hint="Choose one"
+        items={states}
+        value={undefined}
+        itemText={(item) => item}
+        searchTexts={(item) => [item, local[item] ?? '']}
+        onChange={onChange}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'State' }));
+    const search = within(list()).getByPlaceholderText('State...');
+    fireEvent.changeText(search, 'महा');
+    expect(shownNames(['Maharashtra', 'Madhya Pradesh', 'Kerala'])).toEqual(['Maharashtra']);
+    fireEvent.changeText(search, 'm');
+    expect(shownNames(['Maharashtra', 'Madhya Pradesh', 'Kerala'])).toEqual([
+      'Maharashtra',
+      'Madhya Pradesh',
+    ]);
+    fireEvent(search, 'submitEditing');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.changeText(search, 'maha');
+    fireEvent(search, 'submitEditing');
+    expect(onChange).toHaveBeenCalledWith('Maharashtra');
+    expect(screen.queryByTestId('dropdown-dialog')).toBeNull();
   });
 
   it('cannot be opened without entries', () => {

@@ -1,28 +1,24 @@
 /**
  * A drop-down form field: an anchor drawn like an outlined text field (label
  * on the border, the hint while nothing is chosen, the chosen value, a down
- * arrow) that opens a dialog list of the items, and the validation message
- * under it. Lists longer than `SEARCH_THRESHOLD` get a search box, and the
- * list is virtualised, so hundreds of villages stay quick to open and to find.
+ * arrow) that opens its items in a bottom sheet (`choice_sheet`), and the
+ * validation message under it. Lists longer than `SEARCH_THRESHOLD` get a
+ * search box, and the list is virtualised, so hundreds of villages stay
+ * quick to open and to find.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  Dialog,
-  HelperText,
-  Icon,
-  Portal,
-  Text,
-  TextInput,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { HelperText, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translate } from '../i18n';
+import { searchItems } from '../util/text_search';
+import { SEARCH_THRESHOLD, showChoiceSheet } from './choice_sheet';
+import { dialogStack } from './dialog_host';
+import { useTextScale } from './font_scale';
 import { colours } from './theme';
+import { fitFontSize } from './tile_layout';
 
-/** Lists with more entries than this can be searched by typing. */
-export const SEARCH_THRESHOLD = 10;
+export { SEARCH_THRESHOLD };
 
 export interface DropdownFieldProps<T> {
   label: string;
@@ -32,40 +28,54 @@ export interface DropdownFieldProps<T> {
   value: T | undefined;
   /** The text of an item, in the list and in the field. */
   itemText: (item: T) => string;
+  /** The texts the list's search looks in (default: the item's text). */
+  searchTexts?: (item: T) => readonly string[];
   onChange: (item: T) => void;
   /** The validation message under the field. */
   error?: string;
   testID?: string;
 }
 
-/** The close functions of the lists that are open. */
-const openLists = new Set<() => void>();
-
 /**
- * Closes the open lists; true when there was one. A back press closes an open
- * list first (Android's back key does so by itself; the browser's does not).
+ * Closes the open overlay; true when there was one. A back press closes an
+ * open list first.
  */
 export function dismissOpenList(): boolean {
-  const closers = [...openLists];
-  for (const close of closers) close();
-  return closers.length > 0;
+  return dialogStack.dismissTop();
 }
 
-/** The items whose text contains the query, ignoring case and the blanks around the query. */
+/** The items one of whose texts contains the query, ignoring case and the blanks around the query. */
 export function filterItems<T>(
   items: readonly T[],
   itemText: (item: T) => string,
   query: string,
 ): readonly T[] {
-  const wanted = query.trim().toLocaleLowerCase();
-  if (wanted === '') return items;
-  return items.filter((item) => itemText(item).toLocaleLowerCase().includes(wanted));
+  return searchItems(items, (item) => [itemText(item)], query.trim());
 }
 
 export function DropdownField<T>(props: DropdownFieldProps<T>) {
   const { label, hint, items, value, itemText, error, testID } = props;
   const theme = useTheme();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  const openList = () => {
+    setOpen(true);
+    void showChoiceSheet<T>(
+      {
+        title: label,
+        items,
+        isCurrent: (item) => item === value,
+        itemText,
+        searchTexts: props.searchTexts,
+        searchHint: `${label}...`,
+        emptyText: translate('net.no_data_available'),
+        testID: 'dropdown-dialog',
+      },
+      props.onChange,
+      () => setOpen(false),
+    );
+  };
   const canOpen = items.length > 0;
   const valueText = value === undefined ? undefined : itemText(value);
   const borderColor = error ? theme.colors.error : theme.colors.outline;
@@ -87,7 +97,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         </Text>
       </View>
       <TouchableRipple
-        onPress={() => setOpen(true)}
+        onPress={openList}
         disabled={!canOpen}
         accessibilityRole="button"
         accessibilityLabel={valueText === undefined ? label : `${label}: ${valueText}`}
@@ -99,7 +109,11 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         <View style={styles.anchorInner}>
           <View style={styles.anchorTexts}>
             <Text
-              style={[styles.valueText, valueText === undefined && styles.hintText]}
+              style={[
+                styles.valueText,
+                valueText === undefined && styles.hintText,
+                { fontSize: fitFontSize(valueText ?? hint, 16, scale, width - ANCHOR_CHROME) },
+              ]}
               numberOfLines={3}
             >
               {valueText ?? hint}
@@ -121,122 +135,12 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
           {error}
         </HelperText>
       ) : null}
-      {open ? (
-        <ChoiceDialog
-          title={label}
-          items={items}
-          value={value}
-          itemText={itemText}
-          onDismiss={() => setOpen(false)}
-          onChoose={(item) => {
-            setOpen(false);
-            props.onChange(item);
-          }}
-        />
-      ) : null}
     </View>
   );
 }
 
-interface ChoiceDialogProps<T> {
-  title: string;
-  items: readonly T[];
-  value: T | undefined;
-  itemText: (item: T) => string;
-  onDismiss: () => void;
-  onChoose: (item: T) => void;
-}
-
-function ChoiceDialog<T>({
-  title,
-  items,
-  value,
-  itemText,
-  onDismiss,
-  onChoose,
-}: ChoiceDialogProps<T>) {
-  const { height } = useWindowDimensions();
-  const [query, setQuery] = useState('');
-  const searchable = items.length > SEARCH_THRESHOLD;
-  const shown = useMemo(() => filterItems(items, itemText, query), [items, itemText, query]);
-  const dismissRef = useRef(onDismiss);
-  useEffect(() => {
-    dismissRef.current = onDismiss;
-  });
-  useEffect(() => {
-    const close = () => dismissRef.current();
-    openLists.add(close);
-    return () => {
-      openLists.delete(close);
-    };
-  }, []);
-  return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="dropdown-dialog">
-        {/* Paper's modal carries no role; this names the dialog for assistive technology. */}
-        <View role="dialog" aria-modal aria-label={title}>
-          <Dialog.Title numberOfLines={2} accessibilityRole="header">
-            {title}
-          </Dialog.Title>
-          {searchable ? (
-            <TextInput
-              mode="outlined"
-              dense
-              value={query}
-              onChangeText={setQuery}
-              placeholder={`${title}...`}
-              accessibilityLabel={title}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.search}
-            />
-          ) : null}
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <FlatList
-              data={shown as T[]}
-              keyExtractor={(item, index) => `${index}:${itemText(item)}`}
-              style={{ maxHeight: Math.max(160, height * 0.55) }}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              maxToRenderPerBatch={20}
-              windowSize={5}
-              ListEmptyComponent={
-                <Text style={styles.empty}>{translate('net.no_data_available')}</Text>
-              }
-              renderItem={({ item }) => {
-                const text = itemText(item);
-                const selected = item === value;
-                return (
-                  <TouchableRipple
-                    onPress={() => onChoose(item)}
-                    accessibilityRole="button"
-                    accessibilityLabel={text}
-                    accessibilityState={{ selected }}
-                    style={styles.option}
-                  >
-                    <View style={styles.optionInner}>
-                      <Text
-                        numberOfLines={3}
-                        style={[styles.optionText, selected && styles.optionSelected]}
-                      >
-                        {text}
-                      </Text>
-                      {selected ? (
-                        <View aria-hidden>
-                          <Icon source="check" size={20} color={colours.text} />
-                        </View>
-                      ) : null}
-                    </View>
-                  </TouchableRipple>
-                );
-              }}
-            />
-          </Dialog.ScrollArea>
-        </View>
-      </Dialog>
-    </Portal>
-  );
-}
+/** Room beside the anchor's text: the field's margins, its padding and the arrow. */
+const ANCHOR_CHROME = 16 * 2 + 16 + 8 + 24 + 8;
 
 /** How far the label reaches down over the anchor's top border: about half its first line. */
 const LABEL_OVERLAP = 9;
@@ -277,12 +181,4 @@ const styles = StyleSheet.create({
     backgroundColor: colours.unshaded,
   },
   error: { paddingHorizontal: 4 },
-  dialog: { backgroundColor: colours.unshaded, maxWidth: 560, width: '90%', alignSelf: 'center' },
-  search: { marginHorizontal: 16, marginBottom: 8 },
-  scrollArea: { paddingHorizontal: 0 },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  optionInner: { flexDirection: 'row', alignItems: 'center' },
-  optionText: { flex: 1, fontSize: 16 },
-  optionSelected: { fontWeight: 'bold' },
-  empty: { textAlign: 'center', padding: 16 },
 });

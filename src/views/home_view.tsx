@@ -5,8 +5,8 @@
  */
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { translate } from '../i18n';
@@ -17,8 +17,10 @@ import { YearFactory } from '../viewdto/year_dto';
 import { useModel } from '../viewmodels/basemodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { DropdownField } from './dropdown_field';
+import { useTextScale } from './font_scale';
 import { ReusableWidget } from './reusable_view';
 import { colours } from './theme';
+import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
 export interface HomeViewProps {
   tree: DDTree;
@@ -133,27 +135,34 @@ export function HomeView({ tree, initialYear }: HomeViewProps) {
 
 const finYearOf = (year: Year) => year.finYear;
 
+/** Room beside a tile's name: the cell's padding and the tile's. */
+const TILE_CHROME = 8 * 2 + 8 * 2;
+
 function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
   const name = tile.tileName;
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  // The name keeps its words whole within two lines: it shrinks until they
+  // fit, and where even that is not enough the tile grows a line.
+  const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, (width - 16) / 2 - TILE_CHROME, 2);
   return (
     <View style={styles.cell}>
-      <TouchableRipple
+      {/* Shaded only while pressed: a hover shade would stay on the tile
+          after a tap, as the pointer rests where the finger was. */}
+      <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={name}
-        style={styles.tile}
-        borderless
+        style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
       >
         <View style={styles.tileInner}>
           <View style={styles.badge}>
             <Image source={tile.tileImage} style={styles.badgeImage} accessible={false} />
           </View>
           <Divider style={styles.tileDivider} />
-          <Text style={styles.tileName} numberOfLines={2}>
-            {name}
-          </Text>
+          <Text style={[styles.tileName, { fontSize }]}>{name}</Text>
         </View>
-      </TouchableRipple>
+      </Pressable>
     </View>
   );
 }
@@ -167,6 +176,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '50%', padding: 8 },
   tile: { borderRadius: 12, minHeight: 44, minWidth: 44 },
+  tilePressed: { backgroundColor: colours.appBar },
   tileInner: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   badge: {
     width: BADGE,
@@ -181,5 +191,5 @@ const styles = StyleSheet.create({
   },
   badgeImage: { width: BADGE - 16, height: BADGE - 16, borderRadius: (BADGE - 16) / 2 },
   tileDivider: { alignSelf: 'stretch', marginVertical: 8 },
-  tileName: { textAlign: 'center', fontWeight: 'bold', minHeight: 40 },
+  tileName: { textAlign: 'center', fontWeight: 'bold', minHeight: 40, color: colours.text },
 });

@@ -38,31 +38,11 @@ function ExitPromptDialog({ close }: { close: CloseDialog<boolean> }) {
   );
 }
 
-/** One open prompt at most; a back press while it is open dismisses it. */
+/** The prompt; a back press while it is open closes it through the dialog host. */
 export class ExitPrompt {
-  private closeOpen: CloseDialog<boolean> | undefined;
-  private open = false;
-
-  get isOpen(): boolean {
-    return this.open;
-  }
-
   /** True for "alert.yes", false for "alert.no", undefined when dismissed. */
-  async ask(): Promise<boolean | undefined> {
-    this.open = true;
-    try {
-      return await showDialog<boolean>((close) => {
-        this.closeOpen = close;
-        return <ExitPromptDialog close={close} />;
-      });
-    } finally {
-      this.open = false;
-      this.closeOpen = undefined;
-    }
-  }
-
-  dismiss(): void {
-    this.closeOpen?.();
+  ask(): Promise<boolean | undefined> {
+    return showDialog<boolean>((close) => <ExitPromptDialog close={close} />);
   }
 }
 

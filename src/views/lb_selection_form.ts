@@ -6,7 +6,7 @@
  */
 import { translate } from '../i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { LBDetail } from '../netdto/lb_selection_net_dto';
+import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
 import { ServiceError } from '../services/api_service';
 import type { NavigationService } from '../services/navigation_service';
@@ -52,12 +52,19 @@ export interface LevelField {
   items: readonly DDModel[];
   value: DDModel | undefined;
   itemText: (entry: DDModel) => string;
+  /** The texts the list's search looks in; by default the item's text. */
+  searchTexts?: (entry: DDModel) => readonly string[];
   /** The message under the field after a submit, if any. */
   error: string | undefined;
 }
 
 const byName = (entry: DDModel) => entry.name;
 const byJoinName = (entry: DDModel) => entry.joinName;
+/** A state is found by its English name or by its name in the state's own script. */
+export const stateSearchTexts = (entry: DDModel): readonly string[] =>
+  entry instanceof StateData && entry.stateNameLocal !== undefined
+    ? [entry.name, entry.stateNameLocal]
+    : [entry.name];
 
 /**
  * The fetch of the states for the screen: the route's list when it holds
@@ -157,6 +164,7 @@ export class LBSelectionForm {
         items: this.stateList,
         value: this.selectedState,
         itemText: byName,
+        searchTexts: stateSearchTexts,
         error: this.messageFor('state'),
       });
     }

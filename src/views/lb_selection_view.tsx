@@ -4,7 +4,7 @@
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -22,9 +22,11 @@ import { DropdownField, dismissOpenList } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
 import { LBSelectionForm, loadStateList } from './lb_selection_form';
+import { useTextScale } from './font_scale';
 import { PendingView, usePending } from './pending';
 import { ReusableWidget } from './reusable_view';
 import { colours } from './theme';
+import { fitFontSize } from './tile_layout';
 
 export interface LBSelectionViewProps {
   /** The states handed over by the route; empty when the screen fetches them itself. */
@@ -82,15 +84,11 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
   });
 
   const willPop = useCallback(async () => {
-    // A back press closes an open list first.
+    // A back press closes an open list first; a second back press while the
+    // exit prompt is open answers it like a tap beside it.
     if (dismissOpenList()) return false;
-    // A second back press while the prompt is open answers it like a tap beside it.
-    if (exitPrompt.isOpen) {
-      exitPrompt.dismiss();
-      return false;
-    }
     return form._onWillPop();
-  }, [exitPrompt, form]);
+  }, [form]);
   const leaveApp = useCallback(
     () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
     [],
@@ -131,9 +129,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
 function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => string) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
-        {t('label.select_lb')}
-      </Text>
+      <SelectionHeading text={t('label.select_lb')} />
       {form.shownFields().map((field) => (
         <DropdownField<DDModel>
           key={field.level}
@@ -143,6 +139,7 @@ function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => strin
           items={field.items}
           value={field.value}
           itemText={field.itemText}
+          searchTexts={field.searchTexts}
           error={field.error}
           onChange={(entry) => void form.choose(field.level, entry)}
         />
@@ -180,6 +177,20 @@ function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => strin
   );
 }
 
+/** The heading on one line: it shrinks rather than being cut at large text sizes. */
+function SelectionHeading({ text }: { text: string }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const fontSize = fitFontSize(text, 16, scale, width - 32, 1);
+  return (
+    <View style={styles.headingBox}>
+      <Text style={[styles.heading, { fontSize }]} numberOfLines={1} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /**
  * An empty list gives an empty list of states; otherwise element 0 must be
  * the list of states, and an element 1 restores the screen rebuilt from an
@@ -201,7 +212,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.unshaded },
   body: { flex: 1 },
   form: { flexGrow: 1, paddingVertical: 8 },
-  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, margin: 16 },
+  headingBox: { margin: 16 },
+  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
   button: { minWidth: 88, minHeight: 44, justifyContent: 'center' },
   // The pressable part of a Paper button is its content: 40 high unless told otherwise.

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   fundText: { fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.accentSolid },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.brownSoft },
   linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 8 },
   noLink: { textAlign: 'center' },
 });

@@ -4,10 +4,20 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { useContext, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Icon, Menu, Text } from 'react-native-paper';
+
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Dialog,
+  Icon,
+  Menu,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { translate } from '../i18n';
@@ -17,7 +27,17 @@ import { NavigationService } from '../services/navigation_service';
 import { isNetworkFailure, KeyedRequestError } from '../services/network_error';
 import { openLanguagePicker } from '../viewlib/langpick/open_language_picker';
 import { showDialog } from './dialog_host';
+import { useTextScale } from './font_scale';
 import { colours } from './theme';
+import type { RowTexts } from './tile_layout';
+import {
+  DEFAULT_FONT_PX,
+  LABEL_BOX,
+  ROW_CHROME,
+  ROW_FONT_PX,
+  fitFontSize,
+  shouldStack,
+} from './tile_layout';
 import { Toggle } from './toggle';
 
 export { Toggle };
@@ -91,6 +111,37 @@ function actionIcon(source: string) {
   return icon;
 }
 
+/** The width a button of the bar takes: 48 with Paper's margin of 6 on either side. */
+const BAR_BUTTON = 48 + 12;
+
+/**
+ * Room in the bar beside its title: the bar's padding, the menu button and
+ * the back button, and the title's own padding; each action button takes
+ * its own room on top.
+ */
+const BAR_CHROME = 4 * 2 + BAR_BUTTON * 2 + 16;
+
+/**
+ * The title shrinks as the text grows, down to what a title 16 high at one
+ * and a half times the normal text size would show, and further when it
+ * would not fit two lines of the bar; the bar grows with its lines, so the
+ * title is never cut.
+ */
+export function titleSize(
+  title: string,
+  scale: number,
+  windowWidth: number,
+  actionButtons = 0,
+): TextStyle | undefined {
+  const capped = scale <= TITLE_CAP ? 16 : (16 * TITLE_CAP) / scale;
+  const room = windowWidth - BAR_CHROME - actionButtons * BAR_BUTTON;
+  const size = fitFontSize(title, capped, scale, room, 2);
+  if (size === 16) return undefined;
+  return { fontSize: size, lineHeight: size * 1.3 };
+}
+
+const TITLE_CAP = 1.5;
+
 function AppBarView({ buildContext, isLeading = false, title, actions = [] }: AppBarOptions) {
   const { t } = useTranslation();
   // Read from the context rather than with useNavigation, so that a bar
@@ -100,6 +151,8 @@ function AppBarView({ buildContext, isLeading = false, title, actions = [] }: Ap
   const [menuOpen, setMenuOpen] = useState(false);
   const canGoBack = !isLeading && (navigation?.canGoBack() ?? false);
   const shownTitle = title ?? t('label.app_title');
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
   const menuButton = (
     <Appbar.Action
       icon={MenuIcon}
@@ -131,7 +184,11 @@ function AppBarView({ buildContext, isLeading = false, title, actions = [] }: Ap
       ) : null}
       <View style={styles.titleBox}>
         {/* An explicit heading role without a level is a level-2 heading. */}
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
+        <Text
+          style={[styles.title, titleSize(shownTitle, scale, width, actions.length)]}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {shownTitle}
         </Text>
       </View>
@@ -149,7 +206,13 @@ function AppBarView({ buildContext, isLeading = false, title, actions = [] }: Ap
           focus to its anchor on the web, which would put a focus ring on the
           button of every page. */}
       {menuOpen ? (
-        <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+        <Menu
+          visible
+          onDismiss={() => setMenuOpen(false)}
+          anchor={menuButton}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+        >
           {/* Paper's menu items carry the menuitem role but their frame has none. */}
           <View role="menu">
             {menuEntries(buildContext).map((entry) => (
@@ -184,8 +247,20 @@ function DecorativeImage({
   );
 }
 
+/** The footer's texts grow with the text size up to one and a half times, then wrap. */
+function footerSize(text: string, normal: number, scale: number, width: number): TextStyle {
+  const capped = scale <= TITLE_CAP ? normal : (normal * TITLE_CAP) / scale;
+  // The middle fifth three of the bar, less the emblem beside the texts.
+  const available = (width * 3) / 5 - 24 - 8;
+  return { fontSize: fitFontSize(text, capped, scale, available, 2) };
+}
+
 function Footer() {
   const { t } = useTranslation();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const qiro = t('label.qiro');
+  const zun = t('label.zun');
   return (
     <View style={styles.footer} role="contentinfo">
       <View style={styles.footerSide}>
@@ -194,12 +269,8 @@ function Footer() {
       <View style={styles.footerMiddle}>
         <DecorativeImage source={require('../../assets/emblem.png')} style={styles.emblem} />
         <View style={styles.footerTexts}>
-          <Text style={styles.qiro} numberOfLines={1}>
-            {t('label.qiro')}
-          </Text>
-          <Text style={styles.zun} numberOfLines={1}>
-            {t('label.zun')}
-          </Text>
+          <Text style={[styles.qiro, footerSize(qiro, 10, scale, width)]}>{qiro}</Text>
+          <Text style={[styles.zun, footerSize(zun, 9, scale, width)]}>{zun}</Text>
         </View>
       </View>
       <View style={[styles.footerSide, styles.footerEnd]}>
@@ -218,26 +289,74 @@ function Loader() {
   );
 }
 
+/** The widths a row gives its label and its values, for texts that must keep their words whole. */
+const RowWidth = createContext<{ label: number; value: number } | undefined>(undefined);
+
+/** A text of a row, shrunk when a word of it would not fit its column whole. */
+function RowText({
+  text,
+  column,
+  style,
+  numberOfLines,
+  extraEms = 0,
+}: {
+  text: string;
+  column: 'label' | 'value';
+  style: StyleProp<TextStyle>;
+  numberOfLines: number;
+  /** Room the text shares its column with (the link's chevron), in ems. */
+  extraEms?: number;
+}) {
+  const scale = useTextScale();
+  const widths = useContext(RowWidth);
+  const normal = StyleSheet.flatten(style).fontSize ?? ROW_FONT_PX;
+  const available = widths === undefined ? undefined : widths[column] - extraEms * normal * scale;
+  const fontSize =
+    available === undefined ? normal : fitFontSize(text, normal, scale, Math.max(available, 1));
+  return (
+    <Text
+      style={[style, fontSize === normal ? undefined : { fontSize, lineHeight: fontSize * 1.4 }]}
+      numberOfLines={numberOfLines}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function TileRow({
   label,
   values,
   shaded,
   accessibilityLabel,
+  texts,
 }: {
   label: ReactElement;
   values: ReactNode[];
   shaded: boolean;
   accessibilityLabel?: string;
+  texts?: RowTexts;
 }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const stacked = texts !== undefined && shouldStack(texts, scale, width);
+  const valueWidth = width - ROW_CHROME - (stacked ? 0 : LABEL_BOX);
   return (
     <View
-      style={[styles.tile, { backgroundColor: shaded ? colours.shaded : colours.unshaded }]}
+      style={[
+        styles.tile,
+        stacked && styles.tileStacked,
+        { backgroundColor: shaded ? colours.shaded : colours.unshaded },
+      ]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       testID={shaded ? 'tile-shaded' : 'tile-unshaded'}
     >
-      <View style={styles.tileLabel}>{label}</View>
-      <View style={styles.tileValues}>{values}</View>
+      <RowWidth.Provider
+        value={{ label: stacked ? width - ROW_CHROME : LABEL_BOX, value: valueWidth }}
+      >
+        <View style={stacked ? styles.tileLabelStacked : styles.tileLabel}>{label}</View>
+        <View style={stacked ? styles.tileValuesStacked : styles.tileValues}>{values}</View>
+      </RowWidth.Provider>
     </View>
   );
 }
@@ -307,25 +426,46 @@ function ErrorView({ error, retry }: { error: unknown; retry?: () => void }) {
 }
 
 function getTextView(text: string, options: { textStyle?: TextStyle } = {}): ReactElement {
+  return <TextView text={text} textStyle={options.textStyle ?? styles.bold} />;
+}
+
+/** Room beside a text view across the page: its margins and the page's. */
+const TEXT_VIEW_CHROME = 16 * 2 + 8;
+
+function TextView({ text, textStyle }: { text: string; textStyle: TextStyle }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const normal = StyleSheet.flatten(textStyle).fontSize ?? DEFAULT_FONT_PX;
+  const fontSize = fitFontSize(text, normal, scale, width - TEXT_VIEW_CHROME);
+  // The margin sits on a box around the text: a text's own margin would
+  // grow with the text in the browser, where texts are zoomed.
   return (
-    <Text style={[styles.textView, options.textStyle ?? styles.bold]} numberOfLines={3}>
-      {text}
-    </Text>
+    <View style={styles.textViewBox}>
+      <Text
+        style={[styles.textView, textStyle, fontSize === normal ? undefined : { fontSize }]}
+        numberOfLines={3}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
 function getTile(label: string, value: string, toggle: Toggle): ReactElement {
   return getTileWidget(
-    <Text style={styles.bold} numberOfLines={4}>
-      {label}
-    </Text>,
+    <RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />,
     [
-      <Text key="value" style={styles.tileValue} numberOfLines={10}>
-        {value}
-      </Text>,
+      <RowText
+        key="value"
+        text={value}
+        column="value"
+        style={styles.tileValue}
+        numberOfLines={10}
+      />,
     ],
     toggle,
     `${label}: ${value}`,
+    { label, values: [value] },
   );
 }
 
@@ -336,9 +476,7 @@ function getTileLink(
   toggle: Toggle,
 ): ReactElement {
   return getTileWidget(
-    <Text style={styles.bold} numberOfLines={4}>
-      {label}
-    </Text>,
+    <RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />,
     [
       <LinkButton
         key="link"
@@ -348,6 +486,9 @@ function getTileLink(
       />,
     ],
     toggle,
+    undefined,
+    // The chevron after a link takes about two letters' room.
+    { label, values: [`${linkText}  `] },
   );
 }
 
@@ -360,6 +501,7 @@ function getTileWidget(
   values: ReactNode[],
   toggle: Toggle,
   accessibilityLabel?: string,
+  texts?: RowTexts,
 ): ReactElement {
   const shaded = toggle.getNextState();
   return (
@@ -368,10 +510,15 @@ function getTileWidget(
       values={values}
       shaded={shaded}
       accessibilityLabel={accessibilityLabel}
+      texts={texts}
     />
   );
 }
 
+/**
+ * A flat text button: the text in the link colour, aligned to the end over
+ * up to ten lines, with a chevron that marks it as something to open.
+ */
 function LinkButton({
   text,
   action,
@@ -382,18 +529,25 @@ function LinkButton({
   accessibilityLabel?: string;
 }) {
   return (
-    <Button
-      mode="text"
+    <TouchableRipple
       onPress={action}
       style={styles.linkButton}
-      contentStyle={styles.linkContent}
-      labelStyle={styles.linkLabel}
-      textColor={colours.link}
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel ?? text}
+      borderless={false}
     >
-      {text}
-    </Button>
+      <View style={styles.linkContent}>
+        <RowText
+          text={text}
+          column="value"
+          style={styles.linkLabel}
+          numberOfLines={10}
+          extraEms={2}
+        />
+        {/* Drawn, not a font glyph: it adds no character to the row's text. */}
+        <View aria-hidden style={styles.linkChevron} />
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -435,14 +589,16 @@ export const ReusableWidget = {
 };
 
 export const styles = StyleSheet.create({
-  appBar: { backgroundColor: colours.appBar, elevation: 2 },
+  // Paper's bar has a fixed height; this one grows with a title of two lines.
+  appBar: { backgroundColor: colours.appBar, elevation: 2, height: 'auto', minHeight: 64 },
+  menu: { backgroundColor: colours.unshaded },
   logo: { width: 40, height: 40, marginLeft: 8, marginRight: 4, borderRadius: 20 },
   // Paper's icon buttons are 40 across; a finger needs at least 44.
   barButton: { width: 48, height: 48, borderRadius: 24 },
-  titleBox: { flex: 1, paddingHorizontal: 8 },
-  title: { color: colours.text, fontSize: 16, fontWeight: '500' },
+  titleBox: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
+  title: { color: colours.text, fontSize: 16, lineHeight: 21, fontWeight: '500' },
   footer: {
-    height: 34,
+    minHeight: 34,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colours.appBar,
@@ -452,7 +608,13 @@ export const styles = StyleSheet.create({
   footerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', paddingHorizontal: 4 },
   footerEnd: { alignItems: 'flex-end' },
   footerMiddle: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerTexts: { justifyContent: 'space-evenly', height: 30, marginLeft: 4, flexShrink: 1 },
+  footerTexts: {
+    justifyContent: 'space-evenly',
+    minHeight: 30,
+    marginLeft: 4,
+    flexShrink: 1,
+    paddingVertical: 1,
+  },
   qel: { width: 50, height: 28 },
   emblem: { width: 24, height: 24 },
   panchayat: { height: 28, width: 38 },
@@ -465,14 +627,44 @@ export const styles = StyleSheet.create({
   retryButton: { marginTop: 16 },
   // The pressable part of a Paper button is its content: 40 high unless told otherwise.
   retryContent: { minHeight: 44 },
-  textView: { margin: 16, textAlign: 'center' },
+  textViewBox: { margin: 16 },
+  textView: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  tileStacked: { flexDirection: 'column', alignItems: 'stretch' },
   tileLabel: { width: 96 },
+  tileLabelStacked: { marginBottom: 4 },
   tileValues: { flex: 1, alignItems: 'flex-end', marginLeft: 8 },
-  tileValue: { textAlign: 'left', alignSelf: 'stretch' },
-  linkButton: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  linkContent: { minHeight: 44, justifyContent: 'flex-end' },
-  linkLabel: { textAlign: 'right', marginHorizontal: 4 },
+  tileValuesStacked: { alignItems: 'flex-end' },
+  // One line height for label and value: their baselines then meet,
+  // whichever script each is in.
+  tileLabelText: { fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
+  tileValue: { textAlign: 'left', alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
+  linkButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', borderRadius: 4 },
+  linkContent: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingLeft: 8,
+  },
+  linkLabel: {
+    textAlign: 'right',
+    flexShrink: 1,
+    color: colours.link,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  linkChevron: {
+    width: 8,
+    height: 8,
+    marginLeft: 6,
+    marginRight: 4,
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    borderColor: colours.link,
+    transform: [{ rotate: '45deg' }],
+  },
   dialog: { backgroundColor: colours.unshaded },
 });

@@ -18,11 +18,15 @@ import { NavigationService } from '../services/navigation_service';
 import { routeArgs } from '../services/route_args';
 import { PAPER_SETTINGS } from './app_icon';
 import { dialogStack, DialogHost } from './dialog_host';
+import { installWebTextScale } from './font_scale';
 import { pendingResults } from './pending';
 import { SettleGuard } from './settle_guard';
 import { appTheme } from './theme';
 
 export const APP_TITLE = 'Umbrava mobile app';
+
+// The browser's text size is read once, before the first screen is laid out.
+installWebTextScale();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ALL_ROUTES: readonly RouteName[] = [...ROUTE_NAMES, NOT_FOUND_ROUTE];

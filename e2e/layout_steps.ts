@@ -1,0 +1,210 @@
+/**
+ * The screens of the app as a user reaches them, one after the other, and
+ * the checks of their layout at a given width and text size: used by the
+ * layout tests and by the screenshot script.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { financeSample } from './finance_steps';
+import { choose, fieldButton, openDashboard, tileButton } from './selection_steps';
+import type { Lang } from './support';
+import { switchLanguage, tr } from './support';
+
+/**
+ * Sets the page's root font size before the app starts, as a browser's text
+ * size setting does (16 px is 100 %); the app reads it when it starts.
+ */
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  if (scale === 1) return;
+  // A string, not a function: the script runners' compilers add helpers to functions.
+  await page.addInitScript(
+    `(() => {
+      const apply = () => {
+        if (document.documentElement) document.documentElement.style.fontSize = '${16 * scale}px';
+      };
+      apply();
+      document.addEventListener('readystatechange', apply);
+    })()`,
+  );
+}
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+function heading(page: Page, text: string): Locator {
+  return visible(page.getByRole('heading', { name: text, exact: true }));
+}
+
+/** The screens the layout checks visit, in the order a user reaches them. */
+export type ScreenName =
+  | 'selection'
+  | 'dashboard'
+  | 'members'
+  | 'finance'
+  | 'vouchers'
+  | 'voucher'
+  | 'planning'
+  | 'activities';
+
+export interface ScreenVisit {
+  name: ScreenName;
+  /** The app bar's title on that screen. */
+  title: string;
+}
+
+/**
+ * Walks through every screen, calling `atScreen` on each once it shows its
+ * data: the selection form with a state and a body chosen, the dashboard,
+ * the members, receipts and expenditure, a voucher list and one of its
+ * vouchers, the plan summary and an activity list.
+ */
+export async function visitScreens(
+  page: Page,
+  lang: Lang,
+  atScreen: (visit: ScreenVisit) => Promise<void>,
+  only?: readonly ScreenName[],
+): Promise<void> {
+  const wanted = (name: ScreenName) => only === undefined || only.includes(name);
+  const sample = financeSample();
+  const t = (key: string, args: Record<string, string> = {}) => tr(key, args, lang);
+  await openDashboard(page, sample.place);
+  if (lang === 'hi') await switchLanguage(page, 'hi', 'en');
+  if (wanted('selection')) {
+    await page.goBack();
+    await expect(page).toHaveURL(/:\d+\/$/);
+    await atScreen({ name: 'selection', title: t('label.app_title') });
+    await visible(page.getByRole('button', { name: t('form.submit'), exact: true })).click();
+  }
+  await expect(visible(tileButton(page, 'home.er', lang))).toBeVisible();
+  await choose(page, 'year', sample.finYear);
+  await expect(fieldButton(page, 'year')).toHaveAccessibleName(
+    `${t('home.fin_year')}: ${sample.finYear}`,
+  );
+  if (wanted('dashboard')) await atScreen({ name: 'dashboard', title: t('label.app_title') });
+
+  if (wanted('members')) {
+    await visible(tileButton(page, 'home.er', lang)).click();
+    await expect(heading(page, t('home.er'))).toBeVisible();
+    await expect(visible(page.getByTestId(/^tile-/)).first()).toBeVisible();
+    await atScreen({ name: 'members', title: t('home.er') });
+    await page.goBack();
+  }
+
+  if (wanted('finance') || wanted('vouchers') || wanted('voucher')) {
+    await visible(tileButton(page, 'home.financial', lang)).click();
+    await expect(heading(page, t('home.financial'))).toBeVisible();
+    const amount = visible(page.getByRole('link')).first();
+    await expect(amount).toBeVisible();
+    if (wanted('finance')) await atScreen({ name: 'finance', title: t('home.financial') });
+    await amount.click();
+    const listTitle = visible(page.getByRole('heading')).first();
+    await expect(
+      visible(page.getByRole('link', { name: t('label.detail') })).first(),
+    ).toBeVisible();
+    if (wanted('vouchers'))
+      await atScreen({ name: 'vouchers', title: (await listTitle.textContent()) ?? '' });
+    await visible(page.getByRole('link', { name: t('label.detail') }))
+      .first()
+      .click();
+    await expect(visible(page.getByTestId(/^tile-/)).first()).toBeVisible();
+    if (wanted('voucher'))
+      await atScreen({
+        name: 'voucher',
+        title: (await visible(page.getByRole('heading')).first().textContent()) ?? '',
+      });
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+  }
+
+  if (wanted('planning') || wanted('activities')) {
+    await expect(visible(tileButton(page, 'home.approved', lang))).toBeVisible();
+    await visible(tileButton(page, 'home.approved', lang)).click();
+    await expect(heading(page, t('home.approved'))).toBeVisible();
+    const detail = visible(
+      page.getByRole('link', { name: t('label.detail'), exact: true }),
+    ).first();
+    await expect(detail).toBeVisible();
+    if (wanted('planning')) await atScreen({ name: 'planning', title: t('home.approved') });
+    await detail.click();
+    await expect(visible(page.getByTestId(/^tile-/)).first()).toBeVisible();
+    if (wanted('activities'))
+      await atScreen({
+        name: 'activities',
+        title: (await visible(page.getByRole('heading')).first().textContent()) ?? '',
+      });
+  }
+}
+
+export interface LayoutProblem {
+  text: string;
+  problem: string;
+}
+
+/**
+ * What is wrong with the visible texts of the page: a text wider or taller
+ * than its box (spilling or cut), a word broken over two lines, a text
+ * beyond the window's edges, and the app bar's title outside the bar.
+ */
+export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
+  return page.evaluate(LAYOUT_PROBLEMS_IN_PAGE) as Promise<LayoutProblem[]>;
+}
+
+// Plain JavaScript in a string, so that no helper of the script runner's
+// compiler reaches the page.
+const LAYOUT_PROBLEMS_IN_PAGE = String.raw`(() => {
+  const problems = [];
+  const width = document.documentElement.clientWidth;
+  const short = (text) => text.replace(/\s+/g, ' ').trim().slice(0, 60);
+  const shown = (element) => {
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    for (let e = element; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0')
+        return false;
+    }
+    return true;
+  };
+  // Every top-level text; the screens below the top one stay in the page, hidden.
+  const texts = [...document.querySelectorAll('#root [dir]:not([role="img"]):not(input):not(textarea)')].filter(
+    (element) => (element.textContent || '').trim() !== '' && shown(element),
+  );
+  for (const el of texts) {
+    const text = short(el.textContent || '');
+    if (el.scrollWidth > el.clientWidth + 1)
+      problems.push({ text, problem: 'wider than its box (' + el.scrollWidth + ' > ' + el.clientWidth + ')' });
+    if (el.scrollHeight > el.clientHeight + 1)
+      problems.push({ text, problem: 'taller than its box (' + el.scrollHeight + ' > ' + el.clientHeight + ')' });
+    const rect = el.getBoundingClientRect();
+    if (rect.left < -1 || rect.right > width + 1)
+      problems.push({ text, problem: 'beyond the window (' + Math.round(rect.left) + '..' + Math.round(rect.right) + ' of ' + width + ')' });
+    // A word broken inside itself shows on more than one line.
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = node.nodeValue || '';
+      const words = /[^\s\-\/]+/gu;
+      for (let match = words.exec(value); match; match = words.exec(value)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+        // The rects of one line differ by a pixel or two between scripts.
+        if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 4)
+          problems.push({ text: match[0], problem: 'a word broken over lines in "' + text + '"' });
+      }
+    }
+  }
+  const bar = [...document.querySelectorAll('[role="banner"]')].find(shown);
+  const title = bar && bar.querySelector('[role="heading"]');
+  if (bar && title) {
+    const outer = bar.getBoundingClientRect();
+    const inner = title.getBoundingClientRect();
+    if (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1 ||
+        inner.left < outer.left - 1 || inner.right > outer.right + 1)
+      problems.push({ text: short(title.textContent || ''), problem: 'title outside the app bar' });
+  }
+  return problems;
+})()`;
