@@ -5,7 +5,7 @@
  * rounds through the finance screens against the heap after one.
  */
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,6 +20,7 @@ import { TEST_STATE_BODIES } from '../sandbox/data/fixtures';
 import { ALL_STATES, firstLevelBodies } from '../sandbox/data/geography';
 import type { RunningServe } from '../sandbox/serve_app';
 import { startServe } from '../sandbox/serve_app';
+import { makeInstallable } from '../scripts/installable_web';
 import {
   back,
   financeTitle,
@@ -37,14 +38,27 @@ import type { FigureResult, Pair } from './stats';
 import { median } from './stats';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+/** Cold starts are the noisiest figure: at least 12 paired loads. */
+const COLD_RUNS = Math.max(12, RUNS);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8097);
 const FLOOR_PORT = APP_PORT + 1;
-const APP_DIST = 'bench/out/dist';
-const FLOOR_PROJECT = 'bench/floor';
-const FLOOR_DIST = 'bench/out/floor-dist';
+const OUT = 'bench/out';
+const APP_DIST = `${OUT}/dist`;
+const STACK_FLOOR_PROJECT = 'bench/floor-stack';
+const STACK_FLOOR_DIST = `${OUT}/floor-stack-dist`;
+const BARE_FLOOR_PROJECT = 'bench/floor';
+const BARE_FLOOR_DIST = `${OUT}/floor-dist`;
+const APP_ANDROID = `${OUT}/android`;
+const STACK_FLOOR_ANDROID = `${OUT}/floor-stack-android`;
+/** The floors are served from one origin, each under its own path. */
+const FLOOR_SITE = `${OUT}/floors`;
 const CPU_SLOWDOWN = 4;
-const LEAK_ROUNDS = 20;
+/** The heap is compared between these rounds: by the first, the code of every screen has run. */
+const HEAP_FROM_ROUND = 5;
+const HEAP_TO_ROUND = 25;
 const SHORT_LIST = 50;
+/** The size of the answer that must not freeze the page. */
+const HUGE_ANSWER_BYTES = 20 * 1024 * 1024;
 /** Openings of each list per browser context (the selection and finance screens are reached once). */
 const LIST_PAIRS = 3;
 const PHONE = devices['Pixel 7'];
@@ -52,14 +66,14 @@ const PHONE = devices['Pixel 7'];
 // ---------------------------------------------------------------------------
 // Builds and servers
 
-/** `expo export` of a project folder for the web; the service URL is never set (see the README). */
-function exportWeb(projectDir: string, outDir: string): void {
+/** `expo export` of a project folder; the service URL is never set (see the README). */
+function expoExport(projectDir: string, outDir: string, platform: 'web' | 'android'): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   delete env.EXPO_PUBLIC_SERVICE_URL;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(projectDir, outDir)],
-    { cwd: projectDir, env, encoding: 'utf8', timeout: 600_000 },
+    ['expo', 'export', '--platform', platform, '--output-dir', path.relative(projectDir, outDir)],
+    { cwd: projectDir, env, encoding: 'utf8', timeout: 900_000 },
   );
   if (result.status !== 0) {
     throw new Error(
@@ -68,10 +82,36 @@ function exportWeb(projectDir: string, outDir: string): void {
   }
 }
 
-export function buildPages(): void {
-  console.log(`Building the web app into ${APP_DIST}/ and the floor page into ${FLOOR_DIST}/ ...`);
-  exportWeb('.', APP_DIST);
-  exportWeb(FLOOR_PROJECT, FLOOR_DIST);
+/**
+ * The app is built as `npm run web:build` builds it (the export, then the
+ * compile hint, manifest and service worker); the floors the default way,
+ * by `expo export` alone. Both floors are then put under one folder, each
+ * under its own path, so that one server serves them.
+ */
+export async function buildPages(android: boolean): Promise<void> {
+  console.log(`Building the web app and the two floor pages into ${OUT}/ ...`);
+  expoExport('.', APP_DIST, 'web');
+  await makeInstallable(APP_DIST);
+  expoExport(STACK_FLOOR_PROJECT, STACK_FLOOR_DIST, 'web');
+  expoExport(BARE_FLOOR_PROJECT, BARE_FLOOR_DIST, 'web');
+  rmSync(FLOOR_SITE, { recursive: true, force: true });
+  for (const [name, dir] of [
+    ['stack', STACK_FLOOR_DIST],
+    ['bare', BARE_FLOOR_DIST],
+  ] as const) {
+    cpSync(dir, path.join(FLOOR_SITE, name), { recursive: true });
+    // The page loads its bundle from the root; under its folder it must load it from there.
+    const index = path.join(FLOOR_SITE, name, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replaceAll('src="/_expo/', `src="/${name}/_expo/`),
+    );
+  }
+  if (android) {
+    console.log(`Building the app and the same-stack floor for Android (Hermes) into ${OUT}/ ...`);
+    expoExport('.', APP_ANDROID, 'android');
+    expoExport(STACK_FLOOR_PROJECT, STACK_FLOOR_ANDROID, 'android');
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -189,7 +229,9 @@ interface ColdStart {
   scriptRawKb: number;
 }
 
-async function coldStart(browser: Browser, url: string, kind: 'app' | 'floor'): Promise<ColdStart> {
+type PageKind = 'app' | 'floor';
+
+async function coldStart(browser: Browser, url: string, kind: PageKind): Promise<ColdStart> {
   return withPage(browser, async (page, cdp) => {
     await throttle(cdp, CPU_SLOWDOWN);
     const scripts: Promise<Buffer>[] = [];
@@ -202,7 +244,7 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'floor'): 
     await throttle(cdp, 1);
     if (kind === 'floor') {
       const text = await page.getByTestId('floor-states').textContent();
-      if (!text?.includes('Kerala')) throw new Error('The floor page does not show the state list');
+      if (!text?.includes('Kerala')) throw new Error(`${url} does not show the state list`);
     }
     const bodies = await Promise.all(scripts);
     if (bodies.length === 0) throw new Error(`No script loaded by ${url}`);
@@ -215,52 +257,80 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'floor'): 
   });
 }
 
+interface ColdRun {
+  app: ColdStart;
+  stack: ColdStart;
+  bare: ColdStart;
+}
+
 async function coldStartFigures(
   browser: Browser,
   appUrl: string,
   floorUrl: string,
 ): Promise<FigureResult[]> {
-  const runs: { app: ColdStart; floor: ColdStart }[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    // Alternate the order so that drift of the machine weighs on both sides alike.
-    if (run % 2 === 0) {
-      const app = await coldStart(browser, appUrl, 'app');
-      runs.push({ app, floor: await coldStart(browser, floorUrl, 'floor') });
-    } else {
-      const floor = await coldStart(browser, floorUrl, 'floor');
-      runs.push({ app: await coldStart(browser, appUrl, 'app'), floor });
+  const pages: [keyof ColdRun, string, PageKind][] = [
+    ['app', appUrl, 'app'],
+    ['stack', `${floorUrl}/stack/index.html`, 'floor'],
+    ['bare', `${floorUrl}/bare/index.html`, 'floor'],
+  ];
+  const runs: ColdRun[] = [];
+  for (let run = 0; run < COLD_RUNS; run++) {
+    // Rotate the order so that drift of the machine weighs on every side alike.
+    const loaded: Partial<ColdRun> = {};
+    for (let i = 0; i < pages.length; i++) {
+      const [side, url, kind] = pages[(run + i) % pages.length]!;
+      loaded[side] = await coldStart(browser, url, kind);
     }
+    runs.push(loaded as ColdRun);
   }
-  const gzipRuns: Pair[] = runs.map((r) => ({
-    ours: r.app.scriptGzipKb,
-    floor: r.floor.scriptGzipKb,
-  }));
-  const appGzip = median(gzipRuns.map((r) => r.ours));
-  const raw = (side: 'app' | 'floor') => median(runs.map((r) => r[side].scriptRawKb)).toFixed(0);
+  const pairs = (floor: 'stack' | 'bare', of: 'readyMs' | 'scriptGzipKb'): Pair[] =>
+    runs.map((r) => ({ ours: r.app[of], floor: r[floor][of] }));
+  const appGzip = median(runs.map((r) => r.app.scriptGzipKb));
+  const raw = (side: keyof ColdRun) => median(runs.map((r) => r[side].scriptRawKb)).toFixed(0);
+  const figure = `Cold start to the state drop-down filled, phone, CPU ${CPU_SLOWDOWN}× slower`;
   return [
     {
       id: 1,
-      figure: `Cold start to the state drop-down filled, phone, CPU ${CPU_SLOWDOWN}× slower`,
-      comparedWith: 'floor page',
+      figure,
+      comparedWith: 'same-stack floor',
       unit: 'ms',
-      runs: runs.map((r) => ({ ours: r.app.readyMs, floor: r.floor.readyMs })),
-      goal: '≤ 1.5×',
-      meets: (ratio) => ratio <= 1.5,
+      runs: pairs('stack', 'readyMs'),
+      goal: '≤ 1.1×',
+      meets: (ratio) => ratio <= 1.1,
       note:
         'from navigation start to the painted frame in which the field can be opened ' +
-        '(floor: the state names shown); new browser context each load (no cache)',
+        '(floors: the state names shown); new browser context each load (no cache); the app, ' +
+        'the same-stack floor and the bare floor load in turn, the order rotated each run. ' +
+        'The app is built as web:build builds it (tree shaking by its Metro config, then the ' +
+        'compile hint), the floors the default way (expo export alone)',
+    },
+    {
+      id: 1,
+      figure,
+      comparedWith: 'bare floor',
+      unit: 'ms',
+      runs: pairs('bare', 'readyMs'),
+      goal: '–',
     },
     {
       id: 2,
       figure: 'JS sent to the browser, gzipped',
-      comparedWith: 'floor page',
+      comparedWith: 'same-stack floor',
       unit: 'KB',
-      runs: gzipRuns,
-      goal: '≤ 450 KB',
-      meets: () => appGzip <= 450,
+      runs: pairs('stack', 'scriptGzipKb'),
+      goal: '≤ 300 KB',
+      meets: () => appGzip <= 300,
       note:
         `scripts the page loaded, gzip level 6 (the sandbox server sends them uncompressed: ` +
-        `${raw('app')} KB app, ${raw('floor')} KB floor)`,
+        `${raw('app')} KB app, ${raw('stack')} KB same-stack floor, ${raw('bare')} KB bare floor)`,
+    },
+    {
+      id: 2,
+      figure: 'JS sent to the browser, gzipped',
+      comparedWith: 'bare floor',
+      unit: 'KB',
+      runs: pairs('bare', 'scriptGzipKb'),
+      goal: '–',
     },
   ];
 }
@@ -420,6 +490,157 @@ async function listFigures(browser: Browser, appUrl: string): Promise<FigureResu
 }
 
 // ---------------------------------------------------------------------------
+// Figure 9: the longest main-thread task while a huge answer is opened
+
+interface LongTaskWindow {
+  __benchLongTasks?: { start: number; duration: number }[];
+}
+
+/** Installed before the page's scripts: keeps every long task (over 50 ms) of the main thread. */
+function watchLongTasks(): void {
+  const page = window as LongTaskWindow;
+  page.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      page.__benchLongTasks?.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The list answer copied after itself until it is `bytes` long. */
+function hugeList(body: Buffer, bytes: number): { body: Buffer; copies: number } {
+  const text = body.toString('utf8').trim();
+  if (!text.startsWith('[') || !text.endsWith(']')) throw new Error('The list answer is no array');
+  const inner = text.slice(1, -1);
+  const copies = Math.ceil(bytes / Buffer.byteLength(inner));
+  const huge = `[${Array.from({ length: copies }, () => inner).join(',')}]`;
+  return { body: Buffer.from(huge, 'utf8'), copies };
+}
+
+interface HugeOpening {
+  longestMs: number;
+  shownMs: number;
+}
+
+/** The long tasks count from the tap until the list has shown its first voucher and the page is quiet. */
+async function longTaskFigure(browser: Browser, appUrl: string): Promise<FigureResult> {
+  let hugeBody: Buffer | undefined;
+  let vouchers = 0;
+  const runs: { huge: HugeOpening; short: HugeOpening }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(
+      await withPage(browser, async (page, cdp, context) => {
+        await context.addInitScript(watchLongTasks);
+        let serving: 'huge' | 'short' = 'short';
+        let firstVoucherNo: string | undefined;
+        let short: Buffer | undefined;
+        await page.route('**/getMobileData/voucherDetailsTypeWise/**', async (route) => {
+          if (hugeBody === undefined || short === undefined) {
+            const long = Buffer.from(await (await fetch(route.request().url())).arrayBuffer());
+            const huge = hugeList(long, HUGE_ANSWER_BYTES);
+            hugeBody = huge.body;
+            vouchers = huge.copies * (parse(long.toString('utf8')) as unknown[]).length;
+            const cut = firstRecords(long, SHORT_LIST);
+            short = Buffer.from(cut.text, 'utf8');
+            firstVoucherNo = cut.firstVoucherNo;
+          }
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json; charset=utf-8',
+            body: serving === 'huge' ? hugeBody : short,
+          });
+        });
+        await openDashboard(page, appUrl, LONG_LIST_PLACE);
+        await openFinance(page);
+        const link = receiptAmountLink(page, LONG_LIST_SCHEME);
+        const listShown = heading(page, voucherListTitle());
+        const financeShown = heading(page, financeTitle());
+        await link.click();
+        await waitVisible(listShown);
+        await back(page, financeShown);
+        if (firstVoucherNo === undefined) throw new Error('The voucher list was not requested');
+        const label = voucherNoLabel(firstVoucherNo);
+        const open = async (which: 'huge' | 'short'): Promise<HugeOpening> => {
+          serving = which;
+          await page.evaluate(watchTapToShown, label);
+          await link.click();
+          const tapAt = await waitForNumber(page, () => (window as BenchWindow).__benchTapAt);
+          const shownAt = await waitForNumber(page, () => (window as BenchWindow).__benchShownAt);
+          await settledNodeCount(page);
+          const longest = await page.evaluate(
+            (from) =>
+              Math.max(
+                0,
+                ...((window as LongTaskWindow).__benchLongTasks ?? [])
+                  .filter((task) => task.start + task.duration >= from)
+                  .map((task) => task.duration),
+              ),
+            tapAt,
+          );
+          await back(page, financeShown);
+          return { longestMs: longest, shownMs: shownAt - tapAt };
+        };
+        await throttle(cdp, 1);
+        if (run % 2 === 0) {
+          const huge = await open('huge');
+          return { huge, short: await open('short') };
+        }
+        const shortOpening = await open('short');
+        return { huge: await open('huge'), short: shortOpening };
+      }),
+    );
+  }
+  const mb = ((hugeBody?.length ?? 0) / (1024 * 1024)).toFixed(1);
+  // The API reports only tasks over 50 ms; a side with none counts as 50 ms.
+  const atLeast50 = (ms: number) => Math.max(50, ms);
+  const longest = median(runs.map((r) => r.huge.longestMs));
+  return {
+    id: 9,
+    figure: `Longest main-thread task opening a ${mb} MB list (${vouchers} vouchers), normal CPU`,
+    comparedWith: '50-voucher list',
+    unit: 'ms',
+    runs: runs.map((r) => ({
+      ours: atLeast50(r.huge.longestMs),
+      floor: atLeast50(r.short.longestMs),
+    })),
+    goal: '≤ 200 ms',
+    meets: () => longest <= 200,
+    note:
+      'PerformanceObserver longtask entries from the tap until the list shows its first voucher ' +
+      'and the document has stopped changing (tasks under 50 ms are not reported: a side without ' +
+      `any counts as 50 ms); the answer is the sandbox's 5,000 vouchers written again and again; ` +
+      `tap to first voucher shown: ${median(runs.map((r) => r.huge.shownMs)).toFixed(0)} ms ` +
+      `against ${median(runs.map((r) => r.short.shownMs)).toFixed(0)} ms`,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Figure 10: the Android bundle
+
+/** Bytes of the Hermes bytecode bundles of an Android export. */
+function hermesBytes(dir: string): number {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(js).filter((file) => file.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`No Hermes bundle in ${js}`);
+  return files.reduce((sum, file) => sum + statSync(path.join(js, file)).size, 0);
+}
+
+function androidFigure(): FigureResult {
+  const ours = hermesBytes(APP_ANDROID) / 1024;
+  const floor = hermesBytes(STACK_FLOOR_ANDROID) / 1024;
+  return {
+    id: 10,
+    figure: 'Android bundle, Hermes bytecode (expo export --platform android)',
+    comparedWith: 'same-stack floor',
+    unit: 'KB',
+    // One build each: the export is deterministic, so repeating it would repeat the bytes.
+    runs: [{ ours, floor }],
+    goal: '–',
+    note: 'the .hbc files of the export, uncompressed, as the APK stores the bundle',
+  };
+}
+
+// ---------------------------------------------------------------------------
 // Figure 6: heap after many rounds through the finance screens
 
 /** A Kerala district whose 2019-2020 receipts have a scheme with receipt vouchers. */
@@ -449,10 +670,16 @@ async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
-/** Bytes of a heap snapshot by kind: compiled code, the engine's and browser's own, and JS values. */
+/**
+ * Bytes of a heap snapshot by kind: compiled code; the engine's own objects
+ * (hidden classes, feedback of the compiler, the snapshot's synthetic roots);
+ * objects owned by the browser (DOM and network records held for the
+ * debugging connection); and the page's JS values, which the app's code makes.
+ */
 interface HeapKinds {
   code: number;
-  native: number;
+  engine: number;
+  browser: number;
   values: number;
 }
 
@@ -461,11 +688,14 @@ interface HeapSnapshot {
   nodes: number[];
 }
 
+const ENGINE_TYPES = new Set(['hidden', 'object shape', 'synthetic']);
+
 async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   try {
+    // The snapshot collects garbage first.
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -475,12 +705,13 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   const typeNames = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const kinds: HeapKinds = { code: 0, native: 0, values: 0 };
+  const kinds: HeapKinds = { code: 0, engine: 0, browser: 0, values: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = typeNames[snapshot.nodes[i + typeAt] ?? -1];
+    const type = typeNames[snapshot.nodes[i + typeAt] ?? -1] ?? '';
     const size = snapshot.nodes[i + sizeAt] ?? 0;
     if (type === 'code') kinds.code += size;
-    else if (type === 'native') kinds.native += size;
+    else if (type === 'native') kinds.browser += size;
+    else if (ENGINE_TYPES.has(type)) kinds.engine += size;
     else kinds.values += size;
   }
   return kinds;
@@ -488,11 +719,8 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
 
 async function heapFigure(browser: Browser, appUrl: string): Promise<FigureResult> {
   const place = leakPlace();
-  const runs: Pair[] = [];
-  let growth: HeapKinds | undefined;
+  const runs: { from: HeapKinds; to: HeapKinds; usedFrom: number; usedTo: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
-    // The last run also says what grew, from heap snapshots taken after the figures' readings.
-    const explain = run === RUNS - 1;
     runs.push(
       await withPage(browser, async (page, cdp) => {
         await openDashboard(page, appUrl, place);
@@ -512,39 +740,35 @@ async function heapFigure(browser: Browser, appUrl: string): Promise<FigureResul
           await back(page, finance);
           await back(page, dashboard);
         };
-        await round();
-        const afterFirst = await usedHeapAfterGc(cdp);
-        const kindsFirst = explain ? await heapKinds(cdp) : undefined;
-        for (let i = 1; i < LEAK_ROUNDS; i++) await round();
-        const afterLast = await usedHeapAfterGc(cdp);
-        if (kindsFirst) {
-          const kindsLast = await heapKinds(cdp);
-          growth = {
-            code: kindsLast.code - kindsFirst.code,
-            native: kindsLast.native - kindsFirst.native,
-            values: kindsLast.values - kindsFirst.values,
-          };
-        }
-        return { ours: afterLast, floor: afterFirst };
+        for (let i = 0; i < HEAP_FROM_ROUND; i++) await round();
+        const usedFrom = await usedHeapAfterGc(cdp);
+        const from = await heapKinds(cdp);
+        for (let i = HEAP_FROM_ROUND; i < HEAP_TO_ROUND; i++) await round();
+        const usedTo = await usedHeapAfterGc(cdp);
+        const to = await heapKinds(cdp);
+        return { from, to, usedFrom, usedTo };
       }),
     );
   }
   const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
-  const grew = growth
-    ? `; growth by heap snapshots of the last run: compiled code ${kb(growth.code)}, ` +
-      `engine and browser objects ${kb(growth.native)}, JS values ${kb(growth.values)}`
-    : '';
+  const grew = (kind: keyof HeapKinds) => kb(median(runs.map((r) => r.to[kind] - r.from[kind])));
+  const used = (side: 'usedFrom' | 'usedTo') => median(runs.map((r) => r[side])).toFixed(2);
   return {
     id: 6,
-    figure: `JS heap after ${LEAK_ROUNDS} rounds finance → voucher list → voucher`,
-    comparedWith: 'after round 1',
+    figure: `JS values on the heap after round ${HEAP_TO_ROUND} of finance → voucher list → voucher`,
+    comparedWith: `after round ${HEAP_FROM_ROUND}`,
     unit: 'MB',
-    runs,
+    runs: runs.map((r) => ({ ours: r.to.values / 2 ** 20, floor: r.from.values / 2 ** 20 })),
     goal: '≤ 1.1×',
     meets: (ratio) => ratio <= 1.1,
     note:
-      `used heap after forced GC (CDP); ${place.district}, ${place.finYear}, ` +
-      `${place.schemeName}${grew}`,
+      `heap snapshots (after a forced GC) of ${place.district}, ${place.finYear}, ` +
+      `${place.schemeName}; counted are the page's JS values only: compiled code grows while ` +
+      'V8 compiles hot functions, the engine keeps hidden classes and compiler feedback, and ' +
+      'the browser keeps network records for the debugging connection, none of it made by the ' +
+      `app. Rounds ${HEAP_FROM_ROUND}→${HEAP_TO_ROUND}, medians: JS values ${grew('values')}, ` +
+      `compiled code ${grew('code')}, engine ${grew('engine')}, browser ${grew('browser')}; ` +
+      `used heap ${used('usedFrom')} → ${used('usedTo')} MB`,
   };
 }
 
@@ -558,34 +782,36 @@ export interface BrowserOptions {
    * ESLint's run over the whole repo would otherwise read the bundles.
    */
   keepBuilds?: boolean;
-  /** The figures to measure (1, 2, 4, 5, 6); all when absent. */
+  /** The figures to measure (1, 2, 4, 5, 6, 9, 10); all when absent. */
   only?: readonly number[];
 }
 
 export async function browserFigures(options: BrowserOptions = {}): Promise<FigureResult[]> {
   const wanted = (...ids: number[]) =>
     !options.only || ids.some((id) => options.only?.includes(id));
-  if (options.build !== false) buildPages();
+  const android = wanted(10);
+  if (options.build !== false) await buildPages(android);
   const servers: RunningServe[] = [];
   let browser: Browser | undefined;
   try {
+    const results: FigureResult[] = [];
+    if (android) results.push(androidFigure());
+    if (!wanted(1, 2, 4, 5, 6, 9)) return results;
     const app = await startServe({ port: APP_PORT, distDir: APP_DIST, testStates: true });
     servers.push(app);
-    const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_DIST, testStates: true });
+    const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_SITE, testStates: true });
     servers.push(floor);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     console.log(`Measuring in ${browser.version()} against ${app.url} and ${floor.url} ...`);
-    const results: FigureResult[] = [];
-    if (wanted(1, 2))
-      results.push(...(await coldStartFigures(browser, `${app.url}/`, `${floor.url}/`)));
+    if (wanted(1, 2)) results.push(...(await coldStartFigures(browser, `${app.url}/`, floor.url)));
     if (wanted(4, 5)) results.push(...(await listFigures(browser, `${app.url}/`)));
+    if (wanted(9)) results.push(await longTaskFigure(browser, `${app.url}/`));
     if (wanted(6)) results.push(await heapFigure(browser, `${app.url}/`));
     return results;
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
-    if (!options.keepBuilds && options.build !== false) {
-      for (const dir of [APP_DIST, FLOOR_DIST]) rmSync(dir, { recursive: true, force: true });
-    }
+    if (!options.keepBuilds && options.build !== false)
+      rmSync(OUT, { recursive: true, force: true });
   }
 }

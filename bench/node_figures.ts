@@ -178,8 +178,8 @@ export async function nodeFigures(): Promise<FigureResult[]> {
       comparedWith: 'JSON.parse',
       unit: 'ms',
       runs: vouchers5000,
-      goal: '≤ 6×',
-      meets: (ratio) => ratio <= 6,
+      goal: '≤ 2×',
+      meets: (ratio) => ratio <= 2,
     },
     {
       id: 3,
@@ -187,8 +187,8 @@ export async function nodeFigures(): Promise<FigureResult[]> {
       comparedWith: 'JSON.parse',
       unit: 'ms',
       runs: vouchers5mb,
-      goal: '≤ 6×',
-      meets: (ratio) => ratio <= 6,
+      goal: '≤ 2.5×',
+      meets: (ratio) => ratio <= 2.5,
     },
     {
       id: 7,

@@ -12,8 +12,8 @@ export interface FigureResult {
   unit: string;
   runs: Pair[];
   goal: string;
-  /** Whether a ratio meets the goal. */
-  meets: (ratio: number) => boolean;
+  /** Whether a ratio meets the goal; absent for a line that only informs (its goal is "–"). */
+  meets?: (ratio: number) => boolean;
   note?: string;
 }
 
@@ -61,7 +61,7 @@ export function formatTable(results: readonly FigureResult[]): string {
       `${fixed(median(result.runs.map((run) => run.floor)))} ${result.unit} (${result.comparedWith})`,
       `${fixed(ratio)}× [${fixed(Math.min(...r))}–${fixed(Math.max(...r))}] n=${r.length}`,
       result.goal,
-      result.meets(ratio) ? 'yes' : 'no',
+      result.meets === undefined ? '–' : result.meets(ratio) ? 'yes' : 'no',
     ];
   });
   const widths = header.map((_h, i) =>

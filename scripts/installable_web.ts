@@ -1,9 +1,9 @@
 /**
- * Makes a web build installable; runs right after `expo export --platform web`:
+ * Finishes a web build and makes it installable; runs right after `expo export --platform web`:
  *
  *   npx tsx scripts/installable_web.ts [DIST]     (default dist)
  *
- * It writes the web manifest and the icons (drawn by scripts/make_art.ts into assets/web/),
+ * It puts the compile hint into the bundle (scripts/compile_hint.ts), writes the web manifest and the icons (drawn by scripts/make_art.ts into assets/web/),
  * links them from index.html, and has Workbox generate the service worker, which precaches
  * the app shell and its assets so the installed app starts without a connection. Service data
  * is never cached: the worker leaves every request to the service alone, so each screen's
@@ -16,6 +16,7 @@ import type { GenerateSWOptions, GetManifestOptions } from 'workbox-build';
 import { generateSW } from 'workbox-build';
 
 import appJson from '../app.json';
+import { hintWebBundles } from './compile_hint';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -134,6 +135,8 @@ export function workerOptions(distDir: string): GenerateSWOptions {
 
 /** Adds the manifest, icons, head tags and service worker to the web build in `distDir`. */
 export async function makeInstallable(distDir: string): Promise<{ precached: number }> {
+  // First: the worker's precache revisions must be those of the final files.
+  await hintWebBundles(distDir);
   const index = path.join(distDir, 'index.html');
   const html = await readFile(index, 'utf8');
   await mkdir(path.join(distDir, ICON_DIR), { recursive: true });

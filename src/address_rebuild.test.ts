@@ -6,7 +6,9 @@ import { translate } from './i18n';
 import { ServiceError } from './services/api_service';
 import { DDTree, YearDDTree } from './viewdto/location_dto';
 import { Year } from './viewdto/year_dto';
+import { sumAmounts } from './util/exact_amount';
 import { financeDetail, vouchers } from './views/financial/finance_test_fixtures';
+import { voucherAmountText } from './views/list_summary';
 import {
   BLOCK_C,
   CHILDREN,
@@ -176,7 +178,10 @@ describe('rebuilding the stack of an address', () => {
         'finance 1234 2019-2020',
         `vouchers 1234 2019-2020 ${type} 17`,
       ]);
-      expect(stack[3]?.prefetched).toBe(VOUCHERS);
+      expect(stack[3]?.prefetched).toEqual({
+        vouchers: VOUCHERS,
+        sum: sumAmounts(VOUCHERS.map(voucherAmountText)),
+      });
       const [, , scheme, voucher] = stack[4]?.argument as unknown[];
       expect(scheme).toBe(FINANCE.schemeList[0]);
       expect(voucher).toBe(VOUCHERS[1]);

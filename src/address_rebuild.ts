@@ -22,6 +22,8 @@ import { YearDDTree, lastModel } from './viewdto/location_dto';
 import type { Year } from './viewdto/year_dto';
 import type { Level } from './views/lb_selection_form';
 import { LBSelectionForm } from './views/lb_selection_form';
+import { voucherListAnswer } from './views/list_summary';
+import { pauseFor } from './util/steps';
 import { ReusableWidget } from './views/reusable_view';
 
 /** What the selection screen starts with: the states (or their failure), a form, a notice. */
@@ -198,7 +200,12 @@ async function voucherScreens(
   if (voucher === undefined) throw new Unavailable();
   return [
     screens[0] as StackEntry,
-    { route: 'VoucherTypeWise', argument: listArgs, prefetched: vouchers },
+    // The list screen's answer: the vouchers with their total.
+    {
+      route: 'VoucherTypeWise',
+      argument: listArgs,
+      prefetched: await voucherListAnswer(vouchers, pauseFor()),
+    },
     { route: detailScreenOf(address.voucherType), argument: [...listArgs, voucher] },
   ];
 }

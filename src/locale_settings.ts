@@ -4,8 +4,8 @@
  * saves the choice under "locale".
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales as deviceLocales } from 'expo-localization';
 
+import { deviceLocale } from './device_locale';
 import type { LocaleParts, LocaleText } from './i18n';
 import {
   chooseLocale,
@@ -17,16 +17,6 @@ import {
 } from './i18n';
 
 export const LOCALE_STORE_KEY = 'locale';
-
-function deviceLocale(): LocaleParts | null {
-  const first = deviceLocales()[0];
-  if (!first?.languageCode) return null;
-  return {
-    languageCode: first.languageCode,
-    countryCode: first.regionCode,
-    scriptCode: first.languageScriptCode,
-  };
-}
 
 async function readSavedLocale(): Promise<LocaleParts | null> {
   try {

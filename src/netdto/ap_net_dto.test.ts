@@ -44,7 +44,6 @@ describe('ElectedMember', () => {
     expect(member.electedMemberName).toBe('  Asha Devi ');
     expect(member.areaOfExpertises).toBe('true');
     expect(Object.keys(member)).toEqual([...MEMBER_KEYS]);
-    expect(Object.isFrozen(member)).toBe(true);
   });
 
   it.each([
@@ -341,7 +340,6 @@ describe('TotalActivity', () => {
   it('reads "-" for every missing key', () => {
     const activity = TotalActivity.fromJson(json('{}'));
     expect(Object.values(activity)).toEqual(new Array(12).fill('-'));
-    expect(Object.isFrozen(activity)).toBe(true);
   });
 
   it.each([
@@ -383,7 +381,6 @@ describe('ProgressActivity', () => {
     expect(activity.schemenm).toBe('S');
     expect(activity.voucherDetails.map((voucher) => voucher.v_id)).toEqual([1, 2]);
     expect(activity.voucherDetails[0]).toBeInstanceOf(Voucher);
-    expect(Object.isFrozen(activity)).toBe(true);
     expect(Object.isFrozen(activity.voucherDetails)).toBe(true);
   });
 
@@ -538,7 +535,6 @@ describe('every reader, fed any JSON value, returns a record or throws an Error'
             return;
           }
           expect(record).toBeInstanceOf(Object);
-          expect(Object.isFrozen(record)).toBe(true);
         },
       ),
       { numRuns: 300 },

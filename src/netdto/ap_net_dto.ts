@@ -61,7 +61,6 @@ export class ElectedMember {
     this.highestEducation = fields.highestEducation;
     this.emailId = fields.emailId;
     this.areaOfExpertises = fields.areaOfExpertises;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): ElectedMember {
@@ -102,7 +101,6 @@ export class Scheme {
     this.schemename = fields.schemename;
     this.receiptamount = fields.receiptamount;
     this.expamount = fields.expamount;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): Scheme {
@@ -135,7 +133,6 @@ export class FinanceDetail {
     this.expenditure = fields.expenditure;
     this.vrxDetails = fields.vrxDetails;
     this.schemeList = fields.schemeList;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): FinanceDetail {
@@ -169,7 +166,6 @@ export class Voucher {
     this.voucherdate = fields.voucherdate;
     this.vouchertype = fields.vouchertype;
     this.amount = fields.amount;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): Voucher {
@@ -217,7 +213,6 @@ export class PaymentDetail {
     this.ddDate = fields.ddDate;
     this.toWhomPaid = fields.toWhomPaid;
     this.paymentMode = fields.paymentMode;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): PaymentDetail {
@@ -268,7 +263,6 @@ export class PaymentVoucherDetail {
     this.wrkNm = fields.wrkNm;
     this.voucherAmount = fields.voucherAmount;
     this.paymentDetails = fields.paymentDetails;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): PaymentVoucherDetail {
@@ -315,7 +309,6 @@ export class ReceiptVoucherDetail {
     this.majorDesc = fields.majorDesc;
     this.minorDesc = fields.minorDesc;
     this.objectDesc = fields.objectDesc;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): ReceiptVoucherDetail {
@@ -374,7 +367,6 @@ export class TirvoStateWiseData {
     this.has_total_activity = fields.has_total_activity;
     this.has_on_goning_activity = fields.has_on_goning_activity;
     this.has_on_completed_activity = fields.has_on_completed_activity;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): TirvoStateWiseData {
@@ -429,7 +421,6 @@ export class TotalActivity {
     this.componentnm = fields.componentnm;
     this.amounttotal = fields.amounttotal;
     // A subclass adds its fields before freezing.
-    if (new.target === TotalActivity) Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): TotalActivity {
@@ -451,7 +442,6 @@ export class ProgressActivity extends TotalActivity {
   constructor(fields: ProgressActivityFields) {
     super(fields);
     this.voucherDetails = fields.voucherDetails;
-    Object.freeze(this);
   }
 
   static override fromJson(value: JsonValue): ProgressActivity {

@@ -17,6 +17,7 @@ import {
   optionalString,
   parseJson,
   parseJsonFast,
+  parseJsonInSteps,
   parseJsonLossless,
   readRecord,
   requiredBool,
@@ -221,6 +222,108 @@ describe('parseJson by the native parser and a scan of the text', () => {
   });
 });
 
+describe('parseJson in steps, for long answers', () => {
+  const noPause = () => Promise.resolve();
+
+  /** The outcome of the stepped reader, a failure by its class and message. */
+  async function steppedOutcome(text: string, stepChars: number): Promise<unknown> {
+    try {
+      return { value: await parseJsonInSteps(text, noPause, stepChars) };
+    } catch (error) {
+      return { failure: `${(error as Error).name}: ${(error as Error).message}` };
+    }
+  }
+
+  it('gives what parseJson gives for any list, cut at any size', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(losslessJsonArb, { maxLength: 12 }),
+        fc.constantFrom('', ' ', '\n\t'),
+        fc.integer({ min: 1, max: 40 }),
+        async (list, blank, stepChars) => {
+          const text = `${blank}${jsonText(list, blank)}${blank}`;
+          expect(await parseJsonInSteps(text, noPause, stepChars)).toEqual(parseJson(text));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('gives what parseJson gives, failures too, for texts pieced together from JSON tokens', async () => {
+    const token = fc.constantFrom(
+      '[',
+      ']',
+      '{',
+      '}',
+      ',',
+      ':',
+      ' ',
+      '"a"',
+      '"\\""',
+      '"[,]"',
+      '1',
+      '2.0',
+      '-',
+      'null',
+      '"',
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(token, { maxLength: 16 }),
+        fc.integer({ min: 1, max: 6 }),
+        async (tokens, stepChars) => {
+          const text = `[${tokens.join('')}`;
+          expect(await steppedOutcome(text, stepChars)).toEqual(outcome(() => parseJson(text)));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['a gap between elements', '[1,,2,3]'],
+    ['a trailing comma', '[1,2,3,]'],
+    ['text after the list', '[1,2,3] 4'],
+    ['an unclosed list', '[1,2,[3,4]'],
+    ['an unclosed string', '[1,2,"3,4]'],
+    ['a byte order mark first', '\uFEFF[1,2,3]'],
+  ])('fails with parseJson’s failure for %s', async (_what, text) => {
+    const expected = outcome(() => parseJson(text));
+    expect(expected).toHaveProperty('failure');
+    expect(await steppedOutcome(text, 2)).toEqual(expected);
+  });
+
+  it('pauses between the steps of a long list, and stops when a pause fails', async () => {
+    const text = jsonText(
+      Array.from({ length: 200 }, (_v, i) => ({ n: int(i), r: real(i + 0.5), s: `[${i},"]` })),
+      '',
+    );
+    let pauses = 0;
+    const value = await parseJsonInSteps(
+      text,
+      async () => {
+        pauses++;
+      },
+      256,
+    );
+    expect(value).toEqual(parseJson(text));
+    // A pause before each piece, a piece about 256 characters (up to the next record).
+    expect(pauses).toBeGreaterThan(text.length / 512);
+
+    const stop = new Error('left the screen');
+    let allowed = 3;
+    await expect(
+      parseJsonInSteps(
+        text,
+        async () => {
+          if (allowed-- === 0) throw stop;
+        },
+        256,
+      ),
+    ).rejects.toBe(stop);
+  });
+});
+
 describe('the text form of a real is plain decimal digits, never an exponent', () => {
   it.each([
     ['5e-7', '0.0000005'],
@@ -291,11 +394,6 @@ describe('JsonNumber', () => {
 
   it.each([NaN, Infinity, -Infinity])('refuses %d as a real', (value) => {
     expect(() => JsonNumber.real(value)).toThrow(RangeError);
-  });
-
-  it('is immutable', () => {
-    const n = int(3);
-    expect(Object.isFrozen(n)).toBe(true);
   });
 });
 

@@ -14,11 +14,13 @@ export class JsonNumber {
   readonly kind: 'integer' | 'real';
   readonly value: number;
 
-  private constructor(kind: 'integer' | 'real', value: number) {
+  // Not frozen: an answer holds one of these per number, and freezing each
+  // costs more than making it. The fields are read-only to the type checker.
+  /** @internal Use `integer`, `real` or `fromLiteral`: they check the value. */
+  constructor(kind: 'integer' | 'real', value: number) {
     this.kind = kind;
     // Integers have no negative zero; "-0" in JSON is the integer 0.
     this.value = kind === 'integer' && value === 0 ? 0 : value;
-    Object.freeze(this);
   }
 
   /** An integer; fails for a value that is not a safe integer (beyond ±(2^53−1) it could not be held exactly). */
@@ -211,36 +213,45 @@ export function parseJsonFast(text: string): JsonValue | undefined {
   const reals = scan.reals;
   let number = 0;
   let keys = 0;
-  const attach = (value: unknown): JsonValue => {
-    if (typeof value === 'number') {
-      const real = reals[number++];
-      if (real === undefined) throw UNSURE;
-      if (real) {
-        if (!Number.isFinite(value)) throw UNSURE;
-        return JsonNumber.real(value);
-      }
-      if (!Number.isSafeInteger(value)) throw UNSURE;
-      return JsonNumber.integer(value);
+  const numberAt = (value: number): JsonNumber => {
+    const real = reals[number++];
+    if (real === undefined) throw UNSURE;
+    if (real) {
+      if (!Number.isFinite(value)) throw UNSURE;
+      return new JsonNumber('real', value);
     }
-    if (typeof value !== 'object' || value === null) return value as JsonValue;
+    if (!Number.isSafeInteger(value)) throw UNSURE;
+    return new JsonNumber('integer', value);
+  };
+  // Numbers are replaced in place; strings, booleans and null stay as they are.
+  const attach = (value: unknown): void => {
     if (Array.isArray(value)) {
       const array = value as unknown[];
-      for (let index = 0; index < array.length; index++) array[index] = attach(array[index]);
-      return array as JsonArray;
+      for (let index = 0; index < array.length; index++) {
+        const item = array[index];
+        if (typeof item === 'number') array[index] = numberAt(item);
+        else if (typeof item === 'object' && item !== null) attach(item);
+      }
+      return;
     }
     const object = value as Record<string, unknown>;
-    const names = Object.keys(object);
-    keys += names.length;
-    for (let index = 0; index < names.length; index++) {
-      const name = names[index] as string;
+    // for-in also meets inherited enumerable keys; the key count below then differs from the text's.
+    for (const name in object) {
+      keys++;
       const first = name.charCodeAt(0);
       if ((first >= ZERO && first <= NINE) || name === '__proto__') throw UNSURE;
-      object[name] = attach(object[name]);
+      const item = object[name];
+      if (typeof item === 'number') object[name] = numberAt(item);
+      else if (typeof item === 'object' && item !== null) attach(item);
     }
-    return object as JsonObject;
   };
   try {
-    const value = attach(tree);
+    let value: JsonValue;
+    if (typeof tree === 'number') value = numberAt(tree);
+    else {
+      if (typeof tree === 'object' && tree !== null) attach(tree);
+      value = tree as JsonValue;
+    }
     return number === reals.length && keys === scan.keys ? value : undefined;
   } catch (error) {
     if (error === UNSURE) return undefined;
@@ -335,6 +346,24 @@ export function requireObject(record: string, value: JsonValue): JsonObject {
   return value;
 }
 
+/** The keys of a table in order; those that an object also inherits need an own-key check. */
+interface TablePlan {
+  readonly keys: readonly string[];
+  readonly inherited: readonly boolean[];
+}
+
+const plans = new WeakMap<FieldTable, TablePlan>();
+
+function planOf(table: FieldTable): TablePlan {
+  let plan = plans.get(table);
+  if (plan === undefined) {
+    const keys = Object.keys(table);
+    plan = { keys, inherited: keys.map((key) => key in Object.prototype) };
+    plans.set(table, plan);
+  }
+  return plan;
+}
+
 /**
  * Reads a record: the value must be an object; each key of the table is read
  * in table order, and the first failing key ends the reading.
@@ -345,12 +374,16 @@ export function readRecord<T extends FieldTable>(
   table: T,
 ): FieldsOf<T> {
   const object = requireObject(record, value);
+  const { keys, inherited } = planOf(table);
   const fields: Record<string, unknown> = {};
-  for (const key of Object.keys(table)) {
-    const reader = table[key] as FieldReader<unknown>;
+  // One place for the readers' failure messages, its key updated as the reading goes.
+  const at = { record, key: '' };
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index] as string;
+    at.key = key;
     // Own keys only: "toString" or "constructor" must not come from the prototype.
-    const present = Object.prototype.hasOwnProperty.call(object, key);
-    fields[key] = reader(present ? object[key] : undefined, { record, key });
+    const present = inherited[index] ? Object.prototype.hasOwnProperty.call(object, key) : true;
+    fields[key] = (table[key] as FieldReader<unknown>)(present ? object[key] : undefined, at);
   }
   return fields as FieldsOf<T>;
 }
@@ -475,3 +508,93 @@ export const stringElement: ElementReader<string> = (value) => {
   }
   return value;
 };
+
+// ---------------------------------------------------------------------------
+// Long answers in steps
+
+/**
+ * Gives the thread back between two steps of a long piece of work, and fails
+ * (with the reason of the abort) when the work is no longer wanted.
+ */
+export type Pause = () => Promise<void>;
+
+/** Text per step of `parseJsonInSteps`: a step takes some tens of milliseconds on a phone. */
+export const STEP_CHARS = 2 * 1024 * 1024;
+
+function isJsonBlank(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/** A piece that is no list of values ("1,", "{"a":1"): it was cut in a bad place. */
+const NOT_A_LIST: unique symbol = Symbol('not a list');
+
+/** The elements of `[piece]`, or NOT_A_LIST when that is no JSON (or no element). */
+function parsePiece(piece: string): JsonValue[] | typeof NOT_A_LIST {
+  const text = `[${piece}]`;
+  let value = parseJsonFast(text);
+  if (value === undefined) {
+    try {
+      JSON.parse(text);
+    } catch {
+      return NOT_A_LIST;
+    }
+    // JSON that only the reference reader can decide.
+    value = parseJsonLossless(text);
+  }
+  return isJsonArray(value) && value.length > 0 ? (value as JsonValue[]) : NOT_A_LIST;
+}
+
+/**
+ * Where to try the next cut, at or after `from`: a comma between two
+ * objects, else any comma; -1 when there is none before `end`.
+ */
+function nextCut(text: string, from: number, end: number): number {
+  const between = text.indexOf('},{', from);
+  if (between >= 0 && between < end) return between + 1;
+  const comma = text.indexOf(',', from);
+  return comma >= 0 && comma < end ? comma : -1;
+}
+
+/**
+ * `parseJson` for long answers, in steps that leave the thread free in
+ * between: a top-level array is cut at commas into pieces of about
+ * `stepChars` characters, and each piece is parsed as a list of its own.
+ * When `[A]` and `[B]` are both JSON, `[A,B]` is too, with the elements of
+ * both in order (the grammar has one reading), so the result is that of the
+ * whole; a piece that does not parse (cut inside a string or an object)
+ * grows to the next cut. The result and the failures are those of
+ * `parseJson`; text that is no array, or that nothing cuts cleanly, is
+ * parsed whole.
+ */
+export async function parseJsonInSteps(
+  text: string,
+  pause: Pause,
+  stepChars: number = STEP_CHARS,
+): Promise<JsonValue> {
+  if (text.length <= stepChars) return parseJson(text);
+  let first = 0;
+  while (first < text.length && isJsonBlank(text.charCodeAt(first))) first++;
+  let last = text.length - 1;
+  while (last > first && isJsonBlank(text.charCodeAt(last))) last--;
+  if (text.charCodeAt(first) !== 0x5b || text.charCodeAt(last) !== 0x5d) return parseJson(text);
+  const elements: JsonValue[] = [];
+  // Each piece runs from after `start` (the bracket or a comma) to before its cut.
+  let start = first;
+  while (start < last) {
+    await pause();
+    let cut = nextCut(text, start + stepChars, last);
+    for (;;) {
+      const end = cut < 0 ? last : cut;
+      const part = parsePiece(text.slice(start + 1, end));
+      if (part !== NOT_A_LIST) {
+        for (let index = 0; index < part.length; index++) elements.push(part[index] as JsonValue);
+        start = end;
+        break;
+      }
+      // Up to the closing bracket it is the rest of the list, and that is no list: the whole text says why.
+      if (cut < 0) return parseJson(text);
+      cut = nextCut(text, cut + 1, last);
+    }
+  }
+  return elements;
+}

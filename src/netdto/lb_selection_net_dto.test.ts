@@ -31,7 +31,6 @@ describe('StateData', () => {
     expect(state.code).toBe(32);
     expect(state.name).toBe('Kerala');
     expect(state.joinName).toBe('Kerala (32)');
-    expect(Object.isFrozen(state)).toBe(true);
   });
 
   const variant = (from: string, to: string) => KERALA.replace(from, to);

@@ -44,7 +44,6 @@ export class PlainDDModel implements DDModel {
   constructor(name?: string | null, code?: number | null) {
     this._name = name ?? undefined;
     this._code = code ?? undefined;
-    Object.freeze(this);
   }
 
   get name(): string {
@@ -87,7 +86,6 @@ export class StateData implements DDModel {
     this.stateCode = fields.stateCode;
     this.stateNameEnglish = fields.stateNameEnglish;
     this.stateNameLocal = fields.stateNameLocal;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): StateData {
@@ -129,7 +127,6 @@ export class LBDetail implements DDModel {
   constructor(fields: Pick<FieldsOf<typeof LB_DETAIL>, 'localBodyCode' | 'localBodyNameEnglish'>) {
     this.localBodyCode = fields.localBodyCode;
     this.localBodyNameEnglish = fields.localBodyNameEnglish;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): LBDetail {
@@ -170,7 +167,6 @@ export class LevelDetail implements DDModel {
   constructor(fields: FieldsOf<typeof LEVEL_DETAIL>) {
     this.localBodyTypeId = fields.localBodyTypeId;
     this.localBodyTypeName = fields.localBodyTypeName;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): LevelDetail {
@@ -216,7 +212,6 @@ export class StateDetail {
     this.levels = fields.levels;
     this.localBodies = fields.localBodies;
     this.tlbLevels = fields.tlbLevels;
-    Object.freeze(this);
   }
 
   static fromJson(value: JsonValue): StateDetail {

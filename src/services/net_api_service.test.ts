@@ -11,7 +11,8 @@ import {
   TotalActivity,
   Voucher,
 } from '../netdto/ap_net_dto';
-import { JsonReadError, parseJson } from '../netdto/json_fields';
+import type { JsonValue } from '../netdto/json_fields';
+import { JsonReadError, STEP_CHARS, parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from './api_service';
 import type { RequestOptions } from './http_client';
@@ -770,6 +771,44 @@ describe('transport failures', () => {
     for (const op of OPERATIONS) {
       await expect(op.call(broken)).rejects.toBe(original);
     }
+  });
+});
+
+describe('long lists', () => {
+  // Longer than one step of the stepped reader, with a voucher that fails to read at the end.
+  const vouchers = Array.from(
+    { length: 24000 },
+    (_v, i) =>
+      `{"v_id":${i},"voucherno":"PV/${i}","voucherdate":"01-04-2019","vouchertype":"Payment Voucher","amount":${i}.50}`,
+  );
+  const body = `[${vouchers.join(',')}]`;
+
+  it('are read in steps to the same records', async () => {
+    expect(body.length).toBeGreaterThan(STEP_CHARS);
+    answer = () => ({ headers: JSON_UTF8, body });
+    const records = await api.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 7);
+    expect(records).toEqual((parseJson(body) as JsonValue[]).map(Voucher.fromJson));
+  });
+
+  it('fail with the reader error of a bad record far down the list', async () => {
+    answer = () => ({ headers: JSON_UTF8, body: `[${vouchers.join(',')},{"v_id":"x"}]` });
+    const error = await failure(api.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 7));
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as Error).message).toMatch(/^Voucher: "v_id" must be an integer/);
+  });
+
+  it('stop reading with the reason of an abort once the answer is in', async () => {
+    // A client that has the answer at once and does not look at the signal: only the reading can stop.
+    const bytes = new TextEncoder().encode(body);
+    const canned = new NetApi(
+      { get: async () => ({ status: 200, contentType: JSON_UTF8['content-type'], body: bytes }) },
+      'https://example.org',
+    );
+    const controller = new AbortController();
+    const reason = new Error('the screen has left');
+    const reading = canned.getPlanOnGoingActivityData(1, 2019, { signal: controller.signal });
+    controller.abort(reason);
+    expect(await failure(reading)).toBe(reason);
   });
 });
 

@@ -23,12 +23,14 @@ import {
   isJsonArray,
   isJsonObject,
   parseJson,
+  parseJsonInSteps,
 } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import type { Api } from './api_service';
 import { ServiceError } from './api_service';
 import type { HttpClient, HttpResponse, RequestOptions } from './http_client';
 import { decodeBody, serviceBaseUrl } from './http_client';
+import { mapInSteps, pauseFor } from '../util/steps';
 
 type PathParameter = string | number;
 
@@ -120,6 +122,11 @@ export class NetApi implements Api {
     return parseJson(await this._fetchText(operation, path, parameters, requestName, request));
   }
 
+  /**
+   * A list answer; long ones are parsed and read in steps that leave the
+   * thread free in between (see `parseJsonInSteps`), and stop at the next
+   * step once the request's signal is aborted.
+   */
   private async _fetchList<T>(
     operation: string,
     path: string,
@@ -129,19 +136,22 @@ export class NetApi implements Api {
     options: { emptyFails?: boolean; elementsAreObjects?: boolean } = {},
     request: RequestOptions = {},
   ): Promise<T[]> {
-    const array = requireArray(
-      operation,
-      await this._fetchJson(operation, path, parameters, requestName, request),
-    );
+    const text = await this._fetchText(operation, path, parameters, requestName, request);
+    const pause = pauseFor(request.signal);
+    const array = requireArray(operation, await parseJsonInSteps(text, pause));
     if (options.emptyFails && array.length === 0) throw noDataAvailable();
-    return array.map((element, index) => {
-      if (options.elementsAreObjects && !isJsonObject(element)) {
-        throw new JsonReadError(
-          `${operation}: element ${index} must be a JSON object (${describeJson(element)})`,
-        );
-      }
-      return reader(element);
-    });
+    return mapInSteps(
+      array,
+      (element, index) => {
+        if (options.elementsAreObjects && !isJsonObject(element)) {
+          throw new JsonReadError(
+            `${operation}: element ${index} must be a JSON object (${describeJson(element)})`,
+          );
+        }
+        return reader(element);
+      },
+      pause,
+    );
   }
 
   getStatesList(request: RequestOptions = {}): Promise<StateData[]> {

@@ -5,7 +5,9 @@ import {
   activityListSummary,
   memberListSummary,
   receiptVoucherSummary,
+  sumVoucherAmountsInSteps,
   voucherListSummary,
+  voucherListSummaryOf,
 } from './list_summary';
 import { totalActivity } from './plan/plan_test_fixtures';
 
@@ -102,5 +104,22 @@ describe('memberListSummary', () => {
   it('counts the members', () => {
     const member = ElectedMember.fromJson(parseJson('{"sNo": 1, "electedMemberName": "A"}'));
     expect(asLines(memberListSummary([member, member, member]))).toEqual(['sum.members=3']);
+  });
+});
+
+describe('the voucher total added up in steps', () => {
+  it.each<[string, (string | undefined)[], number]>([
+    ['no vouchers', [], 3],
+    ['fewer than a step', ['0.1', '0.2'], 3],
+    ['steps with gaps and fractions', ['0.1', undefined, '0.2', '1e2', '-5.55', undefined, '7'], 2],
+    ['one voucher per step', ['100000.05', '0.05', '-0.1'], 1],
+  ])('gives the rows of the whole sum for %s', async (_what, amounts, step) => {
+    const list = voucherList(amounts);
+    let pauses = 0;
+    const sum = await sumVoucherAmountsInSteps(list, async () => void pauses++, step);
+    expect(voucherListSummaryOf(MGNREGS, list.length, sum)).toEqual(
+      voucherListSummary(MGNREGS, list),
+    );
+    expect(pauses).toBe(Math.max(0, Math.ceil(amounts.length / step) - 1));
   });
 });

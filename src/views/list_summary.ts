@@ -14,7 +14,7 @@ import type {
 } from '../netdto/ap_net_dto';
 import { toMoney } from '../util/common_util';
 import type { AmountSum } from '../util/exact_amount';
-import { amountText, sumAmounts } from '../util/exact_amount';
+import { addAmounts, amountText, sumAmounts } from '../util/exact_amount';
 
 /** A label-and-value row; the label is a translation key, the value shown as is. */
 export interface SummaryRow {
@@ -34,12 +34,53 @@ export function voucherAmountText(voucher: Voucher): string | undefined {
 }
 
 export function voucherListSummary(scheme: Scheme, vouchers: readonly Voucher[]): SummaryRow[] {
+  return voucherListSummaryOf(scheme, vouchers.length, sumAmounts(vouchers.map(voucherAmountText)));
+}
+
+/** The rows of `voucherListSummary` from the count and the sum of the amounts, added up beforehand. */
+export function voucherListSummaryOf(scheme: Scheme, count: number, sum: AmountSum): SummaryRow[] {
   return [
     // The name is shown as the service writes it.
     { labelKey: 'fin.scheme.schemeName', value: scheme.schemename ?? '-' },
-    { labelKey: 'sum.vouchers', value: String(vouchers.length) },
-    ...totalRows('sum.total', sumAmounts(vouchers.map(voucherAmountText))),
+    { labelKey: 'sum.vouchers', value: String(count) },
+    ...totalRows('sum.total', sum),
   ];
+}
+
+/** A voucher list as its screen shows it: the vouchers and the sum of their amounts. */
+export interface VoucherListAnswer {
+  readonly vouchers: readonly Voucher[];
+  readonly sum: AmountSum;
+}
+
+/** The vouchers with their sum, added up in steps (see `sumVoucherAmountsInSteps`). */
+export async function voucherListAnswer(
+  vouchers: readonly Voucher[],
+  pause: () => Promise<void>,
+): Promise<VoucherListAnswer> {
+  return { vouchers, sum: await sumVoucherAmountsInSteps(vouchers, pause) };
+}
+
+/**
+ * `sumAmounts` of the vouchers' amounts in steps of `step` vouchers, pausing
+ * between them (a list of a hundred thousand takes longer than one frame).
+ */
+export async function sumVoucherAmountsInSteps(
+  vouchers: readonly Voucher[],
+  pause: () => Promise<void>,
+  step = 10_000,
+): Promise<AmountSum> {
+  let total: AmountSum = sumAmounts([]);
+  for (let start = 0; start < vouchers.length; start += step) {
+    if (start > 0) await pause();
+    const part = sumAmounts(vouchers.slice(start, start + step).map(voucherAmountText));
+    total = {
+      total: addAmounts(total.total, part.total),
+      counted: total.counted + part.counted,
+      notCounted: total.notCounted + part.notCounted,
+    };
+  }
+  return total;
 }
 
 /** A receipt voucher comes as one row per part; its total is theirs. */

@@ -4,6 +4,7 @@ import {
   buildPaymentVoucherCards,
   buildReceiptVoucherCards,
   buildVoucherCards,
+  voucherCardAt,
 } from './finance_cards';
 import {
   financeDetail,
@@ -53,6 +54,17 @@ describe('shading of the voucher list', () => {
   it('runs on from card to card: U,S,U then S,U,S then U,S,U', () => {
     const cards = buildVoucherCards(context, three, shade);
     expect(cards.map((card) => card.tiles.join(''))).toEqual(['USU', 'SUS', 'USU']);
+  });
+
+  it('gives each card alone, by its index, as the build of the whole list gives it', () => {
+    const five = vouchers(
+      '[{"v_id": 1, "amount": 10}, {"v_id": 2, "amount": 0}, {"v_id": 3}, {"v_id": 4}, {"v_id": 5}]',
+    );
+    const whole = buildVoucherCards(context, five, shade);
+    // Out of order, as a list that scrolls builds them.
+    for (const index of [3, 0, 4, 1, 2]) {
+      expect(voucherCardAt(context, five[index]!, index, shade)).toEqual(whole[index]);
+    }
   });
 
   it('starts over on every build and keeps each card with its voucher and link', () => {

@@ -73,6 +73,22 @@ export function buildVoucherCards<T>(
   }));
 }
 
+/**
+ * The card of `vouchers[index]`, as `buildVoucherCards` gives it at that
+ * index: every voucher card has as many rows, so the shade the card starts
+ * with follows from its index. A long list builds only the cards it shows.
+ */
+export function voucherCardAt<T>(
+  context: VoucherListContext,
+  voucher: Voucher,
+  index: number,
+  tile: TileMaker<T>,
+): VoucherCard<T> {
+  const rows = voucherRows(voucher);
+  const toggle = new Toggle((index * rows.length) % 2 === 1);
+  return { voucher, tiles: tiles(rows, toggle, tile), link: voucherDetailLink(context, voucher) };
+}
+
 export interface PaymentVoucherCards<T> {
   voucher: T[];
   payments: T[][];

@@ -1,6 +1,6 @@
 /** The vouchers of one type behind one scheme amount, each linking to its detail. */
 import type { ReactElement } from 'react';
-import { isValidElement, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -15,15 +15,16 @@ import { YearDDTree, lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
-import { voucherListSummary } from '../list_summary';
+import { pauseFor } from '../../util/steps';
+import type { VoucherListAnswer } from '../list_summary';
+import { voucherListAnswer, voucherListSummaryOf } from '../list_summary';
 import { ReusableWidget } from '../reusable_view';
 import { listActions } from '../share/share_actions';
 import { voucherListShare } from '../share/screen_documents';
 import { SummaryCard } from '../summary_card';
-import type { VoucherCard } from './finance_cards';
-import { buildVoucherCards } from './finance_cards';
+import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
-import type { ShadedRow, Translate } from './finance_tiles';
+import type { Translate } from './finance_tiles';
 import {
   labelsOnce,
   openLink,
@@ -55,36 +56,38 @@ export function VoucherTypeWiseView({
 }: VoucherTypeWiseViewProps) {
   const { t } = useTranslation();
   const model = useModel(() => new BaseModel());
-  const state = usePending((signal) => {
+  const state = usePending(async (signal): Promise<VoucherListAnswer> => {
     const api = getIt.get(Api);
-    if (scheme.schemeid === undefined) return Promise.reject(missingSchemeId());
-    return api.getVoucherDetailsTypeWise(
+    if (scheme.schemeid === undefined) throw missingSchemeId();
+    const vouchers = await api.getVoucherDetailsTypeWise(
       lastModel(yearTree.tree).code,
       yearTree.year.finYear,
       voucherType,
       scheme.schemeid,
       { signal },
     );
+    // Added up here, in steps: a list of a hundred thousand takes longer than a frame.
+    return voucherListAnswer(vouchers, pauseFor(signal));
   });
   const title = t('fin.vt.title', { type: t(getVoucherType(voucherType)) });
   return (
     <DataScreen
       title={title}
       state={state}
-      isEmpty={(vouchers) => vouchers.length === 0}
-      actions={(vouchers, notify) =>
+      isEmpty={({ vouchers }) => vouchers.length === 0}
+      actions={({ vouchers }, notify) =>
         listActions(t, notify, () =>
           voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
         )
       }
     >
-      {(vouchers) => (
+      {(answer) => (
         <VoucherList
           yearTree={yearTree}
           voucherType={voucherType}
           scheme={scheme}
           detailRoute={detailRoute}
-          vouchers={vouchers}
+          answer={answer}
           model={model}
         />
       )}
@@ -97,39 +100,54 @@ function VoucherList({
   voucherType,
   scheme,
   detailRoute,
-  vouchers,
+  answer,
   model,
-}: VoucherListContext & { vouchers: readonly Voucher[]; model: BaseModel }) {
+}: VoucherListContext & { answer: VoucherListAnswer; model: BaseModel }) {
   // `t` changes with the language, which rebuilds the list in the new language.
   const { t } = useTranslation();
-  const items = useMemo(
-    () => voucherItems({ yearTree, voucherType, scheme, detailRoute }, vouchers),
-    [yearTree, voucherType, scheme, detailRoute, vouchers],
+  const context = useMemo(
+    () => ({ yearTree, voucherType, scheme, detailRoute }),
+    [yearTree, voucherType, scheme, detailRoute],
   );
-  const renderItem = useMemo(() => voucherItemRenderer(model, labelsOnce(t)), [model, t]);
+  const items = useMemo(() => voucherItems(context, answer), [context, answer]);
+  const renderItem = useMemo(
+    () => voucherItemRenderer(context, answer.vouchers, model, labelsOnce(t)),
+    [context, answer.vouchers, model, t],
+  );
   return <LazyList data={items} renderItem={renderItem} />;
 }
 
-type VoucherItem = ReactElement | VoucherCard<ShadedRow>;
+/** An element of the header, or the index of a voucher, whose card is built when it is shown. */
+type VoucherItem = ReactElement | number;
 
 /**
- * The header and one card per voucher, in build order. The cards stay data
- * with their shades decided here, so a list of thousands costs no more to
- * open than a short one: only the cards on screen become elements.
+ * The header and one item per voucher, in order. A voucher's item is only
+ * its index: its card (with its shades, as a build of the whole list in
+ * order would give them) is made when the list shows it, so a list of
+ * thousands costs no more to open than a short one.
  */
-function voucherItems(context: VoucherListContext, vouchers: readonly Voucher[]): VoucherItem[] {
-  return [
+function voucherItems(context: VoucherListContext, answer: VoucherListAnswer): VoucherItem[] {
+  const items: VoucherItem[] = [
     ...getAdditional(context.yearTree),
-    <SummaryCard key="summary" rows={voucherListSummary(context.scheme, vouchers)} />,
-    ...buildVoucherCards(context, vouchers, shadedRow),
+    <SummaryCard
+      key="summary"
+      rows={voucherListSummaryOf(context.scheme, answer.vouchers.length, answer.sum)}
+    />,
   ];
+  for (let index = 0; index < answer.vouchers.length; index++) items.push(index);
+  return items;
 }
 
-function voucherItemRenderer(model: BaseModel, labelOf: Translate) {
+function voucherItemRenderer(
+  context: VoucherListContext,
+  vouchers: readonly Voucher[],
+  model: BaseModel,
+  labelOf: Translate,
+) {
   const make = tileMaker(model, labelOf);
   return (item: VoucherItem): ReactElement => {
-    if (isValidElement(item)) return item;
-    const card = item as VoucherCard<ShadedRow>;
+    if (typeof item !== 'number') return item;
+    const card = voucherCardAt(context, vouchers[item] as Voucher, item, shadedRow);
     return tileCard(
       card.tiles.map((row) => tileOfShadedRow(make, row)),
       'voucher',
