@@ -524,22 +524,23 @@ function TextView({ text, textStyle }: { text: string; textStyle: TextStyle }) {
   );
 }
 
-function getTile(label: string, value: string, toggle: Toggle): ReactElement {
-  return getTileWidget(
-    <RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />,
-    [
-      <RowText
-        key="value"
-        text={value}
-        column="value"
-        style={styles.tileValue}
-        numberOfLines={10}
-      />,
-    ],
-    toggle,
-    `${label}: ${value}`,
-    { label, values: [value] },
+/** The label of a row, in the label column. */
+function labelCell(label: string): ReactElement {
+  return <RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />;
+}
+
+/** A plain value of a row, in the value column. */
+function valueCell(value: string): ReactElement {
+  return (
+    <RowText key="value" text={value} column="value" style={styles.tileValue} numberOfLines={10} />
   );
+}
+
+function getTile(label: string, value: string, toggle: Toggle): ReactElement {
+  return getTileWidget(labelCell(label), [valueCell(value)], toggle, `${label}: ${value}`, {
+    label,
+    values: [value],
+  });
 }
 
 /**
@@ -549,16 +550,8 @@ function getTile(label: string, value: string, toggle: Toggle): ReactElement {
 function getSummaryTile(label: string, value: string): ReactElement {
   return (
     <TileRow
-      label={<RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />}
-      values={[
-        <RowText
-          key="value"
-          text={value}
-          column="value"
-          style={styles.tileValue}
-          numberOfLines={10}
-        />,
-      ]}
+      label={labelCell(label)}
+      values={[valueCell(value)]}
       shaded={false}
       summary
       accessibilityLabel={`${label}: ${value}`}
@@ -574,7 +567,7 @@ function getTileLink(
   toggle: Toggle,
 ): ReactElement {
   return getTileWidget(
-    <RowText text={label} column="label" style={styles.tileLabelText} numberOfLines={4} />,
+    labelCell(label),
     [
       <LinkButton
         key="link"
