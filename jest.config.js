@@ -1,11 +1,24 @@
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   setupFiles: ['./jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|lossless-json)',
+  ],
+};
+
+module.exports = {
   // Component tests mount the real navigator; on a machine busy with other work
   // the default 5 s is not enough for some of them.
   testTimeout: 30_000,
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|lossless-json)',
+  projects: [
+    { ...shared, displayName: 'default', preset: 'jest-expo' },
+    // The components again on Android, so that its branches (the back key,
+    // leaving the app, the native fetch's failures) run too.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
   ],
 };
