@@ -29,7 +29,8 @@ import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto
 import type { Api } from './api_service';
 import { ServiceError } from './api_service';
 import type { HttpClient, HttpResponse, RequestOptions } from './http_client';
-import { decodeBody, serviceBaseUrl } from './http_client';
+import { serviceBaseUrl } from './base_url_policy';
+import { decodeBody } from './body_decoding';
 import { mapInSteps, pauseFor } from '../util/steps';
 
 type PathParameter = string | number;
