@@ -1,4 +1,8 @@
-/** IP address literals as URLs write them, read strictly: no other notation passes. */
+/**
+ * IP address literals as URLs write them, read strictly: no other notation
+ * passes. Our own: the policy needs only these two readings, and an address
+ * library would add some 3.5 KB (gzipped) to the web bundle for them.
+ */
 
 const DECIMAL_OCTET = '(0|[1-9][0-9]{0,2})';
 const DOTTED_QUAD = new RegExp(
