@@ -5,7 +5,7 @@
  * work. The value is read as Expo reads it: the environment first, then the
  * project's .env files.
  */
-import { validateServiceBaseUrl } from '../src/services/http_client';
+import { validateServiceBaseUrl } from '../src/services/base_url_policy';
 
 export const SETTING = 'EXPO_PUBLIC_SERVICE_URL';
 

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { commonUsage, parseCliOptions, UsageError } from '../sandbox/cli_options';
 import { ALL_INTERFACES, closeServer, lanAddress, listen, LOOPBACK } from '../sandbox/network';
 import { createSandboxServer } from '../sandbox/server';
-import { validateServiceBaseUrl } from '../src/services/http_client';
+import { validateServiceBaseUrl } from '../src/services/base_url_policy';
 import { exitOnRefusedSetting } from './service_setting';
 
 const USAGE = `Usage: npm start -- [options] [expo start options]

@@ -1,35 +1,4 @@
-import { ServiceLocator, createToken, registerGlobals } from './locator';
-import { Api } from './services/api_service';
-import { FetchHttpClient, HTTP_CLIENT } from './services/http_client';
-import { NavigationService } from './services/navigation_service';
-import { NetApi } from './services/net_api_service';
-
-describe('registerGlobals', () => {
-  it('creates the HTTP client at once and the other two on first lookup', () => {
-    const registry = new ServiceLocator();
-    registerGlobals(registry);
-    expect(registry.isCreated(HTTP_CLIENT)).toBe(true);
-    expect(registry.isCreated(NavigationService)).toBe(false);
-    expect(registry.isCreated(Api)).toBe(false);
-    expect(registry.get(HTTP_CLIENT)).toBeInstanceOf(FetchHttpClient);
-
-    const api = registry.get(Api);
-    expect(api).toBeInstanceOf(NetApi);
-    expect(registry.isCreated(Api)).toBe(true);
-    expect(registry.isCreated(NavigationService)).toBe(false);
-    expect(registry.get(NavigationService)).toBeInstanceOf(NavigationService);
-  });
-
-  it.each([
-    ['NavigationService', NavigationService],
-    ['the HTTP client', HTTP_CLIENT],
-    ['Api', Api],
-  ] as const)('two lookups of %s give the same instance', (_name, key) => {
-    const registry = new ServiceLocator();
-    registerGlobals(registry);
-    expect(registry.get(key as never)).toBe(registry.get(key as never));
-  });
-});
+import { ServiceLocator, createToken } from './locator';
 
 describe('ServiceLocator', () => {
   it('refuses a second registration and an unknown lookup', () => {
@@ -46,7 +15,10 @@ describe('ServiceLocator', () => {
   it('runs a lazy factory once', () => {
     const registry = new ServiceLocator();
     const factory = jest.fn(() => ({}));
-    registry.registerLazySingleton(createToken<object>('Thing'), factory);
+    const token = createToken<object>('Thing');
+    registry.registerLazySingleton(token, factory);
     expect(factory).not.toHaveBeenCalled();
+    expect(registry.get(token)).toBe(registry.get(token));
+    expect(factory).toHaveBeenCalledTimes(1);
   });
 });

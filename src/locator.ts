@@ -1,13 +1,3 @@
-import type * as ApiService from './services/api_service';
-import type * as HttpClient from './services/http_client';
-import type * as NavigationServiceUnit from './services/navigation_service';
-import type * as NetApiService from './services/net_api_service';
-
-type NavigationModule = typeof NavigationServiceUnit;
-type HttpModule = typeof HttpClient;
-type ApiModule = typeof ApiService;
-type NetApiModule = typeof NetApiService;
-
 /**
  * The process-wide service registry. Entries are looked up by class or by a
  * token; each is either created at registration (eager) or on first lookup
@@ -83,25 +73,3 @@ export class ServiceLocator {
 }
 
 export const getIt = new ServiceLocator();
-
-/**
- * Fills the registry, in this order: the navigation service (lazy), the one
- * HTTP client (created now), and the web service client (lazy, holding the
- * HTTP client looked up when it is created).
- */
-export function registerGlobals(registry: ServiceLocator = getIt): void {
-  // Required here rather than imported at the top: the services import this
-  // module for `getIt` and `createToken`, and it must be complete before they load.
-  /* eslint-disable @typescript-eslint/no-require-imports -- see above */
-  const navigation = require('./services/navigation_service') as NavigationModule;
-  const http = require('./services/http_client') as HttpModule;
-  const api = require('./services/api_service') as ApiModule;
-  const net = require('./services/net_api_service') as NetApiModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  registry.registerLazySingleton(
-    navigation.NavigationService,
-    () => new navigation.NavigationService(),
-  );
-  registry.registerSingleton(http.HTTP_CLIENT, new http.FetchHttpClient());
-  registry.registerLazySingleton(api.Api, () => new net.NetApi(registry.get(http.HTTP_CLIENT)));
-}

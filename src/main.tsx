@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from './i18n';
 import { initTranslations } from './locale_settings';
-import { registerGlobals } from './locator';
+import { registerGlobals } from './register_globals';
 import { registerServiceWorker } from './register_service_worker';
 import { MyApp } from './views/my_app';
 import { ServiceSettingGate } from './views/service_setting_gate';

@@ -9,7 +9,6 @@ import {
   FetchHttpClient,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_META_NAME,
-  isAcceptedAnswerUrl,
   requestTimeoutMs,
 } from './http_client';
 import {
@@ -232,31 +231,5 @@ describe('answers that come after a redirect', () => {
     const client = new FetchHttpClient(nodeFetch(), { timeoutMs: 10_000 });
     const response = await client.get(`${redirecting.baseUrl}${path}`);
     expect(JSON.parse(new TextDecoder().decode(response.body))).toEqual(expected);
-  });
-});
-
-describe('isAcceptedAnswerUrl', () => {
-  const requested = 'https://service.example.org/webservice/states';
-  it.each([
-    ['the requested address', requested, true],
-    ['https elsewhere', 'https://mirror.example.net/states', true],
-    ['plain http to a public host', 'http://203.0.113.5:8080/webservice/states', false],
-    ['plain http to a public name', 'http://evil.example.com/states', false],
-    ['plain http to 0.0.0.0', 'http://0.0.0.0/states', false],
-    ['plain http to loopback', 'http://127.0.0.1:8080/states', true],
-    ['plain http to [::1]', 'http://[::1]:8080/states', true],
-    ['plain http to a LAN address', 'http://192.168.1.20/states', true],
-    ['plain http to a .local name', 'http://devbox.local/states', true],
-    ['plain http with user info hiding the host', 'http://127.0.0.1@203.0.113.5/states', false],
-    ['another scheme', 'ftp://127.0.0.1/states', false],
-    ['no address at all', 'not a url', false],
-  ])('%s: %s → %s', (_case, finalUrl, accepted) => {
-    expect(isAcceptedAnswerUrl(finalUrl, requested)).toBe(accepted);
-  });
-
-  it('accepts plain http from the very origin that was asked (a page served over http)', () => {
-    expect(
-      isAcceptedAnswerUrl('http://app.example.org/b', 'http://app.example.org/webservice/a'),
-    ).toBe(true);
   });
 });
