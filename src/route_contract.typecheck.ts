@@ -6,7 +6,7 @@
  * would fail.
  */
 import type { Scheme, Voucher } from './netdto/ap_net_dto';
-import type { RouteLink } from './route_names';
+import type { RouteLink, YearTreeRoute } from './route_names';
 import type { NavigationService } from './services/navigation_service';
 import type { DDTree, YearDDTree } from './viewdto/location_dto';
 import type { BaseModel } from './viewmodels/basemodel';
@@ -19,6 +19,7 @@ export function checkedOpenings(
   scheme: Scheme,
   voucher: Voucher,
   nameFromOutside: string,
+  dataScreen: YearTreeRoute,
 ): RouteLink[] {
   void navigation.navigateTo('Home', tree);
   void navigation.navigateTo('Financial', yearTree);
@@ -26,6 +27,7 @@ export function checkedOpenings(
   void navigation.navigateClear('LBSelection', []);
   model.navigateArgs([yearTree, 'PV', scheme], 'VoucherTypeWise');
   model.navigate('PaymentVoucher', [yearTree, 'PV', scheme, voucher]);
+  model.navigate(dataScreen, yearTree);
   void navigation.navigateClearByName(nameFromOutside, 7);
 
   // @ts-expect-error a data screen needs the year as well as the place
@@ -44,6 +46,8 @@ export function checkedOpenings(
   model.navigateArgs([yearTree, 'PV', voucher], 'VoucherTypeWise');
   // @ts-expect-error navigateArgs takes the argument first
   model.navigateArgs('Financial', yearTree);
+  // @ts-expect-error whichever data screen a tile names, it needs the year
+  model.navigate(dataScreen, tree);
   // @ts-expect-error a voucher's detail needs the voucher
   model.navigate('PaymentVoucher', [yearTree, 'PV', scheme]);
 
