@@ -21,10 +21,8 @@ function register() {
   const navigation = {
     navigateClearByName: jest.fn((_route: string, _argument: unknown) => Promise.resolve()),
     openStack: jest.fn(
-      (
-        _entries: readonly StackEntry[],
-        _prepare?: (key: string, index: number) => void,
-      ) => Promise.resolve(),
+      (_entries: readonly StackEntry[], _prepare?: (key: string, index: number) => void) =>
+        Promise.resolve(),
     ),
   };
   getIt.reset();
