@@ -147,7 +147,7 @@ describe('rebuilding the stack of an address', () => {
     ]);
     expect(calls).toEqual([...selectionRequests, 'finance 1234 2019-2020']);
     expect(stack[2]?.prefetched).toBe(FINANCE);
-    const [yearTree, type, scheme] = stack[3]?.argument as unknown[];
+    const [yearTree, type, scheme] = stack[3]?.argument as readonly unknown[];
     expect(yearTree).toBeInstanceOf(YearDDTree);
     expect(type).toBe('PV');
     expect(scheme).toBe(FINANCE.schemeList[0]);
@@ -182,7 +182,7 @@ describe('rebuilding the stack of an address', () => {
         vouchers: VOUCHERS,
         sum: sumAmounts(VOUCHERS.map(voucherAmountText)),
       });
-      const [, , scheme, voucher] = stack[4]?.argument as unknown[];
+      const [, , scheme, voucher] = stack[4]?.argument as readonly unknown[];
       expect(scheme).toBe(FINANCE.schemeList[0]);
       expect(voucher).toBe(VOUCHERS[1]);
     },

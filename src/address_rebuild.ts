@@ -15,7 +15,7 @@ import { translate } from './i18n';
 import type { FinanceDetail, Voucher } from './netdto/ap_net_dto';
 import type { DDModel } from './netdto/lb_selection_net_dto';
 import { LBDetail } from './netdto/lb_selection_net_dto';
-import type { KnownRouteName } from './route_names';
+import type { RouteLink, VoucherListArgument } from './route_names';
 import type { Api } from './services/api_service';
 import type { DDTree } from './viewdto/location_dto';
 import { YearDDTree, lastModel } from './viewdto/location_dto';
@@ -38,12 +38,10 @@ export class SelectionRestore {
 }
 
 /** One screen of a rebuilt stack, from the bottom. */
-export interface StackEntry {
-  route: KnownRouteName;
-  argument: unknown;
+export type StackEntry = RouteLink & {
   /** The answer of the screen's own request, already fetched while rebuilding. */
-  prefetched?: unknown;
-}
+  readonly prefetched?: unknown;
+};
 
 export type RebuildApi = Pick<
   Api,
@@ -183,7 +181,7 @@ async function voucherScreens(
   const finance: FinanceDetail = await api.getReceiptExpenditure(code, finYear);
   const scheme = finance.schemeList.find((entry) => entry.schemeid === address.schemeId);
   if (scheme === undefined) throw new Unavailable();
-  const listArgs = [yearTree, address.voucherType, scheme];
+  const listArgs: VoucherListArgument = [yearTree, address.voucherType, scheme];
   const screens: StackEntry[] = [
     { route: 'Financial', argument: yearTree, prefetched: finance },
     { route: 'VoucherTypeWise', argument: listArgs },

@@ -1,4 +1,4 @@
-/** The route table: which screen each named route opens and how its argument reaches it. */
+/** The route table: which screen each named route opens, how its argument is checked and how it reaches the screen. */
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useContext, useState } from 'react';
@@ -6,12 +6,22 @@ import { useWindowDimensions } from 'react-native';
 
 import type { Address } from './address';
 import { parseAddress } from './address';
-import { RouteArgumentError } from './route_arguments';
+import type { ArgumentCheck } from './route_argument_checks';
+import {
+  placeArgument,
+  selectionArgument,
+  splashAddress,
+  voucherDetailArgument,
+  voucherListArgument,
+  yearTreeArgument,
+} from './route_argument_checks';
+import type { KnownRouteName, RouteArguments, VoucherDetailArgument } from './route_names';
 import { isRouteName } from './route_names';
 import { startUpFor } from './start_up';
-import { DDTree, YearDDTree } from './viewdto/location_dto';
+import { YearDDTree } from './viewdto/location_dto';
 import { AreaProfilerView } from './views/area_profiler_view';
 import { ArgumentErrorView } from './views/argument_error_view';
+import type { VoucherDetailProps } from './views/financial/voucher_detail';
 import { VoucherPvView } from './views/financial/voucher_pv_view';
 import { VoucherRvView } from './views/financial/voucher_rv_view';
 import { VoucherTypeWiseView } from './views/financial/voucher_typewise_view';
@@ -60,61 +70,85 @@ function SplashRoute({ address }: { address: Address | undefined }) {
   );
 }
 
-function yearTreeOf(name: string, argument: unknown): YearDDTree {
-  if (!(argument instanceof YearDDTree))
-    throw new RouteArgumentError(name, 'the chosen place and year are missing');
-  return argument;
+/** How a route turns its argument into its screen. */
+interface RouteScreen<A> {
+  check: ArgumentCheck<A>;
+  render(argument: A): ReactElement;
 }
 
-/** A screen whose argument check throws shows the failure instead. */
-function guarded(build: () => ReactElement): ReactElement {
+type RouteTable = { readonly [R in KnownRouteName]: RouteScreen<RouteArguments[R]> };
+
+function yearTreeScreen(
+  View: (props: { yearTree: YearDDTree }) => ReactElement,
+): RouteScreen<YearDDTree> {
+  return { check: yearTreeArgument, render: (yearTree) => <View yearTree={yearTree} /> };
+}
+
+function voucherDetailScreen(
+  View: (props: VoucherDetailProps) => ReactElement,
+): RouteScreen<VoucherDetailArgument> {
+  // The detail keeps the chain and year and the voucher; the type and scheme are for its address.
+  return {
+    check: voucherDetailArgument,
+    render: ([yearTree, , , voucher]) => <View yearTree={yearTree} voucher={voucher} />,
+  };
+}
+
+const ROUTE_TABLE: RouteTable = {
+  Splash: {
+    check: splashAddress,
+    render: (address) => (
+      <SplashRoute address={address === undefined ? undefined : parseAddress(address)} />
+    ),
+  },
+  LBSelection: {
+    check: selectionArgument,
+    render: ([states = [], restore]) => <LBSelectionView states={states} restore={restore} />,
+  },
+  Home: {
+    check: placeArgument,
+    render: (place) =>
+      place instanceof YearDDTree ? (
+        <HomeView tree={place.tree} initialYear={place.year} />
+      ) : (
+        <HomeView tree={place} />
+      ),
+  },
+  AreaProfiler: yearTreeScreen(AreaProfilerView),
+  Financial: yearTreeScreen(FinancialView),
+  Planning: yearTreeScreen(PlanningView),
+  PlanTotalActivity: yearTreeScreen(PlanTotalActivityView),
+  PlanOnGoingActivity: yearTreeScreen(PlanOnGoingActivityView),
+  PlanCompletedActivity: yearTreeScreen(PlanCompletedActivityView),
+  VoucherTypeWise: {
+    check: voucherListArgument,
+    render: ([yearTree, voucherType, scheme]) => (
+      <VoucherTypeWiseView
+        yearTree={yearTree}
+        voucherType={voucherType}
+        scheme={scheme}
+        detailRoute={voucherType === 'PV' ? 'PaymentVoucher' : 'ReceiptVoucher'}
+      />
+    ),
+  },
+  ReceiptVoucher: voucherDetailScreen(VoucherRvView),
+  PaymentVoucher: voucherDetailScreen(VoucherPvView),
+};
+
+/** The route's screen, or the argument error page when the argument is not of the route's shape. */
+function screenOf<R extends KnownRouteName>(routeName: R, argument: unknown): ReactElement {
+  const screen: RouteScreen<RouteArguments[R]> = ROUTE_TABLE[routeName];
+  let checked: RouteArguments[R];
   try {
-    return build();
+    checked = screen.check(argument, routeName);
   } catch (error) {
     return <ArgumentErrorView error={error} />;
   }
+  return screen.render(checked);
 }
 
+/** The page of a route by name, which may come from outside the app: an unknown name gets the fallback page. */
 export function generateRoute(settings: RouteSettings): ReactElement {
   const { name, arguments: argument } = settings;
-  return guarded(() => {
-    switch (isRouteName(name) ? name : undefined) {
-      case 'Splash':
-        // On the web the splash may carry the address the app was opened at.
-        return (
-          <SplashRoute
-            address={typeof argument === 'string' ? parseAddress(argument) : undefined}
-          />
-        );
-      case 'LBSelection':
-        return <LBSelectionView {...LBSelectionView.fromArgs(argument)} />;
-      case 'Home':
-        // A chain with a year opens the dashboard with that year chosen.
-        if (argument instanceof YearDDTree)
-          return <HomeView tree={argument.tree} initialYear={argument.year} />;
-        if (!(argument instanceof DDTree))
-          throw new RouteArgumentError(name, 'the chosen place is missing');
-        return <HomeView tree={argument} />;
-      case 'AreaProfiler':
-        return <AreaProfilerView yearTree={yearTreeOf(name, argument)} />;
-      case 'Financial':
-        return <FinancialView yearTree={yearTreeOf(name, argument)} />;
-      case 'Planning':
-        return <PlanningView yearTree={yearTreeOf(name, argument)} />;
-      case 'PlanTotalActivity':
-        return <PlanTotalActivityView yearTree={yearTreeOf(name, argument)} />;
-      case 'PlanOnGoingActivity':
-        return <PlanOnGoingActivityView yearTree={yearTreeOf(name, argument)} />;
-      case 'PlanCompletedActivity':
-        return <PlanCompletedActivityView yearTree={yearTreeOf(name, argument)} />;
-      case 'VoucherTypeWise':
-        return <VoucherTypeWiseView {...VoucherTypeWiseView.fromArgs(argument)} />;
-      case 'ReceiptVoucher':
-        return <VoucherRvView {...VoucherRvView.fromArgs(argument)} />;
-      case 'PaymentVoucher':
-        return <VoucherPvView {...VoucherPvView.fromArgs(argument)} />;
-      default:
-        return <NotImplementedView routeName={name} />;
-    }
-  });
+  return isRouteName(name) ? screenOf(name, argument) : <NotImplementedView routeName={name} />;
 }

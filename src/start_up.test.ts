@@ -1,4 +1,5 @@
 import { parseAddress } from './address';
+import type { StackEntry } from './address_rebuild';
 import { getIt } from './locator';
 import { Api } from './services/api_service';
 import { NavigationService } from './services/navigation_service';
@@ -18,12 +19,10 @@ const FINANCE = financeDetail('{"schemeList": [{"schemeid": 17, "expamount": "10
 
 function register() {
   const navigation = {
-    navigateClear: jest.fn((_route: string, _argument?: unknown) => Promise.resolve()),
+    navigateClearByName: jest.fn((_route: string, _argument: unknown) => Promise.resolve()),
     openStack: jest.fn(
-      (
-        _entries: readonly { route: string; argument?: unknown }[],
-        _prepare?: (key: string, index: number) => void,
-      ) => Promise.resolve(),
+      (_entries: readonly StackEntry[], _prepare?: (key: string, index: number) => void) =>
+        Promise.resolve(),
     ),
   };
   getIt.reset();
@@ -56,7 +55,7 @@ describe('start-up', () => {
     const startUp = new StartUp(address, process);
     await expect(startUp.run([])).resolves.toBe(1);
     await startUp.handOver('LBSelection', []);
-    expect(navigation.navigateClear).toHaveBeenCalledWith('LBSelection', []);
+    expect(navigation.navigateClearByName).toHaveBeenCalledWith('LBSelection', []);
     expect(navigation.openStack).not.toHaveBeenCalled();
   });
 
@@ -66,7 +65,7 @@ describe('start-up', () => {
     const startUp = new StartUp(address, async () => 1);
     await expect(startUp.run([])).resolves.toBe(1);
     await startUp.handOver('LBSelection', []);
-    expect(navigation.navigateClear).not.toHaveBeenCalled();
+    expect(navigation.navigateClearByName).not.toHaveBeenCalled();
     const [entries, prepare] = navigation.openStack.mock.calls[0] ?? [];
     expect(entries?.map((entry) => entry.route)).toEqual([
       'LBSelection',

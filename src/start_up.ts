@@ -31,11 +31,11 @@ export class StartUp {
     return this.process(args);
   };
 
-  /** Opens the next route as the only one, or the rebuilt stack. */
+  /** Opens the next route (named by the splash's output map) as the only one, or the rebuilt stack. */
   readonly handOver = (route: string, args: unknown[]): Promise<void> => {
     const navigationService = getIt.get(NavigationService);
     const stack = this.stack;
-    if (stack === undefined) return navigationService.navigateClear(route, args);
+    if (stack === undefined) return navigationService.navigateClearByName(route, args);
     return navigationService.openStack(stack, (routeKey, index) => {
       const entry = stack[index];
       // What the rebuild already fetched for a screen is its answer: it is not asked for again.

@@ -12,6 +12,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n, initTranslationsWith, translate } from './i18n';
 import { getIt } from './locator';
+import type { RouteLink } from './route_names';
 import { Api } from './services/api_service';
 import { NavigationService } from './services/navigation_service';
 import {
@@ -55,63 +56,61 @@ const aScheme = scheme('{"schemeid": 7, "schemename": "MGNREGS", "receiptamount"
 const aVoucher = voucher('{"v_id": 11, "voucherno": "RV/1", "amount": 1500}');
 
 /**
- * The data screens: route, argument, the operation it sends, an answer it
- * can show, and a text of that answer (looked up once the tables are loaded).
+ * The data screens: the route with its argument, the operation it sends, an
+ * answer it can show, and a text of that answer (looked up once the tables
+ * are loaded).
  */
-const SCREENS: [
-  route: string,
-  argument: unknown,
-  operation: keyof Api,
-  answer: unknown,
-  shown: () => string,
-][] = [
-  ['AreaProfiler', yearTree, 'getAreaProfilerData', [], () => translate('net.no_data_available')],
+const SCREENS: [link: RouteLink, operation: keyof Api, answer: unknown, shown: () => string][] = [
   [
-    'Financial',
-    yearTree,
+    { route: 'AreaProfiler', argument: yearTree },
+    'getAreaProfilerData',
+    [],
+    () => translate('net.no_data_available'),
+  ],
+  [
+    { route: 'Financial', argument: yearTree },
     'getReceiptExpenditure',
     financeDetail('{"localBodyCode": 1234, "schemeList": []}'),
     () => `${translate('fin.localBodyCode')}: 1234`,
   ],
   [
-    'VoucherTypeWise',
-    [yearTree, 'RV', aScheme],
+    { route: 'VoucherTypeWise', argument: [yearTree, 'RV', aScheme] },
     'getVoucherDetailsTypeWise',
     [aVoucher],
     () => `${translate('fin.vt.voucher_no')}: RV/1`,
   ],
   [
-    'ReceiptVoucher',
-    [yearTree, 'RV', aScheme, aVoucher],
+    { route: 'ReceiptVoucher', argument: [yearTree, 'RV', aScheme, aVoucher] },
     'getVoucherDetailsRV',
     [receiptRow('{"voucherno": "RV/1"}')],
     () => `${translate('fin.rv.voucher_no')}: RV/1`,
   ],
   [
-    'PaymentVoucher',
-    [yearTree, 'PV', aScheme, aVoucher],
+    { route: 'PaymentVoucher', argument: [yearTree, 'PV', aScheme, aVoucher] },
     'getVoucherDetailsPV',
     paymentVoucher('{"voucherNo": "PV/9", "paymentDetails": []}'),
     () => `${translate('fin.pv.voucher_no')}: PV/9`,
   ],
-  ['Planning', yearTree, 'getPlanningData', summary(), () => `${translate('plan.count')}: 12`],
   [
-    'PlanTotalActivity',
-    yearTree,
+    { route: 'Planning', argument: yearTree },
+    'getPlanningData',
+    summary(),
+    () => `${translate('plan.count')}: 12`,
+  ],
+  [
+    { route: 'PlanTotalActivity', argument: yearTree },
     'getPlanTotalActivityData',
     [totalActivity(1)],
     () => `${translate('plan.act.s_no')}: 1`,
   ],
   [
-    'PlanOnGoingActivity',
-    yearTree,
+    { route: 'PlanOnGoingActivity', argument: yearTree },
     'getPlanOnGoingActivityData',
     [progressActivity(2)],
     () => `${translate('plan.act.s_no')}: 2`,
   ],
   [
-    'PlanCompletedActivity',
-    yearTree,
+    { route: 'PlanCompletedActivity', argument: yearTree },
     'getPlanCompletedActivityData',
     [progressActivity(3)],
     () => `${translate('plan.act.s_no')}: 3`,
@@ -163,7 +162,7 @@ async function startApp() {
   return { ...counting, navigation };
 }
 
-async function open(navigation: NavigationService, route: string, argument: unknown) {
+async function open(navigation: NavigationService, { route, argument }: RouteLink) {
   await act(async () => {
     void navigation.navigateTo(route, argument);
   });
@@ -187,39 +186,42 @@ async function goBack(navigation: NavigationService) {
   await act(async () => navigation.navigatorKey.goBack());
 }
 
-describe.each(SCREENS)('%s under StrictMode', (route, argument, operation, answer, shown) => {
-  it('asks once; the answer, a language change and back ask nothing more; a new opening asks again', async () => {
-    const { navigation, callsOf } = await startApp();
-    await open(navigation, route, argument);
-    expect(callsOf(operation)).toHaveLength(1);
-    expect(loaders()).toHaveLength(1);
+describe.each(SCREENS.map((row) => [row[0].route, ...row] as const))(
+  '%s under StrictMode',
+  (_route, link, operation, answer, shown) => {
+    it('asks once; the answer, a language change and back ask nothing more; a new opening asks again', async () => {
+      const { navigation, callsOf } = await startApp();
+      await open(navigation, link);
+      expect(callsOf(operation)).toHaveLength(1);
+      expect(loaders()).toHaveLength(1);
 
-    await act(async () => callsOf(operation)[0]?.answer.resolve(answer));
-    await settle();
-    expect(loaders()).toHaveLength(0);
-    expect(shownNow(shown())).not.toBeNull();
-    await act(() => i18n.changeLanguage('hi-IN'));
-    await act(() => i18n.changeLanguage('en-IN'));
-    await settle();
-    expect(shownNow(shown())).not.toBeNull();
-    await goBack(navigation);
-    expect(callsOf(operation)).toHaveLength(1);
+      await act(async () => callsOf(operation)[0]?.answer.resolve(answer));
+      await settle();
+      expect(loaders()).toHaveLength(0);
+      expect(shownNow(shown())).not.toBeNull();
+      await act(() => i18n.changeLanguage('hi-IN'));
+      await act(() => i18n.changeLanguage('en-IN'));
+      await settle();
+      expect(shownNow(shown())).not.toBeNull();
+      await goBack(navigation);
+      expect(callsOf(operation)).toHaveLength(1);
 
-    await open(navigation, route, argument);
-    expect(callsOf(operation)).toHaveLength(2);
-    expect(errors).not.toHaveBeenCalled();
-    expect(warnings).not.toHaveBeenCalled();
-  });
+      await open(navigation, link);
+      expect(callsOf(operation)).toHaveLength(2);
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
+    });
 
-  it('logs nothing when the answer comes after the screen was left', async () => {
-    const { navigation, callsOf } = await startApp();
-    await open(navigation, route, argument);
-    await goBack(navigation);
-    await act(async () => callsOf(operation)[0]?.answer.resolve(answer));
-    await settle();
-    expect(callsOf(operation)).toHaveLength(1);
-    expect(shownNow(shown())).toBeNull();
-    expect(errors).not.toHaveBeenCalled();
-    expect(warnings).not.toHaveBeenCalled();
-  });
-});
+    it('logs nothing when the answer comes after the screen was left', async () => {
+      const { navigation, callsOf } = await startApp();
+      await open(navigation, link);
+      await goBack(navigation);
+      await act(async () => callsOf(operation)[0]?.answer.resolve(answer));
+      await settle();
+      expect(callsOf(operation)).toHaveLength(1);
+      expect(shownNow(shown())).toBeNull();
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
+    });
+  },
+);

@@ -5,9 +5,17 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from '../route_names';
+import type {
+  KnownRouteName,
+  RootStackParamList,
+  RouteArguments,
+  RouteLink,
+  RouteName,
+  RouteParams,
+  RouteWithoutArgument,
+} from '../route_names';
 import { NOT_FOUND_ROUTE, isRouteName } from '../route_names';
-import { routeArgs } from './route_args';
+import { routeArgumentStore } from './route_argument_store';
 
 export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
@@ -16,13 +24,27 @@ export class NavigationService {
   readonly navigatorKey: NavigatorKey = createNavigationContainerRef<RootStackParamList>();
 
   /** Pushes the route; the result completes when that route is popped. */
-  navigateTo(routeName: string, argument?: unknown): Promise<void> {
+  navigateTo<R extends RouteWithoutArgument>(routeName: R): Promise<void>;
+  navigateTo<R extends KnownRouteName>(routeName: R, argument: RouteArguments[R]): Promise<void>;
+  navigateTo(routeName: KnownRouteName, argument?: unknown): Promise<void> {
     this.navigatorKey.dispatch(StackActions.push(...this.target(routeName, argument)));
     return this.whenTopRouteLeaves();
   }
 
   /** Pushes the route and removes every route below it. */
-  navigateClear(routeName: string, argument?: unknown): Promise<void> {
+  navigateClear<R extends RouteWithoutArgument>(routeName: R): Promise<void>;
+  navigateClear<R extends KnownRouteName>(routeName: R, argument: RouteArguments[R]): Promise<void>;
+  navigateClear(routeName: KnownRouteName, argument?: unknown): Promise<void> {
+    return this.navigateClearByName(routeName, argument);
+  }
+
+  /**
+   * `navigateClear` for a route name from outside the app's code (the
+   * splash's output map, an address), which the compiler cannot check: an
+   * unknown name opens the fallback page, and an argument the route does not
+   * take opens the argument error page.
+   */
+  navigateClearByName(routeName: string, argument: unknown): Promise<void> {
     const [name, params] = this.target(routeName, argument);
     this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     return this.whenTopRouteLeaves();
@@ -35,7 +57,7 @@ export class NavigationService {
    * down them. `prepare` is told each route's key before the route is added.
    */
   async openStack(
-    entries: readonly { route: string; argument?: unknown }[],
+    entries: readonly RouteLink[],
     prepare?: (routeKey: string, index: number) => void,
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {
@@ -70,14 +92,12 @@ export class NavigationService {
     });
   }
 
-  private target(
-    routeName: string,
-    argument: unknown,
-  ): [RouteName, { argId: string; name?: string }] {
-    const argId = routeArgs.store(argument);
-    return isRouteName(routeName)
-      ? [routeName, { argId }]
-      : [NOT_FOUND_ROUTE, { argId, name: routeName }];
+  private target(routeName: string, argument: unknown): [RouteName, RouteParams] {
+    if (!isRouteName(routeName)) return [NOT_FOUND_ROUTE, { name: routeName }];
+    // The splash's address stays in the state itself, as when the browser opens it.
+    if (routeName === 'Splash' && typeof argument === 'string')
+      return [routeName, { address: argument }];
+    return [routeName, { argId: routeArgumentStore.store(argument) }];
   }
 
   private whenTopRouteLeaves(): Promise<void> {

@@ -1,6 +1,14 @@
 import { getIt } from '../locator';
+import { Scheme } from '../netdto/ap_net_dto';
+import { parseJson } from '../netdto/json_fields';
+import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import type { VoucherListArgument } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
+import { Year } from '../viewdto/year_dto';
 import { BaseModel } from './basemodel';
+
+const yearTree = new YearDDTree(new DDTree(new PlainDDModel('Kerala', 32)), new Year(2019));
 
 class FakeNavigation {
   pushed: [string, unknown][] = [];
@@ -23,16 +31,17 @@ describe('BaseModel', () => {
     const model = new BaseModel();
     const seen: boolean[] = [];
     model.addListener(() => seen.push(model.busy));
-    model.navigate('Financial', 'argument');
-    expect(navigation.pushed).toEqual([['Financial', 'argument']]);
+    model.navigate('Financial', yearTree);
+    expect(navigation.pushed).toEqual([['Financial', yearTree]]);
     expect(seen).toEqual([true, true, false]);
     expect(model.busy).toBe(false);
   });
 
   it('navigateArgs takes the argument first', () => {
     const model = new BaseModel();
-    model.navigateArgs(['a', 'b'], 'VoucherTypeWise');
-    expect(navigation.pushed).toEqual([['VoucherTypeWise', ['a', 'b']]]);
+    const list: VoucherListArgument = [yearTree, 'PV', Scheme.fromJson(parseJson('{}'))];
+    model.navigateArgs(list, 'VoucherTypeWise');
+    expect(navigation.pushed).toEqual([['VoucherTypeWise', list]]);
   });
 
   it('setErrorMessage only signals a change', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { getIt } from '../locator';
+import type { KnownRouteName, RouteArguments } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
 
 type Listener = () => void;
@@ -43,14 +44,14 @@ export class BaseModel {
     this.notifyListeners();
   }
 
-  navigate(routeName: string, argument?: unknown): void {
+  navigate<R extends KnownRouteName>(routeName: R, argument: RouteArguments[R]): void {
     this.setBusy(true);
     void this.navigationService.navigateTo(routeName, argument);
     this.setErrorMessage('null');
     this.setBusy(false);
   }
 
-  navigateArgs(argument: unknown, routeName: string): void {
+  navigateArgs<R extends KnownRouteName>(argument: RouteArguments[R], routeName: R): void {
     this.navigate(routeName, argument);
   }
 }

@@ -1,6 +1,14 @@
 import { getIt } from '../locator';
+import { PlainDDModel } from '../netdto/lb_selection_net_dto';
 import { NavigationService } from '../services/navigation_service';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
+import { Year } from '../viewdto/year_dto';
 import { HomeViewModel, TILE_PAUSE_MS } from './home_viewmodel';
+
+/** Arguments told apart by their year. */
+const [yearTree1, yearTree2, yearTree3] = [2019, 2020, 2021].map(
+  (startYear) => new YearDDTree(new DDTree(new PlainDDModel('Kerala', 32)), new Year(startYear)),
+) as [YearDDTree, YearDDTree, YearDDTree];
 
 function modelWithFakeNavigator() {
   const navigateTo = jest.fn(async (_route: string, _argument?: unknown) => undefined);
@@ -24,7 +32,7 @@ afterEach(() => {
 describe('HomeViewModel.navigate', () => {
   it('pushes the route one second after the tap, then lowers the busy flag', async () => {
     const { model, navigateTo, busySeen } = modelWithFakeNavigator();
-    const argument = { place: 'a' };
+    const argument = yearTree1;
     const done = model.navigate('AreaProfiler', argument);
     expect(model.busy).toBe(true);
     await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS - 1);
@@ -40,44 +48,44 @@ describe('HomeViewModel.navigate', () => {
 
   it('lets two taps within a second each push their own route a second after each, in order', async () => {
     const { model, navigateTo } = modelWithFakeNavigator();
-    const first = model.navigate('AreaProfiler', 1);
+    const first = model.navigate('AreaProfiler', yearTree1);
     await jest.advanceTimersByTimeAsync(400);
-    const second = model.navigate('Financial', 2);
+    const second = model.navigate('Financial', yearTree2);
     await jest.advanceTimersByTimeAsync(600);
-    expect(navigateTo.mock.calls).toEqual([['AreaProfiler', 1]]);
+    expect(navigateTo.mock.calls).toEqual([['AreaProfiler', yearTree1]]);
     await jest.advanceTimersByTimeAsync(399);
     expect(navigateTo).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
     await Promise.all([first, second]);
     expect(navigateTo.mock.calls).toEqual([
-      ['AreaProfiler', 1],
-      ['Financial', 2],
+      ['AreaProfiler', yearTree1],
+      ['Financial', yearTree2],
     ]);
     expect(model.busy).toBe(false);
   });
 
   it('takes a second tap on the same tile during its pause as part of a double tap: one push', async () => {
     const { model, navigateTo } = modelWithFakeNavigator();
-    const first = model.navigate('Planning', 1);
+    const first = model.navigate('Planning', yearTree1);
     await jest.advanceTimersByTimeAsync(150);
-    const second = model.navigate('Planning', 2);
+    const second = model.navigate('Planning', yearTree2);
     await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS);
     await Promise.all([first, second]);
-    expect(navigateTo.mock.calls).toEqual([['Planning', 1]]);
+    expect(navigateTo.mock.calls).toEqual([['Planning', yearTree1]]);
     expect(model.busy).toBe(false);
     // Once the screen is open, the tile opens it again.
-    const third = model.navigate('Planning', 3);
+    const third = model.navigate('Planning', yearTree3);
     await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS);
     await third;
     expect(navigateTo.mock.calls).toEqual([
-      ['Planning', 1],
-      ['Planning', 3],
+      ['Planning', yearTree1],
+      ['Planning', yearTree3],
     ]);
   });
 
   it('opens nothing when the dashboard left the stack during the pause', async () => {
     const { model, navigateTo } = modelWithFakeNavigator();
-    const done = model.navigate('Planning', 1);
+    const done = model.navigate('Planning', yearTree1);
     model.detach();
     await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS);
     await done;

@@ -1,4 +1,5 @@
 import { getIt } from '../locator';
+import type { KnownRouteName, RouteArguments } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
 import { BaseModel } from './basemodel';
 
@@ -20,7 +21,7 @@ export class HomeViewModel extends BaseModel {
   }
 
   /** The routes of the tiles whose pause is running. */
-  private readonly _waiting = new Set<string>();
+  private readonly _waiting = new Set<KnownRouteName>();
 
   /**
    * Raises the busy flag, waits a second without blocking taps, pushes the
@@ -29,7 +30,10 @@ export class HomeViewModel extends BaseModel {
    * A tap on a tile whose pause is still running is the second tap of a
    * double tap, and opens nothing more: one screen, not two stacked copies.
    */
-  override async navigate(routeName: string, argument?: unknown): Promise<void> {
+  override async navigate<R extends KnownRouteName>(
+    routeName: R,
+    argument: RouteArguments[R],
+  ): Promise<void> {
     if (this._waiting.has(routeName)) return;
     this._waiting.add(routeName);
     this.setBusy(true);

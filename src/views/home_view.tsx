@@ -10,6 +10,7 @@ import { Divider, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { translate } from '../i18n';
+import type { YearTreeRoute } from '../route_names';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
@@ -43,7 +44,7 @@ export class HomeTile {
   constructor(
     readonly tileKey: string,
     imageFileName: string,
-    readonly route: string,
+    readonly route: YearTreeRoute,
     { visible = true }: { visible?: boolean } = {},
   ) {
     const image = TILE_IMAGES[imageFileName];

@@ -156,8 +156,4 @@ describe('LBSelectionView rebuilt from an address', () => {
     expect(screen.getByText('State: request failed (status 500)')).toBeTruthy();
     expect(screen.getByText('Gone.')).toBeTruthy();
   });
-
-  it('refuses a second element that is not a rebuilt selection', () => {
-    expect(() => LBSelectionView.fromArgs([[], 'x'])).toThrow(/LBSelection cannot be opened/);
-  });
 });

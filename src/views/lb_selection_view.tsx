@@ -8,11 +8,9 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { SelectionRestore } from '../address_rebuild';
+import type { SelectionRestore } from '../address_rebuild';
 import { getIt } from '../locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { isDDModel } from '../netdto/lb_selection_net_dto';
-import { RouteArgumentError } from '../route_arguments';
 import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
@@ -30,7 +28,7 @@ import { fitFontSize } from './tile_layout';
 
 export interface LBSelectionViewProps {
   /** The states handed over by the route; empty when the screen fetches them itself. */
-  states: DDModel[];
+  states: readonly DDModel[];
   /** The states, choices and a notice rebuilt from an address, in place of a fresh start. */
   restore?: SelectionRestore;
 }
@@ -190,23 +188,6 @@ function SelectionHeading({ text }: { text: string }) {
     </View>
   );
 }
-
-/**
- * An empty list gives an empty list of states; otherwise element 0 must be
- * the list of states, and an element 1 restores the screen rebuilt from an
- * address.
- */
-LBSelectionView.fromArgs = function fromArgs(args: unknown): LBSelectionViewProps {
-  if (!Array.isArray(args)) throw new RouteArgumentError('LBSelection', 'a list is needed');
-  if (args.length === 0) return { states: [] };
-  const [states, restore]: unknown[] = args;
-  if (!Array.isArray(states) || !states.every(isDDModel))
-    throw new RouteArgumentError('LBSelection', 'element 0 must be a list of locations');
-  if (restore === undefined) return { states };
-  if (!(restore instanceof SelectionRestore))
-    throw new RouteArgumentError('LBSelection', 'element 1 must be a rebuilt selection');
-  return { states, restore };
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.unshaded },

@@ -15,7 +15,7 @@ import { generateRoute } from '../router';
 import type { RootStackParamList, RouteName, RouteParams } from '../route_names';
 import { NOT_FOUND_ROUTE, ROUTE_NAMES } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
-import { routeArgs } from '../services/route_args';
+import { routeArgumentStore } from '../services/route_argument_store';
 import { PAPER_SETTINGS } from './app_icon';
 import { dialogStack, DialogHost } from './dialog_host';
 import { installWebTextScale } from './font_scale';
@@ -40,7 +40,7 @@ function addressOfState(state: NavigationState | PartialState<NavigationState>):
     const params = route.params as RouteParams | undefined;
     if (route.name === NOT_FOUND_ROUTE) return `/${params?.name ?? ''}`;
     if (route.name === 'Splash') return params?.address ?? '/';
-    const address = addressOfRoute(route.name, routeArgs.get(params?.argId));
+    const address = addressOfRoute(route.name, routeArgumentStore.get(params?.argId));
     if (address !== undefined) return formatAddress(address);
   }
   return '/';
@@ -57,9 +57,9 @@ const linking: LinkingOptions<RootStackParamList> = {
     const address = parseAddress(path);
     if (address === undefined) {
       const name = path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '';
-      return { routes: [{ name: NOT_FOUND_ROUTE, params: { argId: '', name } }] };
+      return { routes: [{ name: NOT_FOUND_ROUTE, params: { name } }] };
     }
-    const params = address.screen === 'LBSelection' ? undefined : { argId: '', address: path };
+    const params = address.screen === 'LBSelection' ? undefined : { address: path };
     return { routes: [{ name: 'Splash', params }] };
   },
   getPathFromState(state) {
@@ -71,8 +71,11 @@ function RoutePage({ route }: NativeStackScreenProps<RootStackParamList>) {
   const params = route.params as RouteParams | undefined;
   if (route.name === NOT_FOUND_ROUTE)
     return generateRoute({ name: params?.name ?? '', arguments: undefined });
-  if (route.name === 'Splash') return generateRoute({ name: 'Splash', arguments: params?.address });
-  return generateRoute({ name: route.name, arguments: routeArgs.get(params?.argId) });
+  const argument =
+    route.name === 'Splash' && params?.address !== undefined
+      ? params.address
+      : routeArgumentStore.get(params?.argId);
+  return generateRoute({ name: route.name, arguments: argument });
 }
 
 function collectLive(
@@ -93,7 +96,7 @@ function onStateChange(state: NavigationState | undefined): void {
   const routeKeys = new Set<string>();
   const argIds = new Set<string>();
   collectLive(state, routeKeys, argIds);
-  routeArgs.retainOnly(argIds);
+  routeArgumentStore.retainOnly(argIds);
   pendingResults.retainOnly(routeKeys);
 }
 

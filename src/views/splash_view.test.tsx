@@ -102,9 +102,11 @@ describe('a failed splash', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the failure with "Try again", which runs the process once more and then hands over', async () => {
-    const navigateClear = jest.fn((_route: string, _args: unknown[]) => Promise.resolve());
+    const navigateClearByName = jest.fn((_route: string, _args: unknown) => Promise.resolve());
     getIt.reset();
-    getIt.registerSingleton(NavigationService, { navigateClear } as unknown as NavigationService);
+    getIt.registerSingleton(NavigationService, {
+      navigateClearByName,
+    } as unknown as NavigationService);
     const process = jest
       .fn<Promise<number>, [unknown[]]>()
       .mockRejectedValueOnce(new Error('The start failed'))
@@ -122,12 +124,12 @@ describe('a failed splash', () => {
       />,
     );
     expect(await screen.findByText('The start failed')).toBeTruthy();
-    expect(navigateClear).not.toHaveBeenCalled();
+    expect(navigateClearByName).not.toHaveBeenCalled();
 
     const tryAgain = screen.getByRole('button', { name: translate('label.try_again') });
     fireEvent.press(tryAgain);
     fireEvent.press(tryAgain);
-    await waitFor(() => expect(navigateClear).toHaveBeenCalledWith('LBSelection', []));
+    await waitFor(() => expect(navigateClearByName).toHaveBeenCalledWith('LBSelection', []));
     expect(process).toHaveBeenCalledTimes(2);
   });
 });

@@ -82,7 +82,7 @@ export function CustomSplash(props: CustomSplashProps) {
     const { handOver } = props;
     void (handOver
       ? handOver(nextPage.value, args)
-      : navigationService.navigateClear(nextPage.value, args));
+      : navigationService.navigateClearByName(nextPage.value, args));
   }, [nextPage, navigationService, args, props]);
 
   return (

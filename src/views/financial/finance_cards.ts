@@ -13,9 +13,10 @@ import type {
   ReceiptVoucherDetail,
   Voucher,
 } from '../../netdto/ap_net_dto';
+import type { RouteLink } from '../../route_names';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { Toggle } from '../toggle';
-import type { RowDescriptor, RowLink, VoucherListContext } from './finance_rows';
+import type { RowDescriptor, VoucherListContext } from './finance_rows';
 import {
   financeSummaryRows,
   paymentRows,
@@ -56,7 +57,7 @@ export interface VoucherCard<T> {
   voucher: Voucher;
   tiles: T[];
   /** The detail link; none for a zero amount. */
-  link: RowLink | undefined;
+  link: RouteLink | undefined;
 }
 
 /** The shading runs on from card to card (three rows a card). */

@@ -1,5 +1,5 @@
 import { FULL_BAR, financeChartEntries } from './finance_chart_data';
-import { financeDetail, sampleYearTree } from './finance_test_fixtures';
+import { financeDetail, listOf, sampleYearTree } from './finance_test_fixtures';
 
 const yearTree = sampleYearTree();
 
@@ -93,13 +93,13 @@ describe('financeChartEntries', () => {
     const scheme = detail.schemeList[0];
     expect(entry?.receipt.link).toEqual({
       route: 'VoucherTypeWise',
-      args: [yearTree, 'RV', scheme],
+      argument: [yearTree, 'RV', scheme],
     });
     expect(entry?.expenditure.link).toEqual({
       route: 'VoucherTypeWise',
-      args: [yearTree, 'PV', scheme],
+      argument: [yearTree, 'PV', scheme],
     });
-    expect(entry?.receipt.link?.args[2]).toBe(scheme);
+    expect(listOf(entry?.receipt.link)?.[2]).toBe(scheme);
   });
 
   it('a tiny amount beside a huge one has no length but is still drawn', () => {

@@ -8,11 +8,11 @@
  * scheme row's amount links, with the same route and arguments.
  */
 import type { FinanceDetail, Scheme } from '../../netdto/ap_net_dto';
+import type { RouteLink } from '../../route_names';
 import { toMoney } from '../../util/common_util';
 import type { ExactAmount } from '../../util/exact_amount';
 import { compareAmounts, isPositive, readAmount, shareOf } from '../../util/exact_amount';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import type { RowLink } from './finance_rows';
 import { schemeRows } from './finance_rows';
 
 /** The length of the longest bar. */
@@ -27,7 +27,7 @@ export interface ChartBar {
   readonly length: number;
   /** Whether the amount is above zero (and so gets a visible bar, however short). */
   readonly visible: boolean;
-  readonly link?: RowLink;
+  readonly link?: RouteLink;
 }
 
 export interface ChartEntry {

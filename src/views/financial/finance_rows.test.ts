@@ -10,6 +10,7 @@ import {
 } from './finance_rows';
 import {
   financeDetail,
+  listOf,
   paymentDetail,
   paymentVoucher,
   receiptRow,
@@ -81,14 +82,17 @@ describe('scheme rows', () => {
     expect([receipt?.label, receipt?.value]).toEqual(['fin.scheme.receiptAmount', shown]);
     expect([expenditure?.label, expenditure?.value]).toEqual(['fin.scheme.expAmount', shown]);
     if (linked) {
-      expect(receipt?.link).toEqual({ route: 'VoucherTypeWise', args: [yearTree, 'RV', tapped] });
+      expect(receipt?.link).toEqual({
+        route: 'VoucherTypeWise',
+        argument: [yearTree, 'RV', tapped],
+      });
       expect(expenditure?.link).toEqual({
         route: 'VoucherTypeWise',
-        args: [yearTree, 'PV', tapped],
+        argument: [yearTree, 'PV', tapped],
       });
       // The records themselves travel on, not copies.
-      expect(receipt?.link?.args[0]).toBe(yearTree);
-      expect(receipt?.link?.args[2]).toBe(tapped);
+      expect(listOf(receipt?.link)?.[0]).toBe(yearTree);
+      expect(listOf(receipt?.link)?.[2]).toBe(tapped);
     } else {
       expect(receipt?.link).toBeUndefined();
       expect(expenditure?.link).toBeUndefined();
@@ -101,7 +105,7 @@ describe('scheme rows', () => {
       scheme('{"receiptamount": "0.00", "expamount": "99"}'),
     );
     expect(receipt?.link).toBeUndefined();
-    expect(expenditure?.link?.args[1]).toBe('PV');
+    expect(listOf(expenditure?.link)?.[1]).toBe('PV');
   });
 
   it.each([
@@ -149,8 +153,8 @@ describe('voucher rows', () => {
       shown,
     );
     if (linked) {
-      expect(link).toEqual({ route: 'PaymentVoucher', args: [yearTree, 'PV', tapped, shown] });
-      expect(link?.args[3]).toBe(shown);
+      expect(link).toEqual({ route: 'PaymentVoucher', argument: [yearTree, 'PV', tapped, shown] });
+      expect(link?.argument[3]).toBe(shown);
     } else {
       expect(link).toBeUndefined();
     }

@@ -12,20 +12,15 @@ import type {
   Voucher,
 } from '../../netdto/ap_net_dto';
 import { isAmountZero, toMoney } from '../../util/common_util';
+import type { RouteLink, RouteLinkOf } from '../../route_names';
 import type { YearDDTree } from '../../viewdto/location_dto';
-
-/** A route to open with its argument list (passed on through `navigateArgs`). */
-export interface RowLink {
-  readonly route: string;
-  readonly args: readonly unknown[];
-}
 
 export interface RowDescriptor {
   /** The translation key of the row's label. */
   readonly label: string;
   /** The value as shown; for a link row, the link's text. */
   readonly value: string;
-  readonly link?: RowLink;
+  readonly link?: RouteLink;
 }
 
 export type VoucherDetailRoute = 'PaymentVoucher' | 'ReceiptVoucher';
@@ -42,7 +37,7 @@ function money(amount: string | undefined): string {
   return toMoney(shown(amount));
 }
 
-function row(label: string, value: string, link?: RowLink): RowDescriptor {
+function row(label: string, value: string, link?: RouteLink): RowDescriptor {
   return link === undefined ? { label, value } : { label, value, link };
 }
 
@@ -59,15 +54,19 @@ export function financeSummaryRows(detail: FinanceDetail): RowDescriptor[] {
 }
 
 /** A scheme amount links to the vouchers of its type unless it stands for zero (absent included). */
-function schemeAmountRow(label: string, amount: string | undefined, link: RowLink): RowDescriptor {
+function schemeAmountRow(
+  label: string,
+  amount: string | undefined,
+  link: RouteLink,
+): RowDescriptor {
   const text = amount ?? ABSENT;
   return row(label, toMoney(text), isAmountZero(text) ? undefined : link);
 }
 
 export function schemeRows(yearTree: YearDDTree, scheme: Scheme): RowDescriptor[] {
-  const vouchersOf = (voucherType: 'RV' | 'PV'): RowLink => ({
+  const vouchersOf = (voucherType: 'RV' | 'PV'): RouteLinkOf<'VoucherTypeWise'> => ({
     route: 'VoucherTypeWise',
-    args: [yearTree, voucherType, scheme],
+    argument: [yearTree, voucherType, scheme],
   });
   return [
     // The name is shown as the service writes it.
@@ -102,11 +101,11 @@ export interface VoucherListContext {
 export function voucherDetailLink(
   context: VoucherListContext,
   voucher: Voucher,
-): RowLink | undefined {
+): RouteLinkOf<VoucherDetailRoute> | undefined {
   if (voucher.amount?.isZero() === true) return undefined;
   return {
     route: context.detailRoute,
-    args: [context.yearTree, context.voucherType, context.scheme, voucher],
+    argument: [context.yearTree, context.voucherType, context.scheme, voucher],
   };
 }
 

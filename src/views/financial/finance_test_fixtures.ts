@@ -9,6 +9,7 @@ import {
 } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
 import { PlainDDModel } from '../../netdto/lb_selection_net_dto';
+import type { RouteLink } from '../../route_names';
 import { DDTree, YearDDTree } from '../../viewdto/location_dto';
 import { Year } from '../../viewdto/year_dto';
 
@@ -35,3 +36,8 @@ export const vouchers = (json: string) => {
   if (!Array.isArray(value)) throw new Error('a JSON array is needed');
   return value.map((element) => Voucher.fromJson(element));
 };
+
+/** The argument list of a link to a voucher screen, read by position. */
+export function listOf(link: RouteLink | undefined): readonly unknown[] | undefined {
+  return link?.argument as readonly unknown[] | undefined;
+}

@@ -2,12 +2,13 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
+import type { RouteLink } from '../../route_names';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { ReusableWidget } from '../reusable_view';
 import { Toggle } from '../toggle';
 import type { TileMaker } from './finance_cards';
-import type { RowDescriptor, RowLink } from './finance_rows';
+import type { RowDescriptor } from './finance_rows';
 
 export type Translate = (key: string) => string;
 
@@ -27,8 +28,8 @@ export function labelsOnce(translate: Translate): Translate {
   };
 }
 
-export function openLink(model: BaseModel, link: RowLink): () => void {
-  return () => model.navigateArgs(link.args, link.route);
+export function openLink(model: BaseModel, link: RouteLink): () => void {
+  return () => model.navigateArgs(link.argument, link.route);
 }
 
 /** A link row for a descriptor with a link, a plain row otherwise. */

@@ -4,7 +4,7 @@ import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
 import { NetworkError } from '../../services/network_error';
 import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
-import { paymentVoucher, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
+import { paymentVoucher, sampleYearTree, voucher } from './finance_test_fixtures';
 import { VoucherPvView } from './voucher_pv_view';
 
 const yearTree = sampleYearTree();
@@ -48,9 +48,8 @@ function open(
   shown = voucher('{"v_id": 11, "amount": 98765.4}'),
 ) {
   const getVoucherDetailsPV = jest.fn(() => answer);
-  const props = VoucherPvView.fromArgs([yearTree, 'PV', scheme('{"schemeid": 7}'), shown]);
   const rendered = renderScreen(
-    () => <VoucherPvView {...props} />,
+    () => <VoucherPvView yearTree={yearTree} voucher={shown} />,
     fakeApi({ getVoucherDetailsPV }),
   );
   return { ...rendered, getVoucherDetailsPV };

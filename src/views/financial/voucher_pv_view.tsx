@@ -15,8 +15,8 @@ import { shareActions } from '../share/share_actions';
 import { buildPaymentVoucherCards } from './finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
-import type { VoucherDetailProps } from './voucher_detail_args';
-import { missingVoucherId, voucherDetailFromArgs } from './voucher_detail_args';
+import type { VoucherDetailProps } from './voucher_detail';
+import { missingVoucherId } from './voucher_detail';
 
 export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
   const { t } = useTranslation();
@@ -65,6 +65,3 @@ function paymentVoucherItems(
     ...payments.map((tiles, index) => tileCard(tiles, `payment-${index}`)),
   ];
 }
-
-VoucherPvView.fromArgs = (args: unknown): VoucherDetailProps =>
-  voucherDetailFromArgs('PaymentVoucher', args);

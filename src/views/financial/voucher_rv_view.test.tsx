@@ -4,7 +4,7 @@ import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
 import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
-import { receiptRow, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
+import { receiptRow, sampleYearTree, voucher } from './finance_test_fixtures';
 import { VoucherRvView } from './voucher_rv_view';
 
 const yearTree = sampleYearTree();
@@ -37,9 +37,8 @@ function open(
   shown = voucher('{"v_id": 21, "amount": 1000.5}'),
 ) {
   const getVoucherDetailsRV = jest.fn(() => answer);
-  const props = VoucherRvView.fromArgs([yearTree, 'RV', scheme('{"schemeid": 7}'), shown]);
   const rendered = renderScreen(
-    () => <VoucherRvView {...props} />,
+    () => <VoucherRvView yearTree={yearTree} voucher={shown} />,
     fakeApi({ getVoucherDetailsRV }),
   );
   return { ...rendered, getVoucherDetailsRV };

@@ -17,8 +17,8 @@ import { SummaryCard } from '../summary_card';
 import { buildReceiptVoucherCards } from './finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
-import type { VoucherDetailProps } from './voucher_detail_args';
-import { missingVoucherId, voucherDetailFromArgs } from './voucher_detail_args';
+import type { VoucherDetailProps } from './voucher_detail';
+import { missingVoucherId } from './voucher_detail';
 
 export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
   const { t } = useTranslation();
@@ -71,6 +71,3 @@ function receiptVoucherItems(
     ...cards.map((tiles, index) => tileCard(tiles, `row-${index}`)),
   ];
 }
-
-VoucherRvView.fromArgs = (args: unknown): VoucherDetailProps =>
-  voucherDetailFromArgs('ReceiptVoucher', args);

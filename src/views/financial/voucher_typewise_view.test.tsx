@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { Voucher } from '../../netdto/ap_net_dto';
+import { generateRoute } from '../../router';
 import { ServiceError } from '../../services/api_service';
 import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
 import { sampleYearTree, scheme, vouchers } from './finance_test_fixtures';
-import { VoucherTypeWiseView } from './voucher_typewise_view';
 
 const yearTree = sampleYearTree();
 const tapped = scheme('{"schemeid": 7, "schemename": "MGNREGS", "expamount": "4000.5"}');
@@ -24,9 +24,10 @@ const shading = () =>
 
 function open(answer: Promise<Voucher[]>, voucherType = 'PV', shownScheme = tapped) {
   const getVoucherDetailsTypeWise = jest.fn(() => answer);
-  const props = VoucherTypeWiseView.fromArgs([yearTree, voucherType, shownScheme]);
+  // Opened as its route opens it, which picks the detail route from the type.
   const rendered = renderScreen(
-    () => <VoucherTypeWiseView {...props} />,
+    () =>
+      generateRoute({ name: 'VoucherTypeWise', arguments: [yearTree, voucherType, shownScheme] }),
     fakeApi({ getVoucherDetailsTypeWise }),
   );
   return { ...rendered, getVoucherDetailsTypeWise };

@@ -7,11 +7,11 @@ import { useTranslation } from 'react-i18next';
 
 import { translate } from '../../i18n';
 import { getIt } from '../../locator';
-import type { Voucher } from '../../netdto/ap_net_dto';
-import { Scheme, getVoucherType } from '../../netdto/ap_net_dto';
-import { RouteArgumentError, requireInstance, requireList } from '../../route_arguments';
+import type { Scheme, Voucher } from '../../netdto/ap_net_dto';
+import { getVoucherType } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
-import { YearDDTree, lastModel } from '../../viewdto/location_dto';
+import type { YearDDTree } from '../../viewdto/location_dto';
+import { lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
@@ -161,19 +161,6 @@ function voucherItemRenderer(
     );
   };
 }
-
-VoucherTypeWiseView.fromArgs = function fromArgs(args: unknown): VoucherTypeWiseViewProps {
-  const route = 'VoucherTypeWise';
-  const [yearTree, voucherType, scheme] = requireList(route, args, 3);
-  if (typeof voucherType !== 'string')
-    throw new RouteArgumentError(route, 'the voucher type is missing');
-  return {
-    yearTree: requireInstance(route, yearTree, YearDDTree, 'the chain and year'),
-    voucherType,
-    scheme: requireInstance(route, scheme, Scheme, 'the scheme'),
-    detailRoute: voucherType === 'PV' ? 'PaymentVoucher' : 'ReceiptVoucher',
-  };
-};
 
 const styles = StyleSheet.create({
   linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 4 },

@@ -6,7 +6,7 @@
 import { translate } from '../../i18n';
 import type { JsonNumber } from '../../netdto/json_fields';
 import type { TirvoStateWiseData } from '../../netdto/ap_net_dto';
-import type { KnownRouteName } from '../../route_names';
+import type { YearTreeRoute } from '../../route_names';
 import { toMoney } from '../../util/common_util';
 
 /** One summary row: the kind of activities, how many and for how much, and the list it links to. */
@@ -16,7 +16,7 @@ export class PlanModel {
     readonly label: string,
     readonly count: JsonNumber,
     readonly amount: JsonNumber,
-    readonly route: KnownRouteName,
+    readonly route: YearTreeRoute,
   ) {
     Object.freeze(this);
   }

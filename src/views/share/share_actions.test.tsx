@@ -146,9 +146,15 @@ const SCREENS: [string, () => Opened][] = [
   [
     'voucher list',
     () => {
-      const props = VoucherTypeWiseView.fromArgs([yearTree, 'PV', MGNREGS]);
       return {
-        View: () => <VoucherTypeWiseView {...props} />,
+        View: () => (
+          <VoucherTypeWiseView
+            yearTree={yearTree}
+            voucherType="PV"
+            scheme={MGNREGS}
+            detailRoute="PaymentVoucher"
+          />
+        ),
         api: { getVoucherDetailsTypeWise: () => Promise.resolve(VOUCHER_LIST) },
         context: ['fin.scheme.schemeName: MGNREGS', 'sum.vouchers: 2', 'sum.total: ₹ 1,00,001.00'],
         csv: true,

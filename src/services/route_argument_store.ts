@@ -4,7 +4,7 @@
  * The state carries an id; the argument itself is kept here while its route
  * is on the stack.
  */
-class RouteArgStore {
+class RouteArgumentStore {
   private next = 1;
   private readonly args = new Map<string, unknown>();
 
@@ -28,4 +28,4 @@ class RouteArgStore {
   }
 }
 
-export const routeArgs = new RouteArgStore();
+export const routeArgumentStore = new RouteArgumentStore();
