@@ -202,6 +202,13 @@ export async function nodeFigures(): Promise<FigureResult[]> {
       runs: vouchers5mb,
       goal: '≤ 2.5×',
       meets: (ratio) => ratio <= 2.5,
+      note:
+        'decode, parse and read with the app client, against TextDecoder + JSON.parse alone, ' +
+        'each pair timed in alternating order. Beyond JSON.parse the app pays a scan of the ' +
+        'text for the numbers whose value cannot tell their kind (about 0.4× of JSON.parse; ' +
+        'the tree is kept as it is when there are none, as here) and reading the records, ' +
+        'key by key through their field tables (about 0.4–0.5×); long lists are parsed in ' +
+        'pieces of 2 MB and read 20,000 records a step',
     },
     {
       id: 7,
