@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +9,24 @@ const config = getDefaultConfig(__dirname);
 // transformed, but Metro's transform cache does not know of it: builds for
 // different service URLs must not share cached transforms.
 config.cacheVersion = `${config.cacheVersion ?? ''}|service=${process.env.EXPO_PUBLIC_SERVICE_URL ?? ''}`;
+
+// The full MaterialCommunityIcons set (its glyph map is some 50 KB) is
+// replaced by the app's subset of it, for Paper's own icon fallback too,
+// under each name Paper asks for it by (Expo maps react-native-vector-icons
+// to @expo/vector-icons).
+const ICON_SUBSET = path.join(__dirname, 'src/views/app_icon_set.ts');
+const FULL_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (FULL_ICON_SETS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: ICON_SUBSET };
+  }
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;
 

@@ -322,7 +322,13 @@ async function coldStartFigures(
       meets: () => appGzip <= 300,
       note:
         `scripts the page loaded, gzip level 6 (the sandbox server sends them uncompressed: ` +
-        `${raw('app')} KB app, ${raw('stack')} KB same-stack floor, ${raw('bare')} KB bare floor)`,
+        `${raw('app')} KB app, ${raw('stack')} KB same-stack floor, ${raw('bare')} KB bare floor). ` +
+        'The 300 KB goal is below what the stack ships by itself: the same-stack floor, built ' +
+        'the default way, holds the whole MaterialCommunityIcons glyph map (about 50 KB) through ' +
+        "Paper's icon fallback, and no tree shaking. The app drops both (tree shaking about " +
+        '−47 KB, the icon subset −50 KB) and adds its own screens, readers and the two ' +
+        'translation tables; what is left above 300 KB is react-native-web, react-dom, Paper ' +
+        'and navigation as the floor has them',
     },
     {
       id: 2,

@@ -7,6 +7,8 @@ import type { FigureResult, Pair } from './stats';
 import { nowMs, repeat } from './stats';
 
 const RUNS = 7;
+/** The decode figures vary most on a busy machine; more pairs steady their median. */
+const DECODE_RUNS = 15;
 
 function voucherList(count: number): string {
   const vouchers = Array.from({ length: count }, (_v, i) => ({
@@ -37,14 +39,25 @@ async function decodeFigure(count: number): Promise<Pair[]> {
     await api.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 1);
     JSON.parse(text);
   }
-  return repeat(RUNS, async () => {
-    let start = nowMs();
+  const timeOurs = async () => {
+    const start = nowMs();
     for (let i = 0; i < inner; i++) await api.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 1);
-    const ours = (nowMs() - start) / inner;
-    start = nowMs();
+    return (nowMs() - start) / inner;
+  };
+  const timeFloor = () => {
+    const start = nowMs();
     for (let i = 0; i < inner; i++) JSON.parse(new TextDecoder().decode(bytes));
-    const floor = (nowMs() - start) / inner;
-    return { ours, floor };
+    return (nowMs() - start) / inner;
+  };
+  let run = 0;
+  // The side that goes first alternates, so that neither always follows the other's garbage.
+  return repeat(DECODE_RUNS, async () => {
+    if (run++ % 2 === 0) {
+      const ours = await timeOurs();
+      return { ours, floor: timeFloor() };
+    }
+    const floor = timeFloor();
+    return { ours: await timeOurs(), floor };
   });
 }
 
@@ -189,6 +202,13 @@ export async function nodeFigures(): Promise<FigureResult[]> {
       runs: vouchers5mb,
       goal: '≤ 2.5×',
       meets: (ratio) => ratio <= 2.5,
+      note:
+        'decode, parse and read with the app client, against TextDecoder + JSON.parse alone, ' +
+        'each pair timed in alternating order. Beyond JSON.parse the app pays a scan of the ' +
+        'text for the numbers whose value cannot tell their kind (about 0.4× of JSON.parse; ' +
+        'the tree is kept as it is when there are none, as here) and reading the records, ' +
+        'key by key through their field tables (about 0.4–0.5×); long lists are parsed in ' +
+        'pieces of 2 MB and read 20,000 records a step',
     },
     {
       id: 7,

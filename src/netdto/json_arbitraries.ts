@@ -5,14 +5,17 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject, JsonValue } from './json_fields';
-import { JsonNumber, parseJson } from './json_fields';
+import { JsonNumber, parseJson, treeNumber } from './json_fields';
 
-export const jsonNumberArb: fc.Arbitrary<JsonNumber> = fc.oneof(
-  fc.maxSafeInteger().map((n) => JsonNumber.integer(n)),
-  fc.integer({ min: -5, max: 5 }).map((n) => JsonNumber.integer(n)),
-  fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JsonNumber.real(n)),
-  fc.integer({ min: -5, max: 5 }).map((n) => JsonNumber.real(n)),
-);
+/** Numbers of both kinds, as a parsed tree holds them. */
+export const jsonNumberArb: fc.Arbitrary<number | JsonNumber> = fc
+  .oneof(
+    fc.maxSafeInteger().map((n) => JsonNumber.integer(n)),
+    fc.integer({ min: -5, max: 5 }).map((n) => JsonNumber.integer(n)),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JsonNumber.real(n)),
+    fc.integer({ min: -5, max: 5 }).map((n) => JsonNumber.real(n)),
+  )
+  .map(treeNumber);
 
 function parses(text: string): boolean {
   try {

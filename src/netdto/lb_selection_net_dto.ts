@@ -1,21 +1,23 @@
 /**
  * The location records of the web service: states, local bodies, levels and
- * the details of a state, each read by its `fromJson` from a table of fields.
+ * the details of a state, each made from its table of fields and read by its
+ * `fromJson`.
  */
 import { translate } from '../i18n';
 import { nameWithCode } from '../util/bidi_text';
 import { localBodyTypeText } from '../util/loc_swapper';
-import type { FieldsOf, JsonValue } from './json_fields';
+import type { FieldReader } from './json_fields';
 import {
+  dropped,
   optionalInt,
   optionalList,
   optionalString,
-  readRecord,
   requiredInt,
   requiredString,
   stringElement,
   trimmed,
 } from './json_fields';
+import { fromJsonOf, recordClass } from './record_class';
 
 /** A location entry: a state, a local body, a level, or a plain entry. */
 export interface DDModel {
@@ -64,33 +66,20 @@ export class PlainDDModel implements DDModel {
   }
 }
 
-const STATE_DATA = {
-  stateCode: requiredInt,
-  stateVersion: requiredInt,
-  stateNameEnglish: trimmed(requiredString),
-  stateNameLocal: requiredString,
-  stateOrUt: requiredString,
-};
-
 /** One state or union territory of the list of states. */
-export class StateData implements DDModel {
-  readonly stateCode: number;
-  readonly stateNameEnglish: string;
-  /** The name in the state's own script, as the service writes it; searched, not shown. */
-  readonly stateNameLocal: string | undefined;
-
-  constructor(
-    fields: Pick<FieldsOf<typeof STATE_DATA>, 'stateCode' | 'stateNameEnglish'> &
-      Partial<Pick<FieldsOf<typeof STATE_DATA>, 'stateNameLocal'>>,
-  ) {
-    this.stateCode = fields.stateCode;
-    this.stateNameEnglish = fields.stateNameEnglish;
-    this.stateNameLocal = fields.stateNameLocal;
-  }
-
-  static fromJson(value: JsonValue): StateData {
-    return new StateData(readRecord('StateData', value, STATE_DATA));
-  }
+export class StateData
+  extends recordClass('StateData', {
+    stateCode: requiredInt,
+    stateVersion: dropped(requiredInt),
+    stateNameEnglish: trimmed(requiredString),
+    // The name in the state's own script, as the service writes it; searched,
+    // not shown. Always read, but a state made by hand may have none.
+    stateNameLocal: requiredString as FieldReader<string | undefined, true>,
+    stateOrUt: dropped(requiredString),
+  })
+  implements DDModel
+{
+  static readonly fromJson = fromJsonOf(this);
 
   get code(): number {
     return this.stateCode;
@@ -104,34 +93,25 @@ export class StateData implements DDModel {
     return nameWithCode(this.name, this.code);
   }
 
-  toString(): string {
+  override toString(): string {
     return `StateData(stateCode: ${this.stateCode}, stateNameEnglish: ${this.stateNameEnglish})`;
   }
 }
 
-const LB_DETAIL = {
-  localBodyCode: requiredInt,
-  localBodyNameEnglish: trimmed(optionalString),
-  localBodyTypeCode: optionalString,
-  localBodyTypeName: optionalString,
-  parentLocalBodyNameEnglish: optionalString,
-  // The service writes the parent's code as a string; a number fails.
-  parentLocalBodyCode: optionalString,
-};
-
 /** One local body (a district-, block- or village-level body). */
-export class LBDetail implements DDModel {
-  readonly localBodyCode: number;
-  readonly localBodyNameEnglish: string | undefined;
-
-  constructor(fields: Pick<FieldsOf<typeof LB_DETAIL>, 'localBodyCode' | 'localBodyNameEnglish'>) {
-    this.localBodyCode = fields.localBodyCode;
-    this.localBodyNameEnglish = fields.localBodyNameEnglish;
-  }
-
-  static fromJson(value: JsonValue): LBDetail {
-    return new LBDetail(readRecord('LBDetail', value, LB_DETAIL));
-  }
+export class LBDetail
+  extends recordClass('LBDetail', {
+    localBodyCode: requiredInt,
+    localBodyNameEnglish: trimmed(optionalString),
+    localBodyTypeCode: dropped(optionalString),
+    localBodyTypeName: dropped(optionalString),
+    parentLocalBodyNameEnglish: dropped(optionalString),
+    // The service writes the parent's code as a string; a number fails.
+    parentLocalBodyCode: dropped(optionalString),
+  })
+  implements DDModel
+{
+  static readonly fromJson = fromJsonOf(this);
 
   get code(): number {
     return this.localBodyCode;
@@ -146,32 +126,23 @@ export class LBDetail implements DDModel {
     return nameWithCode(this.name, this.code);
   }
 
-  toString(): string {
+  override toString(): string {
     return `LBDetail(localBodyCode: ${this.localBodyCode}, localBodyNameEnglish: ${
       this.localBodyNameEnglish ?? 'null'
     })`;
   }
 }
 
-const LEVEL_DETAIL = {
-  localBodyTypeId: optionalInt,
-  localBodyTypeName: optionalString,
-};
-
 /** One level (tier) of local bodies of a state. */
-export class LevelDetail implements DDModel {
-  readonly localBodyTypeId: number | undefined;
-  /** As received: not trimmed. */
-  readonly localBodyTypeName: string | undefined;
-
-  constructor(fields: FieldsOf<typeof LEVEL_DETAIL>) {
-    this.localBodyTypeId = fields.localBodyTypeId;
-    this.localBodyTypeName = fields.localBodyTypeName;
-  }
-
-  static fromJson(value: JsonValue): LevelDetail {
-    return new LevelDetail(readRecord('LevelDetail', value, LEVEL_DETAIL));
-  }
+export class LevelDetail
+  extends recordClass('LevelDetail', {
+    localBodyTypeId: optionalInt,
+    // As received: not trimmed.
+    localBodyTypeName: optionalString,
+  })
+  implements DDModel
+{
+  static readonly fromJson = fromJsonOf(this);
 
   /** The type id; 0 for a level read without one. */
   get code(): number {
@@ -187,34 +158,20 @@ export class LevelDetail implements DDModel {
     return nameWithCode(this.name, this.code);
   }
 
-  toString(): string {
+  override toString(): string {
     return `LevelDetail(localBodyTypeId: ${this.localBodyTypeId ?? 'null'}, localBodyTypeName: ${
       this.localBodyTypeName ?? 'null'
     })`;
   }
 }
 
-const STATE_DETAIL = {
+/** The levels and the top-level bodies of one state. */
+export class StateDetail extends recordClass('StateDetail', {
   levels: optionalList(LevelDetail.fromJson),
   localBodies: optionalList(LBDetail.fromJson),
   // Tested element by element, not stored.
-  tierLevels: optionalList(stringElement),
+  tierLevels: dropped(optionalList(stringElement)),
   tlbLevels: optionalList(LevelDetail.fromJson),
-};
-
-/** The levels and the top-level bodies of one state. */
-export class StateDetail {
-  readonly levels: readonly LevelDetail[] | undefined;
-  readonly localBodies: readonly LBDetail[] | undefined;
-  readonly tlbLevels: readonly LevelDetail[] | undefined;
-
-  constructor(fields: Pick<FieldsOf<typeof STATE_DETAIL>, 'levels' | 'localBodies' | 'tlbLevels'>) {
-    this.levels = fields.levels;
-    this.localBodies = fields.localBodies;
-    this.tlbLevels = fields.tlbLevels;
-  }
-
-  static fromJson(value: JsonValue): StateDetail {
-    return new StateDetail(readRecord('StateDetail', value, STATE_DETAIL));
-  }
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -5,7 +5,13 @@
  * Each assignment below must be refused; if one were accepted, its
  * `@ts-expect-error` would be unused and the type check would fail.
  */
-import type { ElectedMember, TotalActivity, Voucher } from './ap_net_dto';
+import type {
+  ElectedMember,
+  FinanceDetail,
+  PaymentDetail,
+  TotalActivity,
+  Voucher,
+} from './ap_net_dto';
 import type { JsonNumber } from './json_fields';
 import type { StateData } from './lb_selection_net_dto';
 
@@ -28,4 +34,13 @@ export function refusedWrites(
   activity.schemenm = '';
   // @ts-expect-error a state's code is read-only
   state.stateCode = 0;
+}
+
+export function droppedKeys(detail: FinanceDetail, payment: PaymentDetail): unknown[] {
+  return [
+    // @ts-expect-error a key that is read for its kind and dropped is no field
+    detail.financialYear,
+    // @ts-expect-error a key that is read for its kind and dropped is no field
+    payment.vId,
+  ];
 }

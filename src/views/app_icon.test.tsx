@@ -3,6 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Icon as PaperIcon, Provider as PaperProvider } from 'react-native-paper';
 
 import { IconFont, createFontAwareIcon, iconSettings } from './app_icon';
+import { ICON_GLYPHS } from './app_icon_set';
+
+/** The character that the font draws for an icon. */
+const glyph = (name: string) => String.fromCodePoint(ICON_GLYPHS[name] ?? 0);
 
 /** A font load that the test settles. */
 function heldLoad() {
@@ -44,13 +48,13 @@ describe('icons waiting for their font', () => {
         <Icon name="dots-vertical" size={24} direction="ltr" testID="two" />
       </>,
     );
-    expect(screen.queryByText('menu-down', HIDDEN_TOO)).toBeNull();
+    expect(screen.queryByText(glyph('menu-down'), HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('one').props.style).toEqual({ width: 24, height: 24 });
     expect(loadFont).toHaveBeenCalledTimes(1);
 
     await act(async () => loads[0]?.resolve());
-    expect(screen.getByText('menu-down', HIDDEN_TOO)).toBeTruthy();
-    expect(screen.getByText('dots-vertical', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByText(glyph('menu-down'), HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByText(glyph('dots-vertical'), HIDDEN_TOO)).toBeTruthy();
   });
 
   it('catch a failed load; the next icon drawn tries again', async () => {
@@ -61,7 +65,7 @@ describe('icons waiting for their font', () => {
     const first = render(<Icon name="menu-down" size={24} direction="ltr" />);
     await act(async () => undefined);
     expect(failed.wasHandled()).toBe(true);
-    expect(screen.queryByText('menu-down', HIDDEN_TOO)).toBeNull();
+    expect(screen.queryByText(glyph('menu-down'), HIDDEN_TOO)).toBeNull();
     // No retry of its own: a dead connection is not hammered.
     expect(loadFont).toHaveBeenCalledTimes(1);
     first.unmount();
@@ -69,14 +73,14 @@ describe('icons waiting for their font', () => {
     render(<Icon name="arrow-left" size={24} direction="ltr" />);
     expect(loadFont).toHaveBeenCalledTimes(2);
     await act(async () => loads[0]?.resolve());
-    expect(screen.getByText('arrow-left', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByText(glyph('arrow-left'), HIDDEN_TOO)).toBeTruthy();
   });
 
   it('show their glyphs at once when the font is already there', () => {
     const { loadFont } = heldLoad();
     const Icon = createFontAwareIcon(new IconFont(loadFont, true));
     render(<Icon name="menu-down" size={24} direction="ltr" />);
-    expect(screen.getByText('menu-down', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByText(glyph('menu-down'), HIDDEN_TOO)).toBeTruthy();
     expect(loadFont).not.toHaveBeenCalled();
   });
 
@@ -90,6 +94,6 @@ describe('icons waiting for their font', () => {
     );
     expect(loadFont).toHaveBeenCalledTimes(1);
     await act(async () => loads[0]?.resolve());
-    expect(screen.getByText('menu-down', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByText(glyph('menu-down'), HIDDEN_TOO)).toBeTruthy();
   });
 });

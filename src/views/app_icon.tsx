@@ -1,6 +1,7 @@
 /**
  * The icons that Paper draws (app bar, drop-downs, dialogs), from the
- * MaterialCommunityIcons font, laid out as Paper lays out its own.
+ * MaterialCommunityIcons font (the glyphs the app uses, `app_icon_set.ts`),
+ * laid out as Paper lays out its own.
  *
  * In the browser the font file is fetched when the first icon is drawn. The
  * icon set fetches it from every icon that mounts and leaves a failed fetch
@@ -10,12 +11,13 @@
  * is there, and the next icon drawn tries again. On a phone the font ships
  * with the app and the icon set is used as it is.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import type { ComponentProps, ReactElement } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { Provider as PaperProvider } from 'react-native-paper';
+
+import MaterialCommunityIcons from './app_icon_set';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 export type IconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
