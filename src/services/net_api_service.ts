@@ -1,10 +1,11 @@
 /**
  * The web service client: builds each operation's URL, checks the status,
  * decodes the body strictly by its charset, parses it keeping number kinds,
- * and reads the records. Failures of the service become translated
+ * and reads the records. Failures of the service become keyed
  * `ServiceError`s; transport, decoding and reader errors pass on unchanged.
  */
-import { translate } from '../i18n';
+import type { TranslationKey } from '../i18n';
+import { translate, translateIfKey } from '../i18n';
 import {
   ElectedMember,
   FinanceDetail,
@@ -38,7 +39,7 @@ type PathParameter = string | number;
 type RequestName = () => string;
 
 const named =
-  (key: string): RequestName =>
+  (key: TranslationKey): RequestName =>
   () =>
     translate(key);
 
@@ -65,7 +66,7 @@ function requireArray(operation: string, value: JsonValue): JsonArray {
 }
 
 function noDataAvailable(): ServiceError {
-  return new ServiceError(translate('net.no_data_available'));
+  return new ServiceError('net.no_data_available');
 }
 
 export class NetApi implements Api {
@@ -89,13 +90,11 @@ export class NetApi implements Api {
       this._baseUrl + path + parameters.map((parameter) => segment(operation, parameter)).join('');
     const response = await this._client.get(url, request);
     if (response.status !== 200) {
-      // Translated now, in the display language of the moment of failure.
-      throw new ServiceError(
-        translate('net.request_fail', {
-          for: requestName(),
-          statusCode: String(response.status),
-        }),
-      );
+      // The request's name is translated when the failure is shown.
+      throw new ServiceError('net.request_fail', {
+        for: requestName,
+        statusCode: String(response.status),
+      });
     }
     return response;
   }
@@ -249,7 +248,7 @@ export class NetApi implements Api {
       'getVoucherDetailsTypeWise',
       '/getMobileData/voucherDetailsTypeWise',
       [code, finYear, voucherType, schemeId],
-      () => translate('fin.vt.title', { type: translate(getVoucherType(voucherType)) }),
+      () => translate('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) }),
       Voucher.fromJson,
       {},
       request,

@@ -4,8 +4,9 @@
  */
 import type { ReactElement } from 'react';
 import { Fragment, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
+import type { Translate } from '../i18n';
 import { translate } from '../i18n';
 import { getIt } from '../locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
@@ -33,13 +34,14 @@ export interface AreaProfilerViewProps {
 export function buildMemberElements(
   members: readonly ElectedMember[],
   yearTree: YearDDTree,
+  t: Translate = translate,
 ): ReactElement[] {
   const toggle = new Toggle();
   const cards = members.map((member, index) =>
     infoCard(
       MEMBER_ROWS.map(([labelKey, field]) => (
         <Fragment key={labelKey}>
-          {ReusableWidget.getTile(translate(labelKey), member[field].trim(), toggle)}
+          {ReusableWidget.getTile(t(labelKey), member[field].trim(), toggle)}
         </Fragment>
       )),
       `member-${index}`,
@@ -54,7 +56,7 @@ export function buildMemberElements(
 }
 
 export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   useModel(() => new BaseModel());
   const [api] = useState(() => getIt.get(Api));
   const members = usePending((signal) =>
@@ -81,13 +83,8 @@ function MemberList({
   members: readonly ElectedMember[];
   yearTree: YearDDTree;
 }) {
-  const { i18n } = useTranslation();
-  const language = i18n.language;
-  const elements = useMemo(
-    () => buildMemberElements(members, yearTree),
-    // The rows hold texts translated when they were built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on a language change
-    [members, yearTree, language],
-  );
+  const t = useTranslate();
+  // The rows hold texts translated when they were built: a new language builds them anew.
+  const elements = useMemo(() => buildMemberElements(members, yearTree, t), [members, yearTree, t]);
   return <ElementList items={elements} testID="member-list" />;
 }

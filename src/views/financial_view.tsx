@@ -1,7 +1,7 @@
 /** The receipts and expenditure of the chosen body and year, in total and by scheme. */
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { getIt } from '../locator';
 import type { FinanceDetail } from '../netdto/ap_net_dto';
@@ -22,7 +22,7 @@ export interface FinancialViewProps {
 }
 
 export function FinancialView({ yearTree }: FinancialViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new BaseModel());
   const state = usePending((signal) =>
     getIt
@@ -46,7 +46,7 @@ function FinanceList({
   model: BaseModel;
 }) {
   // `t` changes with the language, which rebuilds the list in the new language.
-  const { t } = useTranslation();
+  const t = useTranslate();
   const items = useMemo(
     () => financeItems(yearTree, detail, model, t),
     [yearTree, detail, model, t],

@@ -6,9 +6,10 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { SelectionRestore } from '../address_rebuild';
+import type { Translate } from '../i18n';
 import { getIt } from '../locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
@@ -17,6 +18,8 @@ import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
 import { useModel } from '../viewmodels/basemodel';
+import type { ShownText } from '../viewmodels/failure_text';
+import { shownText } from '../viewmodels/failure_text';
 import { LoginViewModel } from '../viewmodels/lb_selection_viewmodel';
 import { DropdownField, dismissOpenList } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
@@ -48,12 +51,12 @@ const RETRY_NOTICE_MILLIS = 10_000;
 
 /** A short message under the form, with "Try again" after a failed load. */
 interface Notice {
-  text: string;
+  text: ShownText;
   retry?: () => void;
 }
 
 export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new LoginViewModel());
   const [, requestRender] = useReducer((n: number) => n + 1, 0);
   const [notice, setNotice] = useState<Notice | undefined>(() =>
@@ -67,7 +70,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
       navigationService: getIt.get(NavigationService),
       model,
       requestRender,
-      tell: (text: string, retry?: () => void) => setNotice({ text, retry }),
+      tell: (text: ShownText, retry?: () => void) => setNotice({ text, retry }),
       askExit: () => exitPrompt.ask(),
     };
     if (restore?.form === undefined) return new LBSelectionForm(host);
@@ -117,7 +120,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
             notice?.retry ? { label: t('label.try_again'), onPress: notice.retry } : undefined
           }
         >
-          {notice?.text ?? ''}
+          {notice === undefined ? '' : shownText(notice.text)}
         </Snackbar>
       </View>
       {ReusableWidget.getFooter()}
@@ -126,7 +129,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
 }
 
 /** The heading, the shown drop-downs, submit and reset, the loader while busy, the picture. */
-function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => string) {
+function getForm(form: LBSelectionForm, busy: boolean, t: Translate) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <SelectionHeading text={t('label.select_lb')} />

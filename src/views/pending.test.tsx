@@ -45,7 +45,7 @@ describe('PendingResult: trying again', () => {
   it('sends the request again on retry, shows it pending, then its answer', async () => {
     const { start, answers } = requests<string>();
     const result = new PendingResult(start);
-    answers[0]?.reject(new ServiceError('Tier: request failed (status 500)'));
+    answers[0]?.reject(new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }));
     await flush();
     const retry = failedRetry(result.getState());
 
@@ -162,7 +162,7 @@ describe('PendingView with a failure', () => {
     const result = new PendingResult(start);
     renderWithProviders(<Follow result={result} />);
     await act(async () =>
-      answers[0]?.reject(new ServiceError('Tier: request failed (status 500)')),
+      answers[0]?.reject(new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' })),
     );
     expect(screen.getByText('Tier: request failed (status 500)')).toBeTruthy();
 

@@ -11,7 +11,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useContext, useState, useSyncExternalStore } from 'react';
 
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n';
 import { ReusableWidget } from './reusable_view';
@@ -147,7 +147,7 @@ export interface PendingViewProps<T> {
 
 /** Loader while pending, the error view on failure, the no-data result when empty, else the data. */
 export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>) {
-  useTranslation();
+  useTranslate();
   switch (state.status) {
     case 'pending':
       return ReusableWidget.loader();

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n';
 import { getIt } from '../locator';
@@ -44,7 +44,7 @@ function summaryCard(row: PlanModel, toggle: Toggle, openList: () => void, key: 
   return infoCard(
     [
       <Fragment key="title">
-        {ReusableWidget.getTextView(row.label, { textStyle: styles.cardTitle })}
+        {ReusableWidget.getTextView(translate(row.labelKey), { textStyle: styles.cardTitle })}
       </Fragment>,
       ...summaryTiles(row).map((tile) => (
         <Fragment key={tile.labelKey}>
@@ -85,7 +85,7 @@ function getContent(
 }
 
 export function PlanningView({ yearTree }: PlanningViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new PlanningViewModel());
   const state = usePending((signal) =>
     getIt

@@ -33,7 +33,7 @@ describe('translateError', () => {
     ['a network failure', new NetworkError('socket closed'), 'net.connection_error'],
     ["fetch's TypeError", new TypeError('Failed to fetch'), 'net.connection_error'],
     ["React Native's TypeError", new TypeError('Network request failed'), 'net.connection_error'],
-  ])('shows the connection text for %s', (_case, error, key) => {
+  ] as const)('shows the connection text for %s', (_case, error, key) => {
     expect(ReusableWidget.translateError(error)).toBe(translate(key));
   });
 

@@ -13,6 +13,7 @@ import type {
 } from '../../netdto/ap_net_dto';
 import { isAmountZero, toMoney } from '../../util/common_util';
 import type { YearDDTree } from '../../viewdto/location_dto';
+import type { TranslationKey } from '../../i18n';
 
 /** A route to open with its argument list (passed on through `navigateArgs`). */
 export interface RowLink {
@@ -22,7 +23,7 @@ export interface RowLink {
 
 export interface RowDescriptor {
   /** The translation key of the row's label. */
-  readonly label: string;
+  readonly label: TranslationKey;
   /** The value as shown; for a link row, the link's text. */
   readonly value: string;
   readonly link?: RowLink;
@@ -42,7 +43,7 @@ function money(amount: string | undefined): string {
   return toMoney(shown(amount));
 }
 
-function row(label: string, value: string, link?: RowLink): RowDescriptor {
+function row(label: TranslationKey, value: string, link?: RowLink): RowDescriptor {
   return link === undefined ? { label, value } : { label, value, link };
 }
 
@@ -59,7 +60,11 @@ export function financeSummaryRows(detail: FinanceDetail): RowDescriptor[] {
 }
 
 /** A scheme amount links to the vouchers of its type unless it stands for zero (absent included). */
-function schemeAmountRow(label: string, amount: string | undefined, link: RowLink): RowDescriptor {
+function schemeAmountRow(
+  label: TranslationKey,
+  amount: string | undefined,
+  link: RowLink,
+): RowDescriptor {
   const text = amount ?? ABSENT;
   return row(label, toMoney(text), isAmountZero(text) ? undefined : link);
 }
@@ -133,9 +138,9 @@ export function paymentVoucherRows(detail: PaymentVoucherDetail): RowDescriptor[
  * decides: present and not the empty text (blanks alone count as present).
  */
 function numberAndDate(
-  numberLabel: string,
+  numberLabel: TranslationKey,
   number: string | undefined,
-  dateLabel: string,
+  dateLabel: TranslationKey,
   date: string | undefined,
 ): RowDescriptor[] {
   if (number === undefined || number === '') return [];

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
+import type { TranslationKey } from '../../i18n';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { ReusableWidget } from '../reusable_view';
@@ -9,14 +10,14 @@ import { Toggle } from '../toggle';
 import type { TileMaker } from './finance_cards';
 import type { RowDescriptor, RowLink } from './finance_rows';
 
-export type Translate = (key: string) => string;
+export type Translate = (key: TranslationKey) => string;
 
 /**
  * A long list repeats the same few labels thousands of times; each is
  * looked up once per build.
  */
 export function labelsOnce(translate: Translate): Translate {
-  const cache = new Map<string, string>();
+  const cache = new Map<TranslationKey, string>();
   return (key) => {
     let text = cache.get(key);
     if (text === undefined) {

@@ -1,4 +1,5 @@
-import { translate } from '../../i18n';
+import { keyed } from '../../i18n';
+import { KeyedError } from '../../keyed_error';
 import { Scheme, Voucher } from '../../netdto/ap_net_dto';
 import { RouteArgumentError, requireInstance, requireList } from '../../route_arguments';
 import { YearDDTree } from '../../viewdto/location_dto';
@@ -22,5 +23,5 @@ export function voucherDetailFromArgs(route: string, args: unknown): VoucherDeta
 
 /** Without its id a voucher's detail cannot be asked for; the screen says so instead. */
 export function missingVoucherId(): Error {
-  return new Error(translate('fin.no_voucher_id'));
+  return new KeyedError(keyed('fin.no_voucher_id'));
 }

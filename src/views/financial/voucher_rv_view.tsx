@@ -1,7 +1,7 @@
 /** One receipt voucher in full; the service sends its rows as a list. */
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '../use_translate';
 
 import { getIt } from '../../locator';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
@@ -21,7 +21,7 @@ import type { VoucherDetailProps } from './voucher_detail_args';
 import { missingVoucherId, voucherDetailFromArgs } from './voucher_detail_args';
 
 export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new BaseModel());
   const state = usePending((signal) => {
     const api = getIt.get(Api);
@@ -55,7 +55,7 @@ function ReceiptVoucherList({
   model: BaseModel;
 }) {
   // `t` changes with the language, which rebuilds the list in the new language.
-  const { t } = useTranslation();
+  const t = useTranslate();
   const items = useMemo(() => receiptVoucherItems(rows, model, t), [rows, model, t]);
   return <ElementList items={items} />;
 }

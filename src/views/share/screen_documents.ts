@@ -3,6 +3,7 @@
  * the screen shows them) and, for lists, its CSV table (the values as the
  * service sent them, trimmed; amounts as plain numbers).
  */
+import type { Translate, TranslationKey } from '../../i18n';
 import type {
   ElectedMember,
   PaymentVoucherDetail,
@@ -31,8 +32,6 @@ import type { SummaryRow } from '../list_summary';
 import { activityRows } from '../plan/plan_activity_rows';
 import type { CsvColumn, CsvTable } from './csv';
 import type { LabelledValue, ShareDocument } from './share_text';
-
-export type Translate = (key: string, args?: Record<string, string | number>) => string;
 
 /** What a share action of a screen hands over; a table and file name only for lists. */
 export interface ScreenShare {
@@ -76,7 +75,7 @@ function labelled(t: Translate, rows: readonly SummaryRow[]): LabelledValue[] {
 
 function financeLabelled(
   t: Translate,
-  rows: readonly { label: string; value: string }[],
+  rows: readonly { label: TranslationKey; value: string }[],
 ): LabelledValue[] {
   return rows.map((row) => ({ label: t(row.label), value: row.value }));
 }
@@ -90,7 +89,11 @@ function fileName(what: string, yearTree: YearDDTree): string {
   return `${what}-${lastModel(yearTree.tree).code}-${yearTree.year.finYear}.csv`;
 }
 
-function columns(t: Translate, keys: readonly string[], amountKeys: readonly string[] = []) {
+function columns(
+  t: Translate,
+  keys: readonly TranslationKey[],
+  amountKeys: readonly TranslationKey[] = [],
+) {
   return keys.map((key): CsvColumn => ({ label: t(key), amount: amountKeys.includes(key) }));
 }
 
@@ -188,7 +191,7 @@ export function memberListShare(
 
 /** The CSV columns of an activity, in the order of its card, with the field each takes. */
 const ACTIVITY_COLUMNS: readonly (readonly [
-  string,
+  TranslationKey,
   (activity: TotalActivity) => string | undefined,
 ])[] = [
   ['plan.act.s_no', (a) => a.sno],
