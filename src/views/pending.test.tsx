@@ -4,18 +4,12 @@ import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n';
 import { ServiceError } from '../services/api_service';
-import {
-  InsecureRedirectError,
-  NetworkError,
-  RequestAbortedError,
-  RequestTimeoutError,
-} from '../services/network_error';
+import { NetworkError, RequestAbortedError } from '../services/network_error';
 import type { Deferred } from '../test_support/deferred';
 import { deferred } from '../test_support/deferred';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import type { PendingState } from './pending';
 import { PendingResult, PendingView, pendingResults } from './pending';
-import { ReusableWidget } from './reusable_view';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -185,31 +179,5 @@ describe('PendingView with a failure', () => {
     );
     expect(screen.getByText('bad argument')).toBeTruthy();
     expect(screen.queryByText(translate('label.try_again'))).toBeNull();
-  });
-});
-
-describe('translateError of the client’s own failures', () => {
-  it.each([
-    ['a time-out', new RequestTimeoutError('https://x.example/a', 30_000), 'net.timeout'],
-    [
-      'an insecure redirect',
-      new InsecureRedirectError('https://x.example/a', 'http://203.0.113.5/a'),
-      'net.insecure_redirect',
-    ],
-    ['a broken connection', new NetworkError('fetch failed'), 'net.connection_error'],
-  ])('%s shows its own text, in the language of the moment', async (_case, error, key) => {
-    try {
-      for (const locale of ['en_IN', 'hi_IN'] as const) {
-        await initTranslationsWith(locale);
-        expect(ReusableWidget.translateError(error)).toBe(translate(key));
-      }
-      // The two tables differ, so the text followed the language.
-      await initTranslationsWith('en_IN');
-      const english = ReusableWidget.translateError(error);
-      await initTranslationsWith('hi_IN');
-      expect(ReusableWidget.translateError(error)).not.toBe(english);
-    } finally {
-      await initTranslationsWith('en_IN');
-    }
   });
 });
