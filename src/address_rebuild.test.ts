@@ -19,7 +19,7 @@ import {
   THREE_LEVELS,
   VILLAGE_D,
   detail,
-} from './views/lb_selection_test_fixtures';
+} from './viewmodels/lb_selection_test_fixtures';
 
 const YEARS = [2017, 2018, 2019].map((start) => new Year(start));
 const FINANCE = financeDetail(

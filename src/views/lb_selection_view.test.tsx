@@ -11,9 +11,9 @@ import { Api as ApiToken, ServiceError } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import type { DDTree } from '../viewdto/location_dto';
-import { LBSelectionForm } from './lb_selection_form';
+import { LBSelectionForm } from '../viewmodels/lb_selection_form';
 import { LBSelectionView } from './lb_selection_view';
-import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from './lb_selection_test_fixtures';
+import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from '../viewmodels/lb_selection_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

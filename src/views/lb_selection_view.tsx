@@ -3,7 +3,7 @@
  * of the chosen state, submit and reset. The cascade itself lives in
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
@@ -24,7 +24,7 @@ import { LoginViewModel } from '../viewmodels/lb_selection_viewmodel';
 import { DropdownField, dismissOpenList } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
-import { LBSelectionForm, loadStateList } from './lb_selection_form';
+import { LBSelectionForm, loadStateList } from '../viewmodels/lb_selection_form';
 import { useTextScale } from './font_scale';
 import { PendingView, usePending } from './pending';
 import { ReusableWidget } from './reusable_view';
@@ -58,7 +58,6 @@ interface Notice {
 export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
   const t = useTranslate();
   const model = useModel(() => new LoginViewModel());
-  const [, requestRender] = useReducer((n: number) => n + 1, 0);
   const [notice, setNotice] = useState<Notice | undefined>(() =>
     restore?.notice === undefined ? undefined : { text: restore.notice },
   );
@@ -69,7 +68,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
       api,
       navigationService: getIt.get(NavigationService),
       model,
-      requestRender,
+      requestRender: () => model.changed(),
       tell: (text: ShownText, retry?: () => void) => setNotice({ text, retry }),
       askExit: () => exitPrompt.ask(),
     };
@@ -105,12 +104,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
         buildContext: stateList.status === 'done' ? form : undefined,
       })}
       <View style={styles.body} role="main">
-        <PendingView state={stateList}>
-          {(list) => {
-            form.offerStates(list);
-            return getForm(form, model.busy, t);
-          }}
-        </PendingView>
+        <PendingView state={stateList}>{(list) => getForm(form, list, model.busy, t)}</PendingView>
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
@@ -129,11 +123,11 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
 }
 
 /** The heading, the shown drop-downs, submit and reset, the loader while busy, the picture. */
-function getForm(form: LBSelectionForm, busy: boolean, t: Translate) {
+function getForm(form: LBSelectionForm, states: readonly DDModel[], busy: boolean, t: Translate) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <SelectionHeading text={t('label.select_lb')} />
-      {form.shownFields().map((field) => (
+      {form.shownFields(states).map((field) => (
         <DropdownField<DDModel>
           key={field.level}
           testID={`field-${field.level}`}

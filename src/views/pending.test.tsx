@@ -41,14 +41,14 @@ describe('PendingResult: trying again', () => {
     const result = new PendingResult(start);
     answers[0]?.reject(new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }));
     await flush();
-    const retry = failedRetry(result.getState());
+    const retry = failedRetry(result.getSnapshot());
 
     retry();
-    expect(result.getState()).toEqual({ status: 'pending' });
+    expect(result.getSnapshot()).toEqual({ status: 'pending' });
     expect(start).toHaveBeenCalledTimes(2);
     answers[1]?.resolve('states');
     await flush();
-    expect(result.getState()).toEqual({ status: 'done', value: 'states' });
+    expect(result.getSnapshot()).toEqual({ status: 'done', value: 'states' });
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('PendingResult: trying again', () => {
     const result = new PendingResult(start);
     answers[0]?.reject(new Error('first'));
     await flush();
-    const retry = failedRetry(result.getState());
+    const retry = failedRetry(result.getSnapshot());
     retry();
     if (failAgain) {
       answers[1]?.reject(new Error('second'));
@@ -69,7 +69,7 @@ describe('PendingResult: trying again', () => {
     expect(start).toHaveBeenCalledTimes(2);
     if (failAgain) {
       // The new failure has its own retry, which sends once more.
-      failedRetry(result.getState())();
+      failedRetry(result.getSnapshot())();
       expect(start).toHaveBeenCalledTimes(3);
     }
   });
@@ -78,10 +78,10 @@ describe('PendingResult: trying again', () => {
     const { start, answers } = requests<string>();
     const result = new PendingResult(start);
     const seen: string[] = [];
-    result.subscribe(() => seen.push(result.getState().status));
+    result.subscribe(() => seen.push(result.getSnapshot().status));
     answers[0]?.reject(new Error('first'));
     await flush();
-    failedRetry(result.getState())();
+    failedRetry(result.getSnapshot())();
     answers[1]?.resolve('ok');
     await flush();
     expect(seen).toEqual(['failed', 'pending', 'done']);
@@ -95,7 +95,7 @@ describe('PendingResult: trying again', () => {
       answers[0]?.reject(new NetworkError('offline'));
       await jest.advanceTimersByTimeAsync(120_000);
       expect(start).toHaveBeenCalledTimes(1);
-      expect(result.getState().status).toBe('failed');
+      expect(result.getSnapshot().status).toBe('failed');
     } finally {
       jest.useRealTimers();
     }
@@ -113,7 +113,7 @@ describe('PendingResult: leaving the stack', () => {
     answers[0]?.reject(new RequestAbortedError('/webservice/states'));
     await flush();
     expect(listener).not.toHaveBeenCalled();
-    expect(result.getState()).toEqual({ status: 'pending' });
+    expect(result.getSnapshot()).toEqual({ status: 'pending' });
   });
 
   it('offers no retry once disposed', async () => {
@@ -121,7 +121,7 @@ describe('PendingResult: leaving the stack', () => {
     const result = new PendingResult(start);
     answers[0]?.reject(new Error('failed'));
     await flush();
-    const retry = failedRetry(result.getState());
+    const retry = failedRetry(result.getSnapshot());
     result.dispose();
     retry();
     expect(start).toHaveBeenCalledTimes(1);
@@ -146,7 +146,7 @@ describe('PendingResult: leaving the stack', () => {
 
 /** The PendingView of a result, following its state as a screen does. */
 function Follow({ result }: { result: PendingResult<string> }) {
-  const state = useSyncExternalStore(result.subscribe, result.getState);
+  const state = useSyncExternalStore(result.subscribe, result.getSnapshot);
   return <PendingView state={state}>{(value) => <Text>{value}</Text>}</PendingView>;
 }
 

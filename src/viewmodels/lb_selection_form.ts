@@ -12,8 +12,8 @@ import { ServiceError } from '../services/api_service';
 import type { NavigationService } from '../services/navigation_service';
 import { zip, ziptype } from '../util/common_util';
 import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
-import type { BaseModel } from '../viewmodels/basemodel';
-import type { ShownText } from '../viewmodels/failure_text';
+import type { BaseModel } from './basemodel';
+import type { ShownText } from './failure_text';
 
 /** The drop-downs of the form, from the top. */
 export type Level = 'state' | 'district' | 'block' | 'village';
@@ -152,8 +152,11 @@ export class LBSelectionForm {
     return undefined;
   }
 
-  /** The drop-downs that are shown (visible and active), from the top. */
-  shownFields(): LevelField[] {
+  /**
+   * The drop-downs that are shown (visible and active), from the top; the
+   * state drop-down offers `states` (by default the states offered before).
+   */
+  shownFields(states: readonly DDModel[] = this.stateList): LevelField[] {
     const fields: LevelField[] = [];
     if (LBSelectionForm.isShown(this.stateLabel)) {
       const selectState = translate('label.select_state');
@@ -161,7 +164,7 @@ export class LBSelectionForm {
         level: 'state',
         label: selectState,
         hint: selectState,
-        items: this.stateList,
+        items: states,
         value: this.selectedState,
         itemText: byName,
         searchTexts: stateSearchTexts,
