@@ -9,7 +9,7 @@ import { DDTree, YearDDTree } from './viewdto/location_dto';
 import { Year } from './viewdto/year_dto';
 import { sumAmounts } from './util/exact_amount';
 import { financeDetail, vouchers } from './views/financial/finance_test_fixtures';
-import { voucherAmountText } from './views/list_summary';
+import { voucherAmountText } from './viewmodels/list_summary';
 import {
   BLOCK_C,
   CHILDREN,

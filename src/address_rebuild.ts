@@ -22,7 +22,7 @@ import { YearDDTree, lastModel } from './viewdto/location_dto';
 import type { Year } from './viewdto/year_dto';
 import type { Level } from './viewmodels/lb_selection_form';
 import { LBSelectionForm } from './viewmodels/lb_selection_form';
-import { voucherListAnswer } from './views/list_summary';
+import { voucherListAnswer } from './viewmodels/list_summary';
 import { pauseFor } from './util/steps';
 import type { ShownText } from './viewmodels/failure_text';
 

@@ -10,7 +10,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
-import { buildFinanceCards } from './financial/finance_cards';
+import { buildFinanceCards } from '../viewmodels/finance_cards';
 import { FinanceChart } from './financial/finance_chart';
 import { financeChartEntries } from './financial/finance_chart_data';
 import type { Translate } from './financial/finance_tiles';

@@ -19,12 +19,13 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
 import { usePending } from './pending';
-import type { PlanModel } from './plan/plan_summary_rows';
-import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan/plan_summary_rows';
-import { ReusableWidget, Toggle } from './reusable_view';
+import type { PlanModel } from '../viewmodels/plan_summary_rows';
+import { fundLineMoney, hasLink, rowContents, summaryTiles } from '../viewmodels/plan_summary_rows';
+import { ReusableWidget } from './reusable_view';
+import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
 
-export { PlanModel } from './plan/plan_summary_rows';
+export { PlanModel } from '../viewmodels/plan_summary_rows';
 
 export interface PlanningViewProps {
   yearTree: YearDDTree;

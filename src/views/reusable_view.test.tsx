@@ -4,7 +4,8 @@ import { Dimensions, View } from 'react-native';
 import { initTranslationsWith, translate } from '../i18n';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import { dialogStack } from './dialog_host';
-import { ReusableWidget, Toggle, menuEntries } from './reusable_view';
+import { ReusableWidget, menuEntries } from './reusable_view';
+import { Toggle } from '../viewmodels/toggle';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

@@ -38,9 +38,7 @@ import {
   fitFontSize,
   shouldStack,
 } from './tile_layout';
-import { Toggle } from './toggle';
-
-export { Toggle };
+import type { Toggle } from '../viewmodels/toggle';
 
 /** A build context where the toolkit would pass one; React needs none. */
 export type BuildContext = unknown;

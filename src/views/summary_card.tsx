@@ -8,7 +8,7 @@ import { Fragment } from 'react';
 import { useTranslate } from './use_translate';
 
 import { infoCard } from './data_screen';
-import type { SummaryRow } from './list_summary';
+import type { SummaryRow } from '../viewmodels/list_summary';
 import { ReusableWidget } from './reusable_view';
 
 export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {

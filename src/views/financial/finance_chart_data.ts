@@ -13,8 +13,8 @@ import { toMoney } from '../../util/common_util';
 import type { ExactAmount } from '../../util/exact_amount';
 import { compareAmounts, isPositive, readAmount, shareOf } from '../../util/exact_amount';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import type { RowLink } from './finance_rows';
-import { schemeRows } from './finance_rows';
+import type { RowLink } from '../../viewmodels/row_descriptor';
+import { schemeRows } from '../../viewmodels/finance_rows';
 
 /** The length of the longest bar. */
 export const FULL_BAR = 10000;

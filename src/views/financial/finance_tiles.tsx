@@ -6,9 +6,9 @@ import type { TranslationKey } from '../../i18n';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { ReusableWidget } from '../reusable_view';
-import { Toggle } from '../toggle';
-import type { TileMaker } from './finance_cards';
-import type { RowDescriptor, RowLink } from './finance_rows';
+import { Toggle } from '../../viewmodels/toggle';
+import type { TileMaker } from '../../viewmodels/finance_cards';
+import type { RowDescriptor, RowLink } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -36,9 +36,9 @@ export function openLink(model: BaseModel, link: RowLink): () => void {
 export function tileMaker(model: BaseModel, labelOf: Translate): TileMaker<ReactElement> {
   return (row, toggle) =>
     row.link === undefined
-      ? ReusableWidget.getTile(labelOf(row.label), row.value, toggle)
+      ? ReusableWidget.getTile(labelOf(row.labelKey), row.value, toggle)
       : ReusableWidget.getTileLink(
-          labelOf(row.label),
+          labelOf(row.labelKey),
           row.value,
           openLink(model, row.link),
           toggle,

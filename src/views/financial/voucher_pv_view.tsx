@@ -12,7 +12,7 @@ import { DataScreen, ElementList, sectionHeading } from '../data_screen';
 import { usePending } from '../pending';
 import { paymentVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
-import { buildPaymentVoucherCards } from './finance_cards';
+import { buildPaymentVoucherCards } from '../../viewmodels/finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
 import type { VoucherDetailProps } from './voucher_detail_args';

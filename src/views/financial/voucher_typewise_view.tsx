@@ -17,14 +17,14 @@ import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
 import { pauseFor } from '../../util/steps';
-import type { VoucherListAnswer } from '../list_summary';
-import { voucherListAnswer, voucherListSummaryOf } from '../list_summary';
+import type { VoucherListAnswer } from '../../viewmodels/list_summary';
+import { voucherListAnswer, voucherListSummaryOf } from '../../viewmodels/list_summary';
 import { ReusableWidget } from '../reusable_view';
 import { listActions } from '../share/share_actions';
 import { voucherListShare } from '../share/screen_documents';
 import { SummaryCard } from '../summary_card';
-import { voucherCardAt } from './finance_cards';
-import type { VoucherListContext } from './finance_rows';
+import { voucherCardAt } from '../../viewmodels/finance_cards';
+import type { VoucherListContext } from '../../viewmodels/finance_rows';
 import type { Translate } from './finance_tiles';
 import {
   labelsOnce,

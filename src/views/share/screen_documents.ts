@@ -4,6 +4,7 @@
  * service sent them, trimmed; amounts as plain numbers).
  */
 import type { Translate, TranslationKey } from '../../i18n';
+import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 import type {
   ElectedMember,
   PaymentVoucherDetail,
@@ -14,22 +15,22 @@ import type {
 } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { lastModel } from '../../viewdto/location_dto';
-import { MEMBER_ROWS } from '../member_rows';
+import { MEMBER_ROWS } from '../../viewmodels/member_rows';
 import {
   paymentRows,
   paymentVoucherRows,
   receiptVoucherRows,
   voucherRows,
-} from '../financial/finance_rows';
+} from '../../viewmodels/finance_rows';
 import {
   activityListSummary,
   memberListSummary,
   receiptVoucherSummary,
   voucherAmountText,
   voucherListSummary,
-} from '../list_summary';
-import type { SummaryRow } from '../list_summary';
-import { activityRows } from '../plan/plan_activity_rows';
+} from '../../viewmodels/list_summary';
+import type { SummaryRow } from '../../viewmodels/list_summary';
+import { activityRows } from '../../viewmodels/activity_rows';
 import type { CsvColumn, CsvTable } from './csv';
 import type { LabelledValue, ShareDocument } from './share_text';
 
@@ -73,11 +74,8 @@ function labelled(t: Translate, rows: readonly SummaryRow[]): LabelledValue[] {
   return rows.map((row) => ({ label: t(row.labelKey), value: row.value }));
 }
 
-function financeLabelled(
-  t: Translate,
-  rows: readonly { label: TranslationKey; value: string }[],
-): LabelledValue[] {
-  return rows.map((row) => ({ label: t(row.label), value: row.value }));
+function financeLabelled(t: Translate, rows: readonly RowDescriptor[]): LabelledValue[] {
+  return rows.map((row) => ({ label: t(row.labelKey), value: row.value }));
 }
 
 function trimmed(text: string | undefined): string | undefined {

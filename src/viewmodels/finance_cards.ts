@@ -12,10 +12,11 @@ import type {
   PaymentVoucherDetail,
   ReceiptVoucherDetail,
   Voucher,
-} from '../../netdto/ap_net_dto';
-import type { YearDDTree } from '../../viewdto/location_dto';
-import { Toggle } from '../toggle';
-import type { RowDescriptor, RowLink, VoucherListContext } from './finance_rows';
+} from '../netdto/ap_net_dto';
+import type { YearDDTree } from '../viewdto/location_dto';
+import { Toggle } from './toggle';
+import type { VoucherListContext } from './finance_rows';
+import type { RowDescriptor, RowLink } from './row_descriptor';
 import {
   financeSummaryRows,
   paymentRows,

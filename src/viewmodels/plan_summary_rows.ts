@@ -3,11 +3,13 @@
  * of them link to an activity list, whether the fund line shows, and the
  * texts of each row's count and amount.
  */
-import type { TranslationKey } from '../../i18n';
-import type { JsonNumber } from '../../netdto/json_fields';
-import type { TirvoStateWiseData } from '../../netdto/ap_net_dto';
-import type { KnownRouteName } from '../../route_names';
-import { toMoney } from '../../util/common_util';
+import type { TranslationKey } from '../i18n';
+import type { JsonNumber } from '../netdto/json_fields';
+import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
+import type { KnownRouteName } from '../route_names';
+import { toMoney } from '../util/common_util';
+import type { RowDescriptor } from './row_descriptor';
+import { row } from './row_descriptor';
 
 /** One summary row: the kind of activities, how many and for how much, and the list it links to. */
 export class PlanModel {
@@ -20,12 +22,6 @@ export class PlanModel {
   ) {
     Object.freeze(this);
   }
-}
-
-/** A label-and-value row; the label is a translation key. */
-export interface RowDescriptor {
-  readonly labelKey: TranslationKey;
-  readonly value: string;
 }
 
 /** All, ongoing and completed activities, in this order; labels as translation keys. */
@@ -64,9 +60,9 @@ export function fundLineMoney(data: TirvoStateWiseData): string | undefined {
 }
 
 /** The two tiles of a summary card: the count as read (3.0 stays 3.0) and the amount as money. */
-export function summaryTiles(row: PlanModel): RowDescriptor[] {
+export function summaryTiles(plan: PlanModel): RowDescriptor[] {
   return [
-    { labelKey: 'plan.count', value: row.count.toString() },
-    { labelKey: 'plan.amount', value: toMoney(row.amount.toString()) },
+    row('plan.count', plan.count.toString()),
+    row('plan.amount', toMoney(plan.amount.toString())),
   ];
 }

@@ -10,42 +10,14 @@ import type {
   ReceiptVoucherDetail,
   Scheme,
   Voucher,
-} from '../../netdto/ap_net_dto';
-import { isAmountZero, toMoney } from '../../util/common_util';
-import type { YearDDTree } from '../../viewdto/location_dto';
-import type { TranslationKey } from '../../i18n';
-
-/** A route to open with its argument list (passed on through `navigateArgs`). */
-export interface RowLink {
-  readonly route: string;
-  readonly args: readonly unknown[];
-}
-
-export interface RowDescriptor {
-  /** The translation key of the row's label. */
-  readonly label: TranslationKey;
-  /** The value as shown; for a link row, the link's text. */
-  readonly value: string;
-  readonly link?: RowLink;
-}
+} from '../netdto/ap_net_dto';
+import { isAmountZero, toMoney } from '../util/common_util';
+import type { RowDescriptor, RowLink } from './row_descriptor';
+import { ABSENT, money, row, shown } from './row_descriptor';
+import type { YearDDTree } from '../viewdto/location_dto';
+import type { TranslationKey } from '../i18n';
 
 export type VoucherDetailRoute = 'PaymentVoucher' | 'ReceiptVoucher';
-
-const ABSENT = '-';
-
-/** A text field as shown: trimmed, "-" when absent. */
-function shown(text: string | undefined): string {
-  return text === undefined ? ABSENT : text.trim();
-}
-
-/** An amount text as shown: money of the trimmed text, "₹ -" when absent. */
-function money(amount: string | undefined): string {
-  return toMoney(shown(amount));
-}
-
-function row(label: TranslationKey, value: string, link?: RowLink): RowDescriptor {
-  return link === undefined ? { label, value } : { label, value, link };
-}
 
 // ---------------------------------------------------------------------------
 // Receipts and expenditure
@@ -85,10 +57,15 @@ export function schemeRows(yearTree: YearDDTree, scheme: Scheme): RowDescriptor[
 // ---------------------------------------------------------------------------
 // Vouchers by type
 
-export function voucherRows(voucher: Voucher): RowDescriptor[] {
+/**
+ * The rows of a voucher: number, date and amount; with `withType` (an
+ * activity's vouchers) its type before the amount. An absent amount shows as "₹ -".
+ */
+export function voucherRows(voucher: Voucher, { withType = false } = {}): RowDescriptor[] {
   return [
     row('fin.vt.voucher_no', shown(voucher.voucherno)),
     row('fin.vt.voucher_date', shown(voucher.voucherdate)),
+    ...(withType ? [row('fin.vt.voucher_type', shown(voucher.vouchertype))] : []),
     row('fin.vt.amount', toMoney(voucher.amount?.toString() ?? ABSENT)),
   ];
 }
