@@ -14,18 +14,15 @@ import { getIt } from '../locator';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import { useModel } from '../viewmodels/basemodel';
+import type { PlanCard } from '../viewmodels/planning_viewmodel';
 import { PlanningViewModel } from '../viewmodels/planning_viewmodel';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { lastModel } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
 import { usePending } from './pending';
-import type { PlanModel } from '../viewmodels/plan_summary_rows';
-import { fundLineMoney, hasLink, rowContents, summaryTiles } from '../viewmodels/plan_summary_rows';
 import { ReusableWidget } from './reusable_view';
 import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
 
-export { PlanModel } from '../viewmodels/plan_summary_rows';
 
 export interface PlanningViewProps {
   yearTree: YearDDTree;
@@ -41,19 +38,19 @@ function fundLine(money: string): ReactElement {
   );
 }
 
-function summaryCard(row: PlanModel, toggle: Toggle, openList: () => void, key: string) {
+function summaryCard(card: PlanCard, toggle: Toggle, openList: () => void, key: string) {
   return infoCard(
     [
       <Fragment key="title">
-        {ReusableWidget.getTextView(translate(row.labelKey), { textStyle: styles.cardTitle })}
+        {ReusableWidget.getTextView(translate(card.plan.labelKey), { textStyle: styles.cardTitle })}
       </Fragment>,
-      ...summaryTiles(row).map((tile) => (
+      ...card.tiles.map((tile) => (
         <Fragment key={tile.labelKey}>
           {ReusableWidget.getTile(translate(tile.labelKey), tile.value, toggle)}
         </Fragment>
       )),
       <View key="link" style={styles.linkBox}>
-        {hasLink(row) ? (
+        {card.linked ? (
           ReusableWidget.linkButton(translate('label.detail'), openList)
         ) : (
           <Text style={styles.noLink}>-</Text>
@@ -75,33 +72,26 @@ function getContent(
   model: PlanningViewModel,
 ): ReactElement[] {
   const toggle = new Toggle();
-  const fund = fundLineMoney(data);
+  const { fund, cards } = model.summary(data);
   return [
     ...getAdditional(yearTree),
     ...(fund === undefined ? [] : [fundLine(fund), thickDivider('fund-divider')]),
-    ...rowContents(data).map((row, index) =>
-      summaryCard(row, toggle, () => model.navigate(row.route, yearTree), `row-${index}`),
+    ...cards.map((card, index) =>
+      summaryCard(card, toggle, () => model.openList(card.plan), `row-${index}`),
     ),
   ];
 }
 
 export function PlanningView({ yearTree }: PlanningViewProps) {
   const t = useTranslate();
-  const model = useModel(() => new PlanningViewModel());
-  const state = usePending((signal) =>
-    getIt
-      .get(Api)
-      .getPlanningData(lastModel(yearTree.tree).code, yearTree.year.startYear, { signal }),
-  );
+  const model = useModel(() => new PlanningViewModel(yearTree));
+  const state = usePending((signal) => model.load(getIt.get(Api), signal));
   return (
     <DataScreen title={t('home.approved')} state={state}>
       {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}
     </DataScreen>
   );
 }
-
-PlanningView.getContent = getContent;
-PlanningView.rowContents = rowContents;
 
 const styles = StyleSheet.create({
   fundLine: {
