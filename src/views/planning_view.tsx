@@ -23,7 +23,6 @@ import { ReusableWidget } from './reusable_view';
 import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
 
-
 export interface PlanningViewProps {
   yearTree: YearDDTree;
 }
