@@ -1,14 +1,15 @@
+import { shownText } from './viewmodels/failure_text';
 import type { Address } from './address';
 import { parseAddress } from './address';
 import type { RebuildApi, StackEntry } from './address_rebuild';
 import { SelectionRestore, rebuildStack } from './address_rebuild';
-import { translate } from './i18n';
+import { initTranslationsWith, translate } from './i18n';
 import { ServiceError } from './services/api_service';
 import { DDTree, YearDDTree } from './viewdto/location_dto';
 import { Year } from './viewdto/year_dto';
 import { sumAmounts } from './util/exact_amount';
 import { financeDetail, vouchers } from './views/financial/finance_test_fixtures';
-import { voucherAmountText } from './views/list_summary';
+import { voucherAmountText } from './viewmodels/list_summary';
 import {
   BLOCK_C,
   CHILDREN,
@@ -18,7 +19,7 @@ import {
   THREE_LEVELS,
   VILLAGE_D,
   detail,
-} from './views/lb_selection_test_fixtures';
+} from './viewmodels/lb_selection_test_fixtures';
 
 const YEARS = [2017, 2018, 2019].map((start) => new Year(start));
 const FINANCE = financeDetail(
@@ -62,6 +63,10 @@ function addressOf(path: string): Address {
   return address;
 }
 
+function noticeText(restore: SelectionRestore): string | undefined {
+  return restore.notice === undefined ? undefined : shownText(restore.notice);
+}
+
 function restoreOf(stack: StackEntry[]): SelectionRestore {
   const [entry] = stack;
   const restore = Array.isArray(entry?.argument) ? entry.argument[1] : undefined;
@@ -89,6 +94,10 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
 
 describe('rebuilding the stack of an address', () => {
   const selectionRequests = [
@@ -197,7 +206,7 @@ describe('rebuilding the stack of an address', () => {
 
   it('ignores a failed load of the level below the chain: the chain is complete', async () => {
     const { api } = fakeService({
-      getLocalBodies: () => Promise.reject(new ServiceError('no bodies')),
+      getLocalBodies: () => Promise.reject(new ServiceError('net.no_data_available')),
     });
     const stack = await rebuildStack(addressOf(`/place/27/77`), api, YEARS);
     expect(stack.map((entry) => entry.route)).toEqual(['LBSelection', 'Home']);
@@ -205,7 +214,7 @@ describe('rebuilding the stack of an address', () => {
   });
 
   describe('what cannot be rebuilt opens the selection with a message and the levels chosen so far', () => {
-    const message = translate('nav.address_unavailable');
+    const message = () => translate('nav.address_unavailable');
     const failing = (error: Error) => () => Promise.reject(error);
 
     it.each<[string, string, Partial<RebuildApi>, number[], string | undefined]>([
@@ -237,42 +246,54 @@ describe('rebuilding the stack of an address', () => {
       [
         'a failed state detail',
         '/place/27/77',
-        { getStateDetails: failing(new ServiceError('detail failed')) },
+        {
+          getStateDetails: failing(
+            new ServiceError('net.request_fail', { for: 'Detail', statusCode: '500' }),
+          ),
+        },
         [27],
-        'detail failed',
+        'Detail: request failed (status 500)',
       ],
       [
         'a failed level on the way',
         `${CHAIN}/2019-2020/plan`,
-        { getLocalBodies: failing(new ServiceError('bodies failed')) },
+        {
+          getLocalBodies: failing(
+            new ServiceError('net.request_fail', { for: 'Bodies', statusCode: '500' }),
+          ),
+        },
         [27, 77],
-        'bodies failed',
+        'Bodies: request failed (status 500)',
       ],
       [
         'a failed finance request',
         `${CHAIN}/2019-2020/vouchers/PV/17`,
-        { getReceiptExpenditure: failing(new ServiceError('finance failed')) },
+        {
+          getReceiptExpenditure: failing(
+            new ServiceError('net.request_fail', { for: 'Finance', statusCode: '500' }),
+          ),
+        },
         [27, 77, 501, 1234],
-        'finance failed',
+        'Finance: request failed (status 500)',
       ],
     ])('%s', async (_what, path, overrides, codes, failure) => {
       const { api } = fakeService(overrides);
       const stack = await rebuildStack(addressOf(path), api, YEARS);
       expect(stack).toHaveLength(1);
       const restore = restoreOf(stack);
-      expect(restore.notice).toBe(failure ? `${message} ${failure}` : message);
+      expect(noticeText(restore)).toBe(failure ? `${message()} ${failure}` : message());
       expect(restore.states).toEqual({ ok: true, list: [STATE_A, STATE_B] });
       expect(chosen(restore)).toEqual(codes);
     });
 
     it('a failed state list, which the selection screen then shows', async () => {
-      const error = new ServiceError('states failed');
+      const error = new ServiceError('net.request_fail', { for: 'States', statusCode: '500' });
       const { api, calls } = fakeService({ getStatesList: () => Promise.reject(error) });
       const stack = await rebuildStack(addressOf(CHAIN), api, YEARS);
       const restore = restoreOf(stack);
       expect(restore.states).toEqual({ ok: false, error });
       expect(restore.form).toBeUndefined();
-      expect(restore.notice).toBe(`${message} states failed`);
+      expect(noticeText(restore)).toBe(`${message()} States: request failed (status 500)`);
       expect(calls).toEqual([]);
     });
   });

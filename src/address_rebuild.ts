@@ -11,7 +11,7 @@
  */
 import type { Address, VoucherType } from './address';
 import { detailScreenOf } from './address';
-import { translate } from './i18n';
+import { keyed } from './i18n';
 import type { FinanceDetail, Voucher } from './netdto/ap_net_dto';
 import type { DDModel } from './netdto/lb_selection_net_dto';
 import { LBDetail } from './netdto/lb_selection_net_dto';
@@ -20,11 +20,11 @@ import type { Api } from './services/api_service';
 import type { DDTree } from './viewdto/location_dto';
 import { YearDDTree, lastModel } from './viewdto/location_dto';
 import type { Year } from './viewdto/year_dto';
-import type { Level } from './views/lb_selection_form';
-import { LBSelectionForm } from './views/lb_selection_form';
-import { voucherListAnswer } from './views/list_summary';
+import type { Level } from './viewmodels/lb_selection_form';
+import { LBSelectionForm } from './viewmodels/lb_selection_form';
+import { voucherListAnswer } from './viewmodels/list_summary';
 import { pauseFor } from './util/steps';
-import { ReusableWidget } from './views/reusable_view';
+import type { ShownText } from './viewmodels/failure_text';
 
 /** What the selection screen starts with: the states (or their failure), a form, a notice. */
 export class SelectionRestore {
@@ -33,7 +33,7 @@ export class SelectionRestore {
     /** The form with the choices made; absent when the states did not arrive. */
     readonly form: LBSelectionForm | undefined,
     /** Shown once when the screen opens. */
-    readonly notice: string | undefined,
+    readonly notice: ShownText | undefined,
   ) {}
 }
 
@@ -55,24 +55,25 @@ export type RebuildApi = Pick<
 const LEVELS: readonly Level[] = ['district', 'block', 'village'];
 
 class Unavailable extends Error {
-  constructor(readonly detail?: string) {
+  constructor(readonly detail?: ShownText) {
     super('address unavailable');
   }
 }
 
 /** The message of a rebuild that stopped; the failure's own text when a request failed. */
-function noticeOf(error: unknown): string {
-  const message = translate('nav.address_unavailable');
-  if (error instanceof Unavailable) return error.detail ? `${message} ${error.detail}` : message;
-  return `${message} ${ReusableWidget.translateError(error)}`;
+function noticeOf(error: unknown): ShownText {
+  const message = keyed('nav.address_unavailable');
+  if (error instanceof Unavailable)
+    return error.detail ? { pieces: [message, error.detail] } : message;
+  return { pieces: [message, { failure: error }] };
 }
 
 /** A form driven without a screen: it records the first failure the cascade reports. */
 function headlessForm(api: RebuildApi): {
   form: LBSelectionForm;
-  failure: () => string | undefined;
+  failure: () => ShownText | undefined;
 } {
-  let failure: string | undefined;
+  let failure: ShownText | undefined;
   const form = new LBSelectionForm({
     api,
     navigationService: { navigateTo: () => Promise.resolve() },
@@ -89,7 +90,7 @@ function headlessForm(api: RebuildApi): {
 /** Chooses the codes one level after the other, as a user would. */
 async function chooseChain(
   form: LBSelectionForm,
-  failure: () => string | undefined,
+  failure: () => ShownText | undefined,
   states: readonly DDModel[],
   codes: readonly number[],
 ): Promise<DDTree> {
@@ -134,7 +135,7 @@ export async function rebuildStack(
   }
   const { form, failure } = headlessForm(api);
   form.offerStates(states);
-  const selection = (notice?: string): StackEntry => ({
+  const selection = (notice?: ShownText): StackEntry => ({
     route: 'LBSelection',
     argument: [[], new SelectionRestore({ ok: true, list: states }, form, notice)],
   });

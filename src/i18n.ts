@@ -120,8 +120,55 @@ export function currentLocale(): LocaleText {
   return (i18n.language ?? i18nCode(fallbackLocale())).replace('-', '_');
 }
 
-export type TranslationArgs = Record<string, string | number>;
+/** A key of the translation tables; the English table is the reference for the set of keys. */
+export type TranslationKey = keyof typeof enIN;
 
-export function translate(key: string, args?: TranslationArgs): string {
+export type TranslationArgs = Readonly<Record<string, string | number>>;
+
+/** A lookup of a key with its named arguments. */
+export type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
+
+export function translate(key: TranslationKey, args?: TranslationArgs): string {
   return args ? i18n.t(key, args) : i18n.t(key);
+}
+
+/** Whether a text built at run time is a key of the tables (checked against the English table). */
+export function isTranslationKey(text: string): text is TranslationKey {
+  return Object.hasOwn(enIN, text);
+}
+
+/** The translation of a text that names a key; any other text as it is. */
+export function translateIfKey(text: string): string {
+  return isTranslationKey(text) ? translate(text) : text;
+}
+
+/**
+ * A text given by its key and arguments and translated when it is shown, so
+ * that it follows a change of language. An argument is a plain value, a
+ * keyed text of its own, or a function that gives its text when shown.
+ */
+export interface KeyedText {
+  readonly key: TranslationKey;
+  readonly args?: KeyedTextArgs;
+}
+
+export type KeyedTextArg = string | number | KeyedText | (() => string);
+export type KeyedTextArgs = Readonly<Record<string, KeyedTextArg>>;
+
+export function keyed(key: TranslationKey, args?: KeyedTextArgs): KeyedText {
+  return args === undefined ? { key } : { key, args };
+}
+
+function argText(arg: KeyedTextArg): string | number {
+  if (typeof arg === 'function') return arg();
+  if (typeof arg === 'object') return textOf(arg);
+  return arg;
+}
+
+/** The text in the language of this moment. */
+export function textOf(text: KeyedText): string {
+  if (text.args === undefined) return translate(text.key);
+  const args: Record<string, string | number> = {};
+  for (const [name, arg] of Object.entries(text.args)) args[name] = argText(arg);
+  return translate(text.key, args);
 }

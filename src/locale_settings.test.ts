@@ -85,7 +85,10 @@ describe('switching the language', () => {
 
   it('fills named arguments and shows an unknown key as it is', () => {
     expect(translate('label.fin_year', { year: '2019-2020' })).toContain('2019-2020');
+    // The compiler refuses a key that is not in the tables; at run time it shows as it is.
+    // @ts-expect-error not a key of the tables
     expect(translate('Nagar Panchayat ')).toBe('Nagar Panchayat ');
+    // @ts-expect-error not a key of the tables
     expect(translate('-')).toBe('-');
   });
 });

@@ -10,7 +10,7 @@ import {
   yearTreeArgument,
 } from './route_argument_checks';
 import { sampleYearTree, scheme, voucher } from './views/financial/finance_test_fixtures';
-import { STATE_A, STATE_B } from './views/lb_selection_test_fixtures';
+import { STATE_A, STATE_B } from './viewmodels/lb_selection_test_fixtures';
 
 const yearTree = sampleYearTree();
 const tapped = scheme('{"schemeid": 7}');

@@ -20,7 +20,7 @@ import type { VoucherTypeWiseViewProps } from './views/financial/voucher_typewis
 import { VoucherTypeWiseView } from './views/financial/voucher_typewise_view';
 import type { LBSelectionViewProps } from './views/lb_selection_view';
 import { LBSelectionView } from './views/lb_selection_view';
-import { STATE_A } from './views/lb_selection_test_fixtures';
+import { STATE_A } from './viewmodels/lb_selection_test_fixtures';
 import { MyApp } from './views/my_app';
 
 beforeAll(async () => {

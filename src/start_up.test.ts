@@ -11,8 +11,8 @@ import {
   STATE_A,
   THREE_LEVELS,
   detail,
-} from './views/lb_selection_test_fixtures';
-import { pendingResults } from './views/pending';
+} from './viewmodels/lb_selection_test_fixtures';
+import { pendingResults } from './viewmodels/pending_result';
 import { StartUp } from './start_up';
 
 const FINANCE = financeDetail('{"schemeList": [{"schemeid": 17, "expamount": "100"}]}');
@@ -80,7 +80,7 @@ describe('start-up', () => {
     // Settles once the tasks queued so far have run.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(financeStart).not.toHaveBeenCalled();
-    expect(finance.getState()).toEqual({ status: 'done', value: FINANCE });
+    expect(finance.getSnapshot()).toEqual({ status: 'done', value: FINANCE });
     const listStart = jest.fn(() => Promise.resolve([]));
     pendingResults.obtain('route-3', listStart);
     expect(listStart).toHaveBeenCalledTimes(1);

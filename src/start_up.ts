@@ -10,7 +10,7 @@ import { getIt } from './locator';
 import { Api } from './services/api_service';
 import { NavigationService } from './services/navigation_service';
 import { YearFactory } from './viewdto/year_dto';
-import { pendingResults } from './views/pending';
+import { pendingResults } from './viewmodels/pending_result';
 
 export class StartUp {
   private stack: StackEntry[] | undefined;

@@ -129,7 +129,7 @@ describe('LBDetail', () => {
       /"parentLocalBodyNameEnglish" must be a string/,
     ],
     ['[{"localBodyCode":1}]', /^LBDetail: the value must be a JSON object/],
-  ])('%s fails', (text, message) => {
+  ] as const)('%s fails', (text, message) => {
     expect(() => LBDetail.fromJson(json(text))).toThrow(message);
   });
 
@@ -149,7 +149,7 @@ describe('LevelDetail', () => {
     [' Gram Panchayat ', 'body.gram_panchayat'],
     ['ZILA PARISHAD', 'body.zilla_parishad'],
     ['Panchayat Samiti', 'body.panchayat_samiti'],
-  ])('a level named %j has as name the translation of %j', (typeName, key) => {
+  ] as const)('a level named %j has as name the translation of %j', (typeName, key) => {
     const level = LevelDetail.fromJson({
       localBodyTypeId: JsonNumber.integer(1),
       localBodyTypeName: typeName,

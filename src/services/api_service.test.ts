@@ -1,12 +1,21 @@
+import { initTranslationsWith, translate } from '../i18n';
 import { Api, ServiceError } from './api_service';
 
+beforeAll(async () => {
+  await initTranslationsWith('en_IN');
+});
+
 describe('ServiceError', () => {
-  it('is an Error named ServiceError whose message is the text to show', () => {
-    const error = new ServiceError('No data available');
+  it('is an Error named ServiceError that keeps its key and arguments, its message for logs', () => {
+    const error = new ServiceError('net.request_fail', { for: 'State', statusCode: '404' });
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe('ServiceError');
-    expect(error.message).toBe('No data available');
-    expect(String(error)).toBe('ServiceError: No data available');
+    expect(error.text).toEqual({
+      key: 'net.request_fail',
+      args: { for: 'State', statusCode: '404' },
+    });
+    expect(error.message).toBe(translate('net.request_fail', { for: 'State', statusCode: '404' }));
+    expect(String(error)).toBe(`ServiceError: ${error.message}`);
   });
 });
 

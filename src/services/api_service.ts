@@ -3,6 +3,8 @@
  * the records read from one GET endpoint. `Api` is both the type and the
  * registry token that looks the one instance up.
  */
+import type { KeyedTextArgs, TranslationKey } from '../i18n';
+import { KeyedError } from '../keyed_error';
 import { createToken } from '../locator';
 import type {
   ElectedMember,
@@ -18,13 +20,13 @@ import type { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_ne
 import type { RequestOptions } from './http_client';
 
 /**
- * A failure of the service with an already translated message text
- * ("net.request_fail", "net.no_data_available"); screens show the message
- * unchanged.
+ * A failure of the service ("net.request_fail", "net.no_data_available"),
+ * given by its translation key and arguments: screens translate it when they
+ * show it. Its `message` is the translation at the moment of failure, for logs.
  */
-export class ServiceError extends Error {
-  constructor(message: string) {
-    super(message);
+export class ServiceError extends KeyedError {
+  constructor(key: TranslationKey, args?: KeyedTextArgs) {
+    super(args === undefined ? { key } : { key, args });
     this.name = 'ServiceError';
   }
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n';
 /** @jest-environment node */
 import { initTranslationsWith, translate } from '../i18n';
 import { changeLocale } from '../locale_settings';
@@ -47,7 +48,7 @@ interface Operation {
   emptyFails: boolean;
 }
 
-const t = (key: string) => () => translate(key);
+const t = (key: TranslationKey) => () => translate(key);
 
 const OPERATIONS: Operation[] = [
   {
@@ -442,7 +443,7 @@ describe('status', () => {
     ['PV', 'fin.expenditure'],
     ['RV', 'fin.receipt'],
     ['pv', 'fin.receipt'],
-  ])(
+  ] as const)(
     'getVoucherDetailsTypeWise of type %s names "fin.vt.title" with the type %s',
     async (type, key) => {
       answer = () => ({ status: 500 });

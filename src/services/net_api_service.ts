@@ -1,10 +1,11 @@
 /**
  * The web service client: builds each operation's URL, checks the status,
  * decodes the body strictly by its charset, parses it keeping number kinds,
- * and reads the records. Failures of the service become translated
- * `ServiceError`s; transport, decoding and reader errors pass on unchanged.
+ * and reads the records. Failures of the service become keyed
+ * `ServiceError`s (translated when shown); transport, decoding and reader errors pass on unchanged.
  */
-import { translate } from '../i18n';
+import type { TranslationKey } from '../i18n';
+import { translate, translateIfKey } from '../i18n';
 import {
   ElectedMember,
   FinanceDetail,
@@ -60,14 +61,14 @@ interface Endpoint<Args extends PathParameter[], Result> {
   readonly arguments: { readonly [I in keyof Args]: string };
   /** The path after the base URL; `{name}` stands for the argument of that name, as one segment. */
   readonly path: string;
-  /** The text that names the request in its "net.request_fail" message, translated when it fails. */
+  /** The text that names the request in its "net.request_fail" message, translated when the failure is shown. */
   readonly requestName: (...args: Args) => string;
   readonly body: BodyReader<Result>;
   /** The whole body text goes to the console first (debug output). */
   readonly logsBody?: boolean;
 }
 
-const named = (key: string) => () => translate(key);
+const named = (key: TranslationKey) => () => translate(key);
 
 function requireArray(operation: string, value: JsonValue): JsonArray {
   if (!isJsonArray(value)) {
@@ -77,7 +78,7 @@ function requireArray(operation: string, value: JsonValue): JsonArray {
 }
 
 function noDataAvailable(): ServiceError {
-  return new ServiceError(translate('net.no_data_available'));
+  return new ServiceError('net.no_data_available');
 }
 
 /** A body that is one record. */
@@ -170,7 +171,7 @@ const ENDPOINTS: { readonly [K in Operation]: Endpoint<ArgumentsOf<K>, ResultOf<
     arguments: ['code', 'finYear', 'voucherType', 'schemeId'],
     path: '/getMobileData/voucherDetailsTypeWise/{code}/{finYear}/{voucherType}/{schemeId}',
     requestName: (_code, _finYear, voucherType) =>
-      translate('fin.vt.title', { type: translate(getVoucherType(voucherType)) }),
+      translate('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) }),
     body: listOf(Voucher.fromJson),
   },
   getVoucherDetailsPV: {
@@ -278,7 +279,7 @@ export class NetApi implements Api {
     return call as Api[K];
   }
 
-  /** Sends the GET; any status but 200 fails with the translated "net.request_fail". */
+  /** Sends the GET; any status but 200 fails with "net.request_fail". */
   private async _run(
     operation: string,
     endpoint: Endpoint<PathParameter[], unknown>,
@@ -288,13 +289,11 @@ export class NetApi implements Api {
     const url = this._baseUrl + pathOf(operation, endpoint, args);
     const response = await this._client.get(url, request);
     if (response.status !== 200) {
-      // Translated now, in the display language of the moment of failure.
-      throw new ServiceError(
-        translate('net.request_fail', {
-          for: endpoint.requestName(...args),
-          statusCode: String(response.status),
-        }),
-      );
+      // The request's name is translated when the failure is shown.
+      throw new ServiceError('net.request_fail', {
+        for: () => endpoint.requestName(...args),
+        statusCode: String(response.status),
+      });
     }
     const text = decodeBody(response.body, response.contentType);
     if (endpoint.logsBody) console.log(text);

@@ -1,3 +1,6 @@
+import type { TranslationKey } from '../i18n';
+import { KeyedError } from '../keyed_error';
+
 /**
  * A failure at the socket level: the connection could not be made, or broke
  * while the answer was being read. The HTTP client reports these as
@@ -23,29 +26,33 @@ export function isNetworkFailure(error: unknown): boolean {
 
 /**
  * A failure of the exchange that the client itself decides on; it carries
- * the translation key of its message, so the text follows the language of
- * the moment it is shown.
+ * the translation key of its text for the user, so the text follows the
+ * language of the moment it is shown. Its message, for logs, says what happened.
  */
-export abstract class KeyedRequestError extends Error {
-  abstract readonly translationKey: string;
+export abstract class KeyedRequestError extends KeyedError {
+  constructor(
+    readonly translationKey: TranslationKey,
+    message: string,
+  ) {
+    super({ key: translationKey }, message);
+  }
 }
 
 /** No complete answer within the client's time-out. */
 export class RequestTimeoutError extends KeyedRequestError {
-  readonly translationKey = 'net.timeout';
-
   constructor(url: string, timeoutMs: number) {
-    super(`No complete answer from ${url} within ${timeoutMs} ms`);
+    super('net.timeout', `No complete answer from ${url} within ${timeoutMs} ms`);
     this.name = 'RequestTimeoutError';
   }
 }
 
 /** The answer came, after redirects, from an address the service URL rule refuses. */
 export class InsecureRedirectError extends KeyedRequestError {
-  readonly translationKey = 'net.insecure_redirect';
-
   constructor(requested: string, finalUrl: string) {
-    super(`${requested} was redirected to ${finalUrl}, which is not https, loopback or LAN`);
+    super(
+      'net.insecure_redirect',
+      `${requested} was redirected to ${finalUrl}, which is not https, loopback or LAN`,
+    );
     this.name = 'InsecureRedirectError';
   }
 }

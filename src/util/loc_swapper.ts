@@ -3,8 +3,9 @@
  * state's own wording; known names are mapped to translation keys so that
  * they can be shown in the user's language.
  */
+import type { TranslationKey } from '../i18n';
 
-const SWAP_ENTRIES: readonly (readonly [string, string])[] = [
+const SWAP_ENTRIES: readonly (readonly [string, TranslationKey])[] = [
   ['anchal samiti', 'body.anchal_samiti'],
   ['anchalik panchayat', 'body.anchalik_panchayat'],
   ['block development council', 'body.block_development_council'],
@@ -31,10 +32,10 @@ const SWAP_ENTRIES: readonly (readonly [string, string])[] = [
   ['zilla parishad', 'body.zilla_parishad'],
 ];
 
-let swapMap: ReadonlyMap<string, string> | undefined;
+let swapMap: ReadonlyMap<string, TranslationKey> | undefined;
 
 /** The table from a type name (trimmed, lower case) to its translation key; built on first use. */
-export function _swapMap(): ReadonlyMap<string, string> {
+export function _swapMap(): ReadonlyMap<string, TranslationKey> {
   swapMap ??= new Map(SWAP_ENTRIES);
   return swapMap;
 }
@@ -57,7 +58,7 @@ export function performLocSwap(typeName: string | null | undefined): string {
  */
 export function localBodyTypeText(
   typeName: string | null | undefined,
-  translateKey: (key: string) => string,
+  translateKey: (key: TranslationKey) => string,
 ): string {
   if (typeName === undefined || typeName === null) return '-';
   const key = _swapMap().get(typeName.trim().toLowerCase());

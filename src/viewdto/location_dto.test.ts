@@ -223,6 +223,18 @@ describe('VisibleLabel', () => {
     expect(label.label).toBe('M');
   });
 
+  it('follows a change of language while neither an entry nor a text is written to it', async () => {
+    const label = new VisibleLabel('lb.district');
+    const english = label.label;
+    try {
+      await initTranslationsWith('hi_IN');
+      expect(label.label).toBe(translate('lb.district'));
+      expect(label.label).not.toBe(english);
+    } finally {
+      await initTranslationsWith('en_IN');
+    }
+  });
+
   it('shows labelText while no model is attached', () => {
     const label = new VisibleLabel('lb.district');
     label.label = 'Other';

@@ -3,6 +3,7 @@
  * the chain with a financial year, and the label state of one drop-down of
  * the selection form.
  */
+import type { TranslationKey } from '../i18n';
 import { translate } from '../i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
@@ -89,19 +90,30 @@ export class YearDDTree {
 
 /** The label and display state of one drop-down of the selection form. */
 export class VisibleLabel {
-  /** The label while no level entry is attached. */
-  labelText: string;
   /** The drop-down's list has been loaded and it may be shown. */
   visible: boolean;
   /** The drop-down's level exists for the chosen state. */
   active = true;
   /** The level entry whose name labels the drop-down. */
   model: DDModel | undefined = undefined;
+  /** A text written to `label` that is no location entry; shown as it is. */
+  private written: string | undefined = undefined;
 
-  /** `labelText` is the translation of the key at this moment. */
-  constructor(labelKey: string, visible = false) {
-    this.labelText = translate(labelKey);
+  constructor(
+    /** The label's key while neither an entry nor a text is written to it. */
+    readonly labelKey: TranslationKey,
+    visible = false,
+  ) {
     this.visible = visible;
+  }
+
+  /**
+   * The label without the attached entry: the text last written, else the
+   * attached entry's name, else the key's translation; worked out on every
+   * read, so it follows a change of language.
+   */
+  get labelText(): string {
+    return this.written ?? this.model?.name ?? translate(this.labelKey);
   }
 
   /** The attached entry's `name` (it follows a change of language), else `labelText`. */
@@ -109,13 +121,13 @@ export class VisibleLabel {
     return this.model !== undefined ? this.model.name : this.labelText;
   }
 
-  /** A location entry is attached (and its name kept as `labelText`); any other value sets `labelText` to its text form. */
+  /** A location entry is attached; any other value is kept as `labelText` in its text form. */
   set label(value: unknown) {
     if (isDDModel(value)) {
       this.model = value;
-      this.labelText = value.name;
+      this.written = undefined;
     } else {
-      this.labelText = String(value);
+      this.written = String(value);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import { getIt } from '../locator';
 import type { KnownRouteName, RouteArguments } from '../route_names';
@@ -9,6 +9,8 @@ type Listener = () => void;
 /** The base of every view model: a busy flag, a change signal and two navigation shortcuts. */
 export class BaseModel {
   private _busy = false;
+  /** Counts the change signals: the snapshot a render reads, so that React sees each change. */
+  private _version = 0;
   private readonly listeners = new Set<Listener>();
   readonly navigationService: NavigationService = getIt.get(NavigationService);
 
@@ -22,7 +24,13 @@ export class BaseModel {
     return () => this.listeners.delete(listener);
   }
 
+  /** `addListener` in the form `useSyncExternalStore` takes. */
+  readonly subscribe = (listener: Listener): (() => void) => this.addListener(listener);
+
+  readonly getSnapshot = (): number => this._version;
+
   protected notifyListeners(): void {
+    this._version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -59,7 +67,6 @@ export class BaseModel {
 /** Creates the screen's view model once and re-renders the screen on every change signal. */
 export function useModel<M extends BaseModel>(create: () => M): M {
   const [model] = useState(create);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => model.addListener(rerender), [model]);
+  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   return model;
 }

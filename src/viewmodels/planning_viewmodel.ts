@@ -1,4 +1,55 @@
+import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
+import type { Api } from '../services/api_service';
+import type { YearDDTree } from '../viewdto/location_dto';
+import { lastModel } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
+import type { PlanModel } from './plan_summary_rows';
+import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan_summary_rows';
+import type { RowDescriptor } from './row_descriptor';
 
-/** The planning summary's view model: the base model's busy flag, change signal and navigation. */
-export class PlanningViewModel extends BaseModel {}
+/** One card of the summary: its title's key, its two rows, and whether it opens its list. */
+export interface PlanCard {
+  readonly plan: PlanModel;
+  readonly tiles: readonly RowDescriptor[];
+  readonly linked: boolean;
+}
+
+export interface PlanSummary {
+  /** The money text of the fund line; absent when there is no fund to show. */
+  readonly fund: string | undefined;
+  /** All, ongoing and completed activities, in this order. */
+  readonly cards: readonly PlanCard[];
+}
+
+/**
+ * The planning summary's view model: its one request for the place and the
+ * year it starts in, the fund line and three cards it shows, and the list
+ * each card opens.
+ */
+export class PlanningViewModel extends BaseModel {
+  constructor(readonly yearTree: YearDDTree) {
+    super();
+  }
+
+  load(api: Pick<Api, 'getPlanningData'>, signal: AbortSignal): Promise<TirvoStateWiseData> {
+    return api.getPlanningData(lastModel(this.yearTree.tree).code, this.yearTree.year.startYear, {
+      signal,
+    });
+  }
+
+  summary(data: TirvoStateWiseData): PlanSummary {
+    return {
+      fund: fundLineMoney(data),
+      cards: rowContents(data).map((plan) => ({
+        plan,
+        tiles: summaryTiles(plan),
+        linked: hasLink(plan),
+      })),
+    };
+  }
+
+  /** Opens the activity list behind a card. */
+  openList(plan: PlanModel): void {
+    this.navigate(plan.route, this.yearTree);
+  }
+}

@@ -4,18 +4,32 @@
  * display language changes.
  */
 import type { ReactElement } from 'react';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { changeLocale } from '../locale_settings';
 import type { Language } from '../util/lang_codes';
 
 export class AppBuilderState {
-  constructor(private readonly requestRebuild: () => void) {}
+  /** Counts the rebuilds asked for; the snapshot the root reads. */
+  private builds = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.builds;
 
   /** Switches the display language; nothing happens when it is already current. */
   async setLanguage(language: Language): Promise<void> {
     await changeLocale(language.locale);
     this.requestRebuild();
+  }
+
+  private requestRebuild(): void {
+    this.builds += 1;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -26,8 +40,8 @@ export interface AppBuilderProps {
 }
 
 export function AppBuilder({ builder }: AppBuilderProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new AppBuilderState(rebuild));
+  const [state] = useState(() => new AppBuilderState());
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
     mounted = state;
     return () => {

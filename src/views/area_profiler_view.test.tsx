@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n';
 import { getIt } from '../locator';
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
@@ -13,7 +13,7 @@ import { renderWithProviders } from '../test_support/render_with_providers';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
 import { AreaProfilerView, buildMemberElements } from './area_profiler_view';
-import { deferred } from './lb_selection_test_fixtures';
+import { deferred } from '../viewmodels/lb_selection_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -79,7 +79,7 @@ const LABELS = [
   'ap.education',
   'ap.email',
   'ap.expertise',
-];
+] as const;
 
 function expectedCard(values: string[], firstShaded: boolean): string[] {
   return LABELS.map((key, index) => {
@@ -162,7 +162,7 @@ describe('AreaProfilerView', () => {
   it.each([
     [
       'a service failure by its text',
-      new ServiceError('Elected Representatives: request failed (status 500)'),
+      new ServiceError('net.request_fail', { for: 'Elected Representatives', statusCode: '500' }),
       'Elected Representatives: request failed (status 500)',
     ],
     [
@@ -170,10 +170,10 @@ describe('AreaProfilerView', () => {
       new NetworkError('offline'),
       'net.connection_error',
     ],
-  ])('shows %s in place of the list', async (_name, error, shown) => {
+  ] as const)('shows %s in place of the list', async (_name, error, shown) => {
     open(Promise.reject(error));
     await act(async () => undefined);
-    expect(screen.getByText(shown.startsWith('net.') ? translate(shown) : shown)).toBeTruthy();
+    expect(screen.getByText(translateIfKey(shown))).toBeTruthy();
     expect(screen.getByText(translate('home.er'))).toBeTruthy();
     expect(rows()).toEqual([]);
   });

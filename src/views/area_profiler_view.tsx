@@ -4,22 +4,21 @@
  */
 import type { ReactElement } from 'react';
 import { Fragment, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import type { Translate } from '../i18n';
 import { translate } from '../i18n';
 import { getIt } from '../locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { lastModel } from '../viewdto/location_dto';
-import { BaseModel, useModel } from '../viewmodels/basemodel';
+import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
-import { memberListSummary } from './list_summary';
-import { MEMBER_ROWS } from './member_rows';
 import { usePending } from './pending';
-import { ReusableWidget, Toggle } from './reusable_view';
+import { ReusableWidget } from './reusable_view';
+import { Toggle } from '../viewmodels/toggle';
 import { memberListShare } from './share/screen_documents';
 import { listActions } from './share/share_actions';
+import { useTranslate } from './use_translate';
 import { SummaryCard } from './summary_card';
 
 export interface AreaProfilerViewProps {
@@ -33,43 +32,44 @@ export interface AreaProfilerViewProps {
 export function buildMemberElements(
   members: readonly ElectedMember[],
   yearTree: YearDDTree,
+  t: Translate = translate,
+  model: MembersModel = new MembersModel(yearTree),
 ): ReactElement[] {
   const toggle = new Toggle();
   const cards = members.map((member, index) =>
     infoCard(
-      MEMBER_ROWS.map(([labelKey, field]) => (
-        <Fragment key={labelKey}>
-          {ReusableWidget.getTile(translate(labelKey), member[field].trim(), toggle)}
-        </Fragment>
-      )),
+      model
+        .memberRows(member)
+        .map((row) => (
+          <Fragment key={row.labelKey}>
+            {ReusableWidget.getTile(t(row.labelKey), row.value, toggle)}
+          </Fragment>
+        )),
       `member-${index}`,
     ),
   );
   return [
     ...getAdditional(yearTree),
-    <SummaryCard key="summary" rows={memberListSummary(members)} />,
+    <SummaryCard key="summary" rows={model.summary(members)} />,
     ...cards,
     thinDivider('end'),
   ];
 }
 
 export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
-  const { t } = useTranslation();
-  useModel(() => new BaseModel());
-  const [api] = useState(() => getIt.get(Api));
-  const members = usePending((signal) =>
-    api.getAreaProfilerData(lastModel(yearTree.tree).code, yearTree.year.finYear, { signal }),
-  );
+  const t = useTranslate();
+  const [model] = useState(() => new MembersModel(yearTree));
+  const members = usePending((signal) => model.load(getIt.get(Api), signal));
   return (
     <DataScreen
       title={t('home.er')}
       state={members}
-      isEmpty={(list) => list.length === 0}
+      isEmpty={(list) => model.isEmpty(list)}
       actions={(list, notify) =>
         listActions(t, notify, () => memberListShare(t, t('home.er'), yearTree, list))
       }
     >
-      {(list) => <MemberList members={list} yearTree={yearTree} />}
+      {(list) => <MemberList members={list} yearTree={yearTree} model={model} />}
     </DataScreen>
   );
 }
@@ -77,17 +77,17 @@ export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
 function MemberList({
   members,
   yearTree,
+  model,
 }: {
   members: readonly ElectedMember[];
   yearTree: YearDDTree;
+  model: MembersModel;
 }) {
-  const { i18n } = useTranslation();
-  const language = i18n.language;
+  const t = useTranslate();
+  // The rows hold texts translated when they were built: a new language builds them anew.
   const elements = useMemo(
-    () => buildMemberElements(members, yearTree),
-    // The rows hold texts translated when they were built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on a language change
-    [members, yearTree, language],
+    () => buildMemberElements(members, yearTree, t, model),
+    [members, yearTree, t, model],
   );
   return <ElementList items={elements} testID="member-list" />;
 }

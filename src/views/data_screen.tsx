@@ -8,9 +8,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
-import { translate } from '../i18n';
+import type { TranslationKey } from '../i18n';
 import type { YearDDTree } from '../viewdto/location_dto';
 import type { PendingState } from './pending';
 import { PendingView } from './pending';
@@ -29,15 +29,15 @@ export interface DataScreenProps<T> {
    * The app bar's actions once the data is there (and not empty); `notify`
    * shows a short notice, given by its translation key.
    */
-  actions?: (value: T, notify: (key: string) => void) => readonly AppBarAction[];
+  actions?: (value: T, notify: (key: TranslationKey) => void) => readonly AppBarAction[];
 }
 
 // Long enough to read a short sentence.
 const NOTICE_MILLIS = 4000;
 
 export function DataScreen<T>({ title, state, isEmpty, children, actions }: DataScreenProps<T>) {
-  const { t } = useTranslation();
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const t = useTranslate();
+  const [notice, setNotice] = useState<TranslationKey | undefined>(undefined);
   const shown =
     actions !== undefined && state.status === 'done' && !(isEmpty?.(state.value) ?? false)
       ? actions(state.value, setNotice)
@@ -145,16 +145,22 @@ export function infoCard(rows: ReactNode[], key?: string): ReactElement {
   );
 }
 
-/** The chain, a thin divider, the year line and a thicker divider. */
+/**
+ * The chain, a thin divider, the year line and a thicker divider. The year
+ * line is translated when it renders, so a list built once follows the language.
+ */
 export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   return [
     <View key="chain">{ReusableWidget.getTextView(yearTree.tree.strTree())}</View>,
     thinDivider('chain-divider'),
-    <View key="year">
-      {ReusableWidget.getTextView(translate('label.fin_year', { year: yearTree.year.finYear }))}
-    </View>,
+    <YearLine key="year" finYear={yearTree.year.finYear} />,
     thickDivider('year-divider'),
   ];
+}
+
+function YearLine({ finYear }: { finYear: string }) {
+  const t = useTranslate();
+  return <View>{ReusableWidget.getTextView(t('label.fin_year', { year: finYear }))}</View>;
 }
 
 // A card's outline only groups its rows: a light line, not the fields' darker one.

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../i18n';
@@ -60,7 +61,7 @@ describe('FinancialView', () => {
   it('shows the summary, the scheme heading and the scheme cards, linking non-zero amounts', async () => {
     open(Promise.resolve(RECORD));
     await settle();
-    const row = (key: string, value: string) =>
+    const row = (key: TranslationKey, value: string) =>
       screen.getByLabelText(`${translate(key)}: ${value}`);
     expect(row('fin.localBodyCode', '1234')).toBeTruthy();
     expect(row('fin.vrxDetails', 'Puthur Grama Panchayat')).toBeTruthy();
@@ -86,19 +87,22 @@ describe('FinancialView', () => {
   it.each([
     [0, 'RV', 'fin.scheme.receiptAmount'],
     [1, 'PV', 'fin.scheme.expAmount'],
-  ])('opens the vouchers of scheme %i of type %s from its amount', async (index, type, key) => {
-    const { navigation } = open(Promise.resolve(RECORD));
-    await settle();
-    const link = screen
-      .getAllByRole('link')
-      .find((element) => String(element.props.accessibilityLabel).startsWith(translate(key)));
-    fireEvent.press(link!);
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
-    const [route, args] = navigation.navigateTo.mock.calls[0]!;
-    expect(route).toBe('VoucherTypeWise');
-    expect(args).toEqual([yearTree, type, RECORD.schemeList[index]]);
-    expect((args as unknown[])[2]).toBe(RECORD.schemeList[index]);
-  });
+  ] as const)(
+    'opens the vouchers of scheme %i of type %s from its amount',
+    async (index, type, key) => {
+      const { navigation } = open(Promise.resolve(RECORD));
+      await settle();
+      const link = screen
+        .getAllByRole('link')
+        .find((element) => String(element.props.accessibilityLabel).startsWith(translate(key)));
+      fireEvent.press(link!);
+      expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+      const [route, args] = navigation.navigateTo.mock.calls[0]!;
+      expect(route).toBe('VoucherTypeWise');
+      expect(args).toEqual([yearTree, type, RECORD.schemeList[index]]);
+      expect((args as unknown[])[2]).toBe(RECORD.schemeList[index]);
+    },
+  );
 
   it('drops an answer that arrives after the screen has closed, without a warning', async () => {
     const errors = jest.spyOn(console, 'error');
@@ -123,7 +127,7 @@ describe('FinancialView', () => {
   it.each([
     [
       'a service failure by its text',
-      new ServiceError('Receipts: request failed (status 500)'),
+      new ServiceError('net.request_fail', { for: 'Receipts', statusCode: '500' }),
       () => 'Receipts: request failed (status 500)',
     ],
     [
@@ -219,7 +223,7 @@ describe('FinancialView chart', () => {
     ['Big', 'fin.scheme.expAmount', 'PV', 1],
     ['Middle', 'fin.scheme.receiptAmount', 'RV', 2],
     ['Small', 'fin.scheme.receiptAmount', 'RV', 0],
-  ])(
+  ] as const)(
     'a tap on the bar of %s, %s opens its %s vouchers as the amount link does',
     async (name, key, type, index) => {
       const { navigation } = open(Promise.resolve(CHART));

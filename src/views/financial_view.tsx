@@ -1,7 +1,7 @@
 /** The receipts and expenditure of the chosen body and year, in total and by scheme. */
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { getIt } from '../locator';
 import type { FinanceDetail } from '../netdto/ap_net_dto';
@@ -10,7 +10,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
-import { buildFinanceCards } from './financial/finance_cards';
+import { buildFinanceCards } from '../viewmodels/finance_cards';
 import { FinanceChart } from './financial/finance_chart';
 import { financeChartEntries } from './financial/finance_chart_data';
 import type { Translate } from './financial/finance_tiles';
@@ -22,7 +22,7 @@ export interface FinancialViewProps {
 }
 
 export function FinancialView({ yearTree }: FinancialViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new BaseModel());
   const state = usePending((signal) =>
     getIt
@@ -46,7 +46,7 @@ function FinanceList({
   model: BaseModel;
 }) {
   // `t` changes with the language, which rebuilds the list in the new language.
-  const { t } = useTranslation();
+  const t = useTranslate();
   const items = useMemo(
     () => financeItems(yearTree, detail, model, t),
     [yearTree, detail, model, t],

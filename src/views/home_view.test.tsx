@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../i18n';
@@ -48,7 +49,7 @@ function open(initialYear?: Year) {
 const yearField = () =>
   screen.getByRole('button', { name: new RegExp(`^${translate('home.fin_year')}`) });
 
-async function tapTile(key: string) {
+async function tapTile(key: TranslationKey) {
   fireEvent.press(screen.getByRole('button', { name: translate(key) }));
   await act(() => jest.advanceTimersByTimeAsync(TILE_PAUSE_MS));
 }
@@ -57,7 +58,7 @@ describe('HomeView', () => {
   it.each([
     ['a year on offer is chosen at first', 2019, '2019-2020'],
     ['a year not on offer gives the newest', 2014, '2024-2025'],
-  ])('opened with a year: %s', (_what, startYear, shown) => {
+  ] as const)('opened with a year: %s', (_what, startYear, shown) => {
     open(new Year(startYear));
     expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: ${shown}`);
   });
@@ -66,7 +67,7 @@ describe('HomeView', () => {
     open();
     expect(screen.getByText('Kerala > Thrissur (77)')).toBeTruthy();
     expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: 2024-2025`);
-    for (const key of ['home.er', 'home.approved', 'home.financial'])
+    for (const key of ['home.er', 'home.approved', 'home.financial'] as const)
       expect(screen.getByRole('button', { name: translate(key) })).toBeTruthy();
     expect(screen.queryByText(translate('home.physical'))).toBeNull();
   });
@@ -86,7 +87,7 @@ describe('HomeView', () => {
     ['home.er', 'AreaProfiler'],
     ['home.approved', 'Planning'],
     ['home.financial', 'Financial'],
-  ])(
+  ] as const)(
     'a tap on %s opens %s a second later with the chain and the chosen year',
     async (key, route) => {
       const { navigateTo, tree } = open();

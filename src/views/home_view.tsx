@@ -7,8 +7,9 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
+import type { TranslationKey } from '../i18n';
 import { translate } from '../i18n';
 import type { YearTreeRoute } from '../route_names';
 import type { DDTree } from '../viewdto/location_dto';
@@ -42,7 +43,7 @@ export class HomeTile {
   readonly visible: boolean;
 
   constructor(
-    readonly tileKey: string,
+    readonly tileKey: TranslationKey,
     imageFileName: string,
     readonly route: YearTreeRoute,
     { visible = true }: { visible?: boolean } = {},
@@ -87,7 +88,7 @@ export function onTileTap(
 }
 
 export function HomeView({ tree, initialYear }: HomeViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new HomeViewModel());
   const [tiles] = useState(homeTiles);
   const [years] = useState(() => YearFactory.instance().getYears());

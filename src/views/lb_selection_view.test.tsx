@@ -11,9 +11,9 @@ import { Api as ApiToken, ServiceError } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import type { DDTree } from '../viewdto/location_dto';
-import { LBSelectionForm } from './lb_selection_form';
+import { LBSelectionForm } from '../viewmodels/lb_selection_form';
 import { LBSelectionView } from './lb_selection_view';
-import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from './lb_selection_test_fixtures';
+import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from '../viewmodels/lb_selection_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -107,7 +107,7 @@ describe('LBSelectionView', () => {
   it('tells a failed state detail in a short notice and stays usable', async () => {
     const { host } = open();
     host.api.getStateDetails.mockRejectedValueOnce(
-      new ServiceError('Tier: request failed (status 500)'),
+      new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }),
     );
     await settle();
     await choose(/^Select State/, 'State A');
@@ -117,7 +117,10 @@ describe('LBSelectionView', () => {
   });
 
   it('shows a failed state list in place of the form', async () => {
-    open([], Promise.reject(new ServiceError('State: request failed (status 404)')));
+    open(
+      [],
+      Promise.reject(new ServiceError('net.request_fail', { for: 'State', statusCode: '404' })),
+    );
     await settle();
     expect(screen.getByText('State: request failed (status 404)')).toBeTruthy();
     expect(screen.queryByText(translate('label.select_lb'))).toBeNull();
@@ -131,7 +134,9 @@ describe('LBSelectionView rebuilt from an address', () => {
     form.offerStates([STATE_A, STATE_B]);
     await form.choose('state', STATE_A);
     await form.choose('district', DISTRICT_B);
-    const restore = new SelectionRestore({ ok: true, list: [STATE_A, STATE_B] }, form, 'Gone.');
+    const restore = new SelectionRestore({ ok: true, list: [STATE_A, STATE_B] }, form, {
+      failure: 'Gone.',
+    });
     const { host, getStatesList } = open([], undefined, restore);
     await settle();
     expect(getStatesList).not.toHaveBeenCalled();
@@ -146,9 +151,12 @@ describe('LBSelectionView rebuilt from an address', () => {
 
   it('shows the failure of the states it was rebuilt with', async () => {
     const restore = new SelectionRestore(
-      { ok: false, error: new ServiceError('State: request failed (status 500)') },
+      {
+        ok: false,
+        error: new ServiceError('net.request_fail', { for: 'State', statusCode: '500' }),
+      },
       undefined,
-      'Gone.',
+      { failure: 'Gone.' },
     );
     const { getStatesList } = open([], undefined, restore);
     await settle();

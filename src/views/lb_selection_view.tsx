@@ -3,23 +3,26 @@
  * of the chosen state, submit and reset. The cascade itself lives in
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import type { SelectionRestore } from '../address_rebuild';
+import type { Translate } from '../i18n';
 import { getIt } from '../locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
 import { useModel } from '../viewmodels/basemodel';
+import type { ShownText } from '../viewmodels/failure_text';
+import { shownText } from '../viewmodels/failure_text';
 import { LoginViewModel } from '../viewmodels/lb_selection_viewmodel';
 import { DropdownField, dismissOpenList } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
-import { LBSelectionForm, loadStateList } from './lb_selection_form';
+import { LBSelectionForm, loadStateList } from '../viewmodels/lb_selection_form';
 import { useTextScale } from './font_scale';
 import { PendingView, usePending } from './pending';
 import { ReusableWidget } from './reusable_view';
@@ -46,14 +49,13 @@ const RETRY_NOTICE_MILLIS = 10_000;
 
 /** A short message under the form, with "Try again" after a failed load. */
 interface Notice {
-  text: string;
+  text: ShownText;
   retry?: () => void;
 }
 
 export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new LoginViewModel());
-  const [, requestRender] = useReducer((n: number) => n + 1, 0);
   const [notice, setNotice] = useState<Notice | undefined>(() =>
     restore?.notice === undefined ? undefined : { text: restore.notice },
   );
@@ -64,8 +66,8 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
       api,
       navigationService: getIt.get(NavigationService),
       model,
-      requestRender,
-      tell: (text: string, retry?: () => void) => setNotice({ text, retry }),
+      requestRender: () => model.changed(),
+      tell: (text: ShownText, retry?: () => void) => setNotice({ text, retry }),
       askExit: () => exitPrompt.ask(),
     };
     if (restore?.form === undefined) return new LBSelectionForm(host);
@@ -100,12 +102,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
         buildContext: stateList.status === 'done' ? form : undefined,
       })}
       <View style={styles.body} role="main">
-        <PendingView state={stateList}>
-          {(list) => {
-            form.offerStates(list);
-            return getForm(form, model.busy, t);
-          }}
-        </PendingView>
+        <PendingView state={stateList}>{(list) => getForm(form, list, model.busy, t)}</PendingView>
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
@@ -115,7 +112,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
             notice?.retry ? { label: t('label.try_again'), onPress: notice.retry } : undefined
           }
         >
-          {notice?.text ?? ''}
+          {notice === undefined ? '' : shownText(notice.text)}
         </Snackbar>
       </View>
       {ReusableWidget.getFooter()}
@@ -124,11 +121,11 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
 }
 
 /** The heading, the shown drop-downs, submit and reset, the loader while busy, the picture. */
-function getForm(form: LBSelectionForm, busy: boolean, t: (key: string) => string) {
+function getForm(form: LBSelectionForm, states: readonly DDModel[], busy: boolean, t: Translate) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <SelectionHeading text={t('label.select_lb')} />
-      {form.shownFields().map((field) => (
+      {form.shownFields(states).map((field) => (
         <DropdownField<DDModel>
           key={field.level}
           testID={`field-${field.level}`}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { getIt } from '../locator';
 import { NavigationService } from '../services/navigation_service';
@@ -12,7 +12,7 @@ import { ReusableWidget } from './reusable_view';
  * footer.
  */
 export function NotImplementedView({ routeName }: { routeName: string }) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   return (
     <View style={styles.page}>
       {ReusableWidget.getAppBar({ buildContext: null })}

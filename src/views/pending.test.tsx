@@ -4,18 +4,12 @@ import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n';
 import { ServiceError } from '../services/api_service';
-import {
-  InsecureRedirectError,
-  NetworkError,
-  RequestAbortedError,
-  RequestTimeoutError,
-} from '../services/network_error';
+import { NetworkError, RequestAbortedError } from '../services/network_error';
 import type { Deferred } from '../test_support/deferred';
 import { deferred } from '../test_support/deferred';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import type { PendingState } from './pending';
 import { PendingResult, PendingView, pendingResults } from './pending';
-import { ReusableWidget } from './reusable_view';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -45,16 +39,16 @@ describe('PendingResult: trying again', () => {
   it('sends the request again on retry, shows it pending, then its answer', async () => {
     const { start, answers } = requests<string>();
     const result = new PendingResult(start);
-    answers[0]?.reject(new ServiceError('Tier: request failed (status 500)'));
+    answers[0]?.reject(new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }));
     await flush();
-    const retry = failedRetry(result.getState());
+    const retry = failedRetry(result.getSnapshot());
 
     retry();
-    expect(result.getState()).toEqual({ status: 'pending' });
+    expect(result.getSnapshot()).toEqual({ status: 'pending' });
     expect(start).toHaveBeenCalledTimes(2);
     answers[1]?.resolve('states');
     await flush();
-    expect(result.getState()).toEqual({ status: 'done', value: 'states' });
+    expect(result.getSnapshot()).toEqual({ status: 'done', value: 'states' });
   });
 
   it.each([
@@ -65,7 +59,7 @@ describe('PendingResult: trying again', () => {
     const result = new PendingResult(start);
     answers[0]?.reject(new Error('first'));
     await flush();
-    const retry = failedRetry(result.getState());
+    const retry = failedRetry(result.getSnapshot());
     retry();
     if (failAgain) {
       answers[1]?.reject(new Error('second'));
@@ -75,7 +69,7 @@ describe('PendingResult: trying again', () => {
     expect(start).toHaveBeenCalledTimes(2);
     if (failAgain) {
       // The new failure has its own retry, which sends once more.
-      failedRetry(result.getState())();
+      failedRetry(result.getSnapshot())();
       expect(start).toHaveBeenCalledTimes(3);
     }
   });
@@ -84,10 +78,10 @@ describe('PendingResult: trying again', () => {
     const { start, answers } = requests<string>();
     const result = new PendingResult(start);
     const seen: string[] = [];
-    result.subscribe(() => seen.push(result.getState().status));
+    result.subscribe(() => seen.push(result.getSnapshot().status));
     answers[0]?.reject(new Error('first'));
     await flush();
-    failedRetry(result.getState())();
+    failedRetry(result.getSnapshot())();
     answers[1]?.resolve('ok');
     await flush();
     expect(seen).toEqual(['failed', 'pending', 'done']);
@@ -101,7 +95,7 @@ describe('PendingResult: trying again', () => {
       answers[0]?.reject(new NetworkError('offline'));
       await jest.advanceTimersByTimeAsync(120_000);
       expect(start).toHaveBeenCalledTimes(1);
-      expect(result.getState().status).toBe('failed');
+      expect(result.getSnapshot().status).toBe('failed');
     } finally {
       jest.useRealTimers();
     }
@@ -119,7 +113,7 @@ describe('PendingResult: leaving the stack', () => {
     answers[0]?.reject(new RequestAbortedError('/webservice/states'));
     await flush();
     expect(listener).not.toHaveBeenCalled();
-    expect(result.getState()).toEqual({ status: 'pending' });
+    expect(result.getSnapshot()).toEqual({ status: 'pending' });
   });
 
   it('offers no retry once disposed', async () => {
@@ -127,7 +121,7 @@ describe('PendingResult: leaving the stack', () => {
     const result = new PendingResult(start);
     answers[0]?.reject(new Error('failed'));
     await flush();
-    const retry = failedRetry(result.getState());
+    const retry = failedRetry(result.getSnapshot());
     result.dispose();
     retry();
     expect(start).toHaveBeenCalledTimes(1);
@@ -152,7 +146,7 @@ describe('PendingResult: leaving the stack', () => {
 
 /** The PendingView of a result, following its state as a screen does. */
 function Follow({ result }: { result: PendingResult<string> }) {
-  const state = useSyncExternalStore(result.subscribe, result.getState);
+  const state = useSyncExternalStore(result.subscribe, result.getSnapshot);
   return <PendingView state={state}>{(value) => <Text>{value}</Text>}</PendingView>;
 }
 
@@ -162,7 +156,7 @@ describe('PendingView with a failure', () => {
     const result = new PendingResult(start);
     renderWithProviders(<Follow result={result} />);
     await act(async () =>
-      answers[0]?.reject(new ServiceError('Tier: request failed (status 500)')),
+      answers[0]?.reject(new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' })),
     );
     expect(screen.getByText('Tier: request failed (status 500)')).toBeTruthy();
 
@@ -185,31 +179,5 @@ describe('PendingView with a failure', () => {
     );
     expect(screen.getByText('bad argument')).toBeTruthy();
     expect(screen.queryByText(translate('label.try_again'))).toBeNull();
-  });
-});
-
-describe('translateError of the client’s own failures', () => {
-  it.each([
-    ['a time-out', new RequestTimeoutError('https://x.example/a', 30_000), 'net.timeout'],
-    [
-      'an insecure redirect',
-      new InsecureRedirectError('https://x.example/a', 'http://203.0.113.5/a'),
-      'net.insecure_redirect',
-    ],
-    ['a broken connection', new NetworkError('fetch failed'), 'net.connection_error'],
-  ])('%s shows its own text, in the language of the moment', async (_case, error, key) => {
-    try {
-      for (const locale of ['en_IN', 'hi_IN'] as const) {
-        await initTranslationsWith(locale);
-        expect(ReusableWidget.translateError(error)).toBe(translate(key));
-      }
-      // The two tables differ, so the text followed the language.
-      await initTranslationsWith('en_IN');
-      const english = ReusableWidget.translateError(error);
-      await initTranslationsWith('hi_IN');
-      expect(ReusableWidget.translateError(error)).not.toBe(english);
-    } finally {
-      await initTranslationsWith('en_IN');
-    }
   });
 });

@@ -63,7 +63,7 @@ describe('PlanningView', () => {
       `${translate('plan.count')}: 7`,
       `${translate('plan.amount')}: ₹ 3,30,000`,
     ]);
-    for (const key of ['plan.total_works', 'plan.ongoing_works', 'plan.completed_works'])
+    for (const key of ['plan.total_works', 'plan.ongoing_works', 'plan.completed_works'] as const)
       expect(screen.getByText(translate(key))).toBeTruthy();
   });
 
@@ -110,13 +110,9 @@ describe('PlanningView', () => {
   });
 
   it.each([
-    [
-      'no data',
-      () => new ServiceError(translate('net.no_data_available')),
-      'net.no_data_available',
-    ],
+    ['no data', () => new ServiceError('net.no_data_available'), 'net.no_data_available'],
     ['a broken connection', () => new NetworkError('socket hang up'), 'net.connection_error'],
-  ])('shows %s in place of the summary', async (_case, error, textKey) => {
+  ] as const)('shows %s in place of the summary', async (_case, error, textKey) => {
     openWith(Promise.reject(error()));
     await act(async () => undefined);
     expect(screen.getByText(translate(textKey))).toBeTruthy();

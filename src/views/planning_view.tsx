@@ -7,24 +7,21 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n';
 import { getIt } from '../locator';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import { useModel } from '../viewmodels/basemodel';
+import type { PlanCard } from '../viewmodels/planning_viewmodel';
 import { PlanningViewModel } from '../viewmodels/planning_viewmodel';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { lastModel } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
 import { usePending } from './pending';
-import type { PlanModel } from './plan/plan_summary_rows';
-import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan/plan_summary_rows';
-import { ReusableWidget, Toggle } from './reusable_view';
+import { ReusableWidget } from './reusable_view';
+import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
-
-export { PlanModel } from './plan/plan_summary_rows';
 
 export interface PlanningViewProps {
   yearTree: YearDDTree;
@@ -40,19 +37,19 @@ function fundLine(money: string): ReactElement {
   );
 }
 
-function summaryCard(row: PlanModel, toggle: Toggle, openList: () => void, key: string) {
+function summaryCard(card: PlanCard, toggle: Toggle, openList: () => void, key: string) {
   return infoCard(
     [
       <Fragment key="title">
-        {ReusableWidget.getTextView(row.label, { textStyle: styles.cardTitle })}
+        {ReusableWidget.getTextView(translate(card.plan.labelKey), { textStyle: styles.cardTitle })}
       </Fragment>,
-      ...summaryTiles(row).map((tile) => (
+      ...card.tiles.map((tile) => (
         <Fragment key={tile.labelKey}>
           {ReusableWidget.getTile(translate(tile.labelKey), tile.value, toggle)}
         </Fragment>
       )),
       <View key="link" style={styles.linkBox}>
-        {hasLink(row) ? (
+        {card.linked ? (
           ReusableWidget.linkButton(translate('label.detail'), openList)
         ) : (
           <Text style={styles.noLink}>-</Text>
@@ -74,33 +71,26 @@ function getContent(
   model: PlanningViewModel,
 ): ReactElement[] {
   const toggle = new Toggle();
-  const fund = fundLineMoney(data);
+  const { fund, cards } = model.summary(data);
   return [
     ...getAdditional(yearTree),
     ...(fund === undefined ? [] : [fundLine(fund), thickDivider('fund-divider')]),
-    ...rowContents(data).map((row, index) =>
-      summaryCard(row, toggle, () => model.navigate(row.route, yearTree), `row-${index}`),
+    ...cards.map((card, index) =>
+      summaryCard(card, toggle, () => model.openList(card.plan), `row-${index}`),
     ),
   ];
 }
 
 export function PlanningView({ yearTree }: PlanningViewProps) {
-  const { t } = useTranslation();
-  const model = useModel(() => new PlanningViewModel());
-  const state = usePending((signal) =>
-    getIt
-      .get(Api)
-      .getPlanningData(lastModel(yearTree.tree).code, yearTree.year.startYear, { signal }),
-  );
+  const t = useTranslate();
+  const model = useModel(() => new PlanningViewModel(yearTree));
+  const state = usePending((signal) => model.load(getIt.get(Api), signal));
   return (
     <DataScreen title={t('home.approved')} state={state}>
       {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}
     </DataScreen>
   );
 }
-
-PlanningView.getContent = getContent;
-PlanningView.rowContents = rowContents;
 
 const styles = StyleSheet.create({
   fundLine: {

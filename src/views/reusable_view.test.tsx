@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n';
-import { NetworkError } from '../services/network_error';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import { dialogStack } from './dialog_host';
-import { ReusableWidget, Toggle, menuEntries } from './reusable_view';
+import { ReusableWidget, menuEntries } from './reusable_view';
+import { Toggle } from '../viewmodels/toggle';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -27,33 +27,6 @@ function menuItemTexts(): string[] {
     .queryAllByRole('menuitem')
     .map((item) => within(item).getAllByText(/./).at(-1)?.props.children as string);
 }
-
-describe('translateError', () => {
-  it.each([
-    ['a network failure', new NetworkError('socket closed'), 'net.connection_error'],
-    ["fetch's TypeError", new TypeError('Failed to fetch'), 'net.connection_error'],
-    ["React Native's TypeError", new TypeError('Network request failed'), 'net.connection_error'],
-  ])('shows the connection text for %s', (_case, error, key) => {
-    expect(ReusableWidget.translateError(error)).toBe(translate(key));
-  });
-
-  it.each([
-    ['a text', 'Receipts failed (404)', 'Receipts failed (404)'],
-    [
-      'an Error',
-      new Error('Voucher: "v_id" must be an integer'),
-      'Voucher: "v_id" must be an integer',
-    ],
-    [
-      'a programming TypeError',
-      new TypeError('Cannot read properties of undefined'),
-      'Cannot read properties of undefined',
-    ],
-    ['any other value', 42, '42'],
-  ])('shows %s by its own text', (_case, error, text) => {
-    expect(ReusableWidget.translateError(error)).toBe(text);
-  });
-});
 
 describe('errorLoad', () => {
   it('shows a text failure unchanged, bold and centred', () => {

@@ -18,14 +18,14 @@ import {
   Text,
   TouchableRipple,
 } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n';
 import { getIt } from '../locator';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
-import { isNetworkFailure, KeyedRequestError } from '../services/network_error';
 import { openLanguagePicker } from '../viewlib/langpick/open_language_picker';
+import { failureText } from '../viewmodels/failure_text';
 import { showDialog } from './dialog_host';
 import { useTextScale } from './font_scale';
 import { colours } from './theme';
@@ -38,9 +38,7 @@ import {
   fitFontSize,
   shouldStack,
 } from './tile_layout';
-import { Toggle } from './toggle';
-
-export { Toggle };
+import type { Toggle } from '../viewmodels/toggle';
 
 /** A build context where the toolkit would pass one; React needs none. */
 export type BuildContext = unknown;
@@ -238,7 +236,7 @@ function ActionButton({ button }: { button: NonNullable<BarActionLayout['button'
 }
 
 function AppBarView({ buildContext, isLeading = false, title, actions = [] }: AppBarOptions) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   // Read from the context rather than with useNavigation, so that a bar
   // outside a navigator (a screen rendered on its own) has no back button
   // instead of failing.
@@ -316,7 +314,7 @@ function footerSize(text: string, normal: number, scale: number, width: number):
 }
 
 function Footer() {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const qiro = t('label.qiro');
@@ -458,28 +456,16 @@ function result(text: string): ReactElement {
   );
 }
 
-/**
- * The text shown for a failure: the client's own failures by their key, the
- * connection text for a network failure, else its own text.
- */
-function translateError(error: unknown): string {
-  if (error instanceof KeyedRequestError) return translate(error.translationKey);
-  if (isNetworkFailure(error)) return translate('net.connection_error');
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 /** The failure's text; with `retry`, a "Try again" button below it. */
 function errorLoad(error: unknown, retry?: () => void): ReactElement {
   return <ErrorView error={error} retry={retry} />;
 }
 
 function ErrorView({ error, retry }: { error: unknown; retry?: () => void }) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const text = (
     <Text style={styles.result} accessibilityRole="alert">
-      {translateError(error)}
+      {failureText(error)}
     </Text>
   );
   if (!retry) return _centered(text);
@@ -668,7 +654,7 @@ export const ReusableWidget = {
   loader,
   _centered,
   result,
-  translateError,
+  translateError: failureText,
   errorLoad,
   getTextView,
   getTile,

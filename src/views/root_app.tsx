@@ -19,7 +19,7 @@ import { routeArgumentStore } from '../services/route_argument_store';
 import { PAPER_SETTINGS } from './app_icon';
 import { dialogStack, DialogHost } from './dialog_host';
 import { installWebTextScale } from './font_scale';
-import { pendingResults } from './pending';
+import { pendingResults } from '../viewmodels/pending_result';
 import { SettleGuard } from './settle_guard';
 import { appTheme } from './theme';
 

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serviceBaseUrl } from '../services/http_client';
@@ -33,7 +33,7 @@ export function ServiceSettingGate({ children, read }: ServiceSettingGateProps) 
 }
 
 function ServiceSettingError({ problem }: { problem: Error }) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   return (
     <View style={styles.page} role="main">
       <Text style={styles.title} accessibilityRole="header">

@@ -5,14 +5,14 @@
  * take no shade from the list's toggle and are not list rows.
  */
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from './use_translate';
 
 import { infoCard } from './data_screen';
-import type { SummaryRow } from './list_summary';
+import type { SummaryRow } from '../viewmodels/list_summary';
 import { ReusableWidget } from './reusable_view';
 
 export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   return infoCard(
     rows.map((row) => (
       <Fragment key={row.labelKey}>

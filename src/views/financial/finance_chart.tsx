@@ -7,7 +7,7 @@
  */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '../use_translate';
 
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { sectionHeading } from '../data_screen';
@@ -29,7 +29,7 @@ export function FinanceChart({
   entries: readonly ChartEntry[];
   model: BaseModel;
 }) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   if (entries.length === 0) return null;
@@ -79,7 +79,7 @@ function Bar({
   kind: BarKind;
   model: BaseModel;
 }) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const scale = useTextScale();
   const window = useWindowDimensions();
   const label = `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}`;

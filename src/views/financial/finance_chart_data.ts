@@ -7,20 +7,21 @@
  * still come out in the right order and length. A bar links exactly where its
  * scheme row's amount links, with the same route and arguments.
  */
+import type { TranslationKey } from '../../i18n';
 import type { FinanceDetail, Scheme } from '../../netdto/ap_net_dto';
 import type { RouteLink } from '../../route_names';
 import { toMoney } from '../../util/common_util';
 import type { ExactAmount } from '../../util/exact_amount';
 import { compareAmounts, isPositive, readAmount, shareOf } from '../../util/exact_amount';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import { schemeRows } from './finance_rows';
+import { schemeRows } from '../../viewmodels/finance_rows';
 
 /** The length of the longest bar. */
 export const FULL_BAR = 10000;
 
 export interface ChartBar {
   /** The translation key naming the bar's kind ("fin.scheme.receiptAmount"). */
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   /** The amount as shown, in the money format. */
   readonly amount: string;
   /** The length in parts of `FULL_BAR`; 0 for zero, negative and unreadable amounts. */
@@ -77,7 +78,7 @@ export function financeChartEntries(yearTree: YearDDTree, detail: FinanceDetail)
     const [nameRow, receiptRow, expenditureRow] = schemeRows(yearTree, scheme);
     const bar = (
       row: typeof receiptRow,
-      labelKey: string,
+      labelKey: TranslationKey,
       text: string | undefined,
       value: ExactAmount,
     ): ChartBar => ({

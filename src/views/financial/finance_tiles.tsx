@@ -2,22 +2,23 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
-import type { RouteLink } from '../../route_names';
+import type { TranslationKey } from '../../i18n';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { ReusableWidget } from '../reusable_view';
-import { Toggle } from '../toggle';
-import type { TileMaker } from './finance_cards';
-import type { RowDescriptor } from './finance_rows';
+import { Toggle } from '../../viewmodels/toggle';
+import type { TileMaker } from '../../viewmodels/finance_cards';
+import type { RouteLink } from '../../route_names';
+import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 
-export type Translate = (key: string) => string;
+export type Translate = (key: TranslationKey) => string;
 
 /**
  * A long list repeats the same few labels thousands of times; each is
  * looked up once per build.
  */
 export function labelsOnce(translate: Translate): Translate {
-  const cache = new Map<string, string>();
+  const cache = new Map<TranslationKey, string>();
   return (key) => {
     let text = cache.get(key);
     if (text === undefined) {
@@ -36,9 +37,9 @@ export function openLink(model: BaseModel, link: RouteLink): () => void {
 export function tileMaker(model: BaseModel, labelOf: Translate): TileMaker<ReactElement> {
   return (row, toggle) =>
     row.link === undefined
-      ? ReusableWidget.getTile(labelOf(row.label), row.value, toggle)
+      ? ReusableWidget.getTile(labelOf(row.labelKey), row.value, toggle)
       : ReusableWidget.getTileLink(
-          labelOf(row.label),
+          labelOf(row.labelKey),
           row.value,
           openLink(model, row.link),
           toggle,

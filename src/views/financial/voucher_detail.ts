@@ -1,5 +1,6 @@
 /** What the payment and the receipt voucher screens share. */
-import { translate } from '../../i18n';
+import { keyed } from '../../i18n';
+import { KeyedError } from '../../keyed_error';
 import type { Voucher } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
 
@@ -10,5 +11,5 @@ export interface VoucherDetailProps {
 
 /** Without its id a voucher's detail cannot be asked for; the screen says so instead. */
 export function missingVoucherId(): Error {
-  return new Error(translate('fin.no_voucher_id'));
+  return new KeyedError(keyed('fin.no_voucher_id'));
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n';
 import { act, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../../i18n';
@@ -41,7 +42,8 @@ const shading = () =>
     .map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'))
     .join('');
 
-const row = (key: string, value: string) => screen.getByLabelText(`${translate(key)}: ${value}`);
+const row = (key: TranslationKey, value: string) =>
+  screen.getByLabelText(`${translate(key)}: ${value}`);
 
 function open(
   answer: Promise<PaymentVoucherDetail>,

@@ -1,7 +1,7 @@
 /** One payment voucher in full, with the payments made under it. */
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '../use_translate';
 
 import { getIt } from '../../locator';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
@@ -12,14 +12,14 @@ import { DataScreen, ElementList, sectionHeading } from '../data_screen';
 import { usePending } from '../pending';
 import { paymentVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
-import { buildPaymentVoucherCards } from './finance_cards';
+import { buildPaymentVoucherCards } from '../../viewmodels/finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
 import type { VoucherDetailProps } from './voucher_detail';
 import { missingVoucherId } from './voucher_detail';
 
 export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new BaseModel());
   const state = usePending((signal) => {
     const api = getIt.get(Api);
@@ -46,7 +46,7 @@ export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
 
 function PaymentVoucherList({ detail, model }: { detail: PaymentVoucherDetail; model: BaseModel }) {
   // `t` changes with the language, which rebuilds the list in the new language.
-  const { t } = useTranslation();
+  const t = useTranslate();
   const items = useMemo(() => paymentVoucherItems(detail, model, t), [detail, model, t]);
   return <ElementList items={items} />;
 }

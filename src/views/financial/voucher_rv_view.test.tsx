@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n';
 import { act, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../../i18n';
@@ -30,7 +31,8 @@ const shading = () =>
     .map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'))
     .join('');
 
-const row = (key: string, value: string) => screen.getByLabelText(`${translate(key)}: ${value}`);
+const row = (key: TranslationKey, value: string) =>
+  screen.getByLabelText(`${translate(key)}: ${value}`);
 
 function open(
   answer: Promise<ReceiptVoucherDetail[]>,
@@ -88,7 +90,9 @@ describe('VoucherRvView', () => {
   });
 
   it('shows a failure by its text', async () => {
-    open(Promise.reject(new ServiceError('Receipt: request failed (status 500)')));
+    open(
+      Promise.reject(new ServiceError('net.request_fail', { for: 'Receipt', statusCode: '500' })),
+    );
     await settle();
     expect(screen.getByText('Receipt: request failed (status 500)')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 /** One receipt voucher in full; the service sends its rows as a list. */
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '../use_translate';
 
 import { getIt } from '../../locator';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
@@ -9,19 +9,19 @@ import { Api } from '../../services/api_service';
 import { lastModel } from '../../viewdto/location_dto';
 import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, ElementList } from '../data_screen';
-import { receiptVoucherSummary } from '../list_summary';
+import { receiptVoucherSummary } from '../../viewmodels/list_summary';
 import { usePending } from '../pending';
 import { receiptVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
 import { SummaryCard } from '../summary_card';
-import { buildReceiptVoucherCards } from './finance_cards';
+import { buildReceiptVoucherCards } from '../../viewmodels/finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
 import type { VoucherDetailProps } from './voucher_detail';
 import { missingVoucherId } from './voucher_detail';
 
 export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new BaseModel());
   const state = usePending((signal) => {
     const api = getIt.get(Api);
@@ -55,7 +55,7 @@ function ReceiptVoucherList({
   model: BaseModel;
 }) {
   // `t` changes with the language, which rebuilds the list in the new language.
-  const { t } = useTranslation();
+  const t = useTranslate();
   const items = useMemo(() => receiptVoucherItems(rows, model, t), [rows, model, t]);
   return <ElementList items={items} />;
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../../i18n';
@@ -33,7 +34,8 @@ function open(answer: Promise<Voucher[]>, voucherType = 'PV', shownScheme = tapp
   return { ...rendered, getVoucherDetailsTypeWise };
 }
 
-const row = (key: string, value: string) => screen.getByLabelText(`${translate(key)}: ${value}`);
+const row = (key: TranslationKey, value: string) =>
+  screen.getByLabelText(`${translate(key)}: ${value}`);
 
 beforeEach(async () => {
   await initTranslationsWith('en_IN');
@@ -43,7 +45,7 @@ describe('VoucherTypeWiseView', () => {
   it.each([
     ['PV', 'fin.expenditure'],
     ['RV', 'fin.receipt'],
-  ])(
+  ] as const)(
     'for %s asks once with code, year, type and scheme id and names the type in its title',
     async (type, typeKey) => {
       const answer = deferred<Voucher[]>();
@@ -103,7 +105,11 @@ describe('VoucherTypeWiseView', () => {
   });
 
   it('shows a failure by its text', async () => {
-    open(Promise.reject(new ServiceError('Expenditure: request failed (status 404)')));
+    open(
+      Promise.reject(
+        new ServiceError('net.request_fail', { for: 'Expenditure', statusCode: '404' }),
+      ),
+    );
     await settle();
     expect(screen.getByText('Expenditure: request failed (status 404)')).toBeTruthy();
   });
@@ -135,6 +141,34 @@ describe('VoucherTypeWiseView', () => {
     expect(row('fin.vt.voucher_no', 'PV/1')).toBeTruthy();
     expect(shading()).toBe('USUSUSUSU');
     expect(getVoucherDetailsTypeWise).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the financial year line in the new language after a switch', async () => {
+    open(Promise.resolve(THREE));
+    await settle();
+    const english = translate('label.fin_year', { year: '2019-2020' });
+    expect(screen.getByText(english)).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi-IN'));
+    await settle();
+    expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
+    expect(screen.queryByText(english)).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', () => Promise.resolve([])],
+    [
+      "the service's no-data failure",
+      () => Promise.reject(new ServiceError('net.no_data_available')),
+    ],
+  ])('shows the no-data text of %s in the new language after a switch', async (_case, answer) => {
+    open(answer());
+    await settle();
+    const english = translate('net.no_data_available');
+    expect(screen.getByText(english)).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi-IN'));
+    await settle();
+    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(screen.queryByText(english)).toBeNull();
   });
 
   it('renders only the first screenful of a list of 5,000 vouchers', async () => {

@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '../use_translate';
 
-import { translate } from '../../i18n';
+import { keyed, translateIfKey } from '../../i18n';
+import { KeyedError } from '../../keyed_error';
 import { getIt } from '../../locator';
 import type { Scheme, Voucher } from '../../netdto/ap_net_dto';
 import { getVoucherType } from '../../netdto/ap_net_dto';
@@ -16,14 +17,14 @@ import { BaseModel, useModel } from '../../viewmodels/basemodel';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
 import { pauseFor } from '../../util/steps';
-import type { VoucherListAnswer } from '../list_summary';
-import { voucherListAnswer, voucherListSummaryOf } from '../list_summary';
+import type { VoucherListAnswer } from '../../viewmodels/list_summary';
+import { voucherListAnswer, voucherListSummaryOf } from '../../viewmodels/list_summary';
 import { ReusableWidget } from '../reusable_view';
 import { listActions } from '../share/share_actions';
 import { voucherListShare } from '../share/screen_documents';
 import { SummaryCard } from '../summary_card';
-import { voucherCardAt } from './finance_cards';
-import type { VoucherListContext } from './finance_rows';
+import { voucherCardAt } from '../../viewmodels/finance_cards';
+import type { VoucherListContext } from '../../viewmodels/finance_rows';
 import type { Translate } from './finance_tiles';
 import {
   labelsOnce,
@@ -45,7 +46,7 @@ export interface VoucherTypeWiseViewProps {
 
 /** Without its id a scheme's vouchers cannot be asked for; the screen says so instead. */
 function missingSchemeId(): Error {
-  return new Error(translate('fin.vt.no_scheme_id'));
+  return new KeyedError(keyed('fin.vt.no_scheme_id'));
 }
 
 export function VoucherTypeWiseView({
@@ -54,7 +55,7 @@ export function VoucherTypeWiseView({
   scheme,
   detailRoute,
 }: VoucherTypeWiseViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const model = useModel(() => new BaseModel());
   const state = usePending(async (signal): Promise<VoucherListAnswer> => {
     const api = getIt.get(Api);
@@ -69,7 +70,7 @@ export function VoucherTypeWiseView({
     // Added up here, in steps: a list of a hundred thousand takes longer than a frame.
     return voucherListAnswer(vouchers, pauseFor(signal));
   });
-  const title = t('fin.vt.title', { type: t(getVoucherType(voucherType)) });
+  const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
   return (
     <DataScreen
       title={title}
@@ -104,7 +105,7 @@ function VoucherList({
   model,
 }: VoucherListContext & { answer: VoucherListAnswer; model: BaseModel }) {
   // `t` changes with the language, which rebuilds the list in the new language.
-  const { t } = useTranslation();
+  const t = useTranslate();
   const context = useMemo(
     () => ({ yearTree, voucherType, scheme, detailRoute }),
     [yearTree, voucherType, scheme, detailRoute],

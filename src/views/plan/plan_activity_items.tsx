@@ -9,8 +9,8 @@ import { View } from 'react-native';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { getAdditional, thickDivider, thinDivider } from '../data_screen';
-import { activityListSummary } from '../list_summary';
-import { Toggle } from '../reusable_view';
+import { activityListSummary } from '../../viewmodels/list_summary';
+import { Toggle } from '../../viewmodels/toggle';
 import { SummaryCard } from '../summary_card';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
 

@@ -5,8 +5,9 @@
  */
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '../use_translate';
 
+import type { Translate, TranslationKey } from '../../i18n';
 import { getIt } from '../../locator';
 import type { TotalActivity } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
@@ -28,12 +29,19 @@ export type ActivityRequest<T> = (
 export type ActivityItemsBuilder<T> = (
   yearTree: YearDDTree,
   activities: readonly T[],
+  t: Translate,
 ) => ReactElement[];
+
+/** The titles of the three activity lists. */
+export type ActivityTitleKey = Extract<
+  TranslationKey,
+  'plan.total_works' | 'plan.ongoing_works' | 'plan.completed_works'
+>;
 
 export interface PlanActivityScreenProps<T extends TotalActivity> {
   yearTree: YearDDTree;
   /** Translation key of the app bar's title. */
-  titleKey: string;
+  titleKey: ActivityTitleKey;
   request: ActivityRequest<T>;
   buildItems: ActivityItemsBuilder<T>;
 }
@@ -44,7 +52,7 @@ export function PlanActivityScreen<T extends TotalActivity>({
   request,
   buildItems,
 }: PlanActivityScreenProps<T>) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   useModel(() => new BaseModel());
   const state = usePending((signal) =>
     request(getIt.get(Api), lastModel(yearTree.tree).code, yearTree.year.startYear, signal),
@@ -67,7 +75,7 @@ export function PlanActivityScreen<T extends TotalActivity>({
 }
 
 /** "plan.ongoing_works" gives "activities-ongoing". */
-function csvNameOf(titleKey: string): string {
+function csvNameOf(titleKey: ActivityTitleKey): string {
   return `activities-${titleKey.replace(/^plan\./, '').replace(/_works$/, '')}`;
 }
 
@@ -80,13 +88,11 @@ function ActivityList<T>({
   activities: readonly T[];
   buildItems: ActivityItemsBuilder<T>;
 }) {
-  const { i18n } = useTranslation();
-  const language = i18n.language;
+  const t = useTranslate();
+  // The texts are looked up while building, so a new language must rebuild the items.
   const items = useMemo(
-    () => buildItems(yearTree, activities),
-    // The texts are looked up while building, so a new language must rebuild the items.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [buildItems, yearTree, activities, language],
+    () => buildItems(yearTree, activities, t),
+    [buildItems, yearTree, activities, t],
   );
   return <ElementList items={items} testID="activity-list" />;
 }

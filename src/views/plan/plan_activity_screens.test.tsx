@@ -1,3 +1,5 @@
+import type { ActivityTitleKey } from './plan_activity_screen';
+import type { TranslationKey } from '../../i18n';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Divider } from 'react-native-paper';
@@ -26,7 +28,7 @@ type Operation =
   'getPlanTotalActivityData' | 'getPlanOnGoingActivityData' | 'getPlanCompletedActivityData';
 type Screen = ComponentType<{ yearTree: YearDDTree }>;
 
-const SCREENS: [string, Screen, Operation, string][] = [
+const SCREENS: [string, Screen, Operation, ActivityTitleKey][] = [
   ['total', PlanTotalActivityView, 'getPlanTotalActivityData', 'plan.total_works'],
   ['ongoing', PlanOnGoingActivityView, 'getPlanOnGoingActivityData', 'plan.ongoing_works'],
   ['completed', PlanCompletedActivityView, 'getPlanCompletedActivityData', 'plan.completed_works'],
@@ -38,7 +40,7 @@ const VOUCHER_KEYS = [
   'fin.vt.voucher_date',
   'fin.vt.voucher_type',
   'fin.vt.amount',
-];
+] as const;
 
 function alternating(rows: number): string[] {
   return Array.from({ length: rows }, (_v, i) => (i % 2 === 0 ? 'white' : 'grey'));
@@ -74,7 +76,7 @@ async function openWith<T>(View: Screen, operation: Operation, activities: T[]) 
   return request;
 }
 
-function label(key: string, value: string): string {
+function label(key: TranslationKey, value: string): string {
   return `${translate(key)}: ${value}`;
 }
 
@@ -97,7 +99,7 @@ describe.each(SCREENS)('the %s activities screen', (_name, View, operation, titl
   });
 
   it('shows a failure in place of the list', async () => {
-    open(View, operation, Promise.reject(new ServiceError(translate('net.no_data_available'))));
+    open(View, operation, Promise.reject(new ServiceError('net.no_data_available')));
     await act(async () => undefined);
     expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
     expect(screen.queryByText(HEADER)).toBeNull();

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../../i18n';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { Toggle } from '../reusable_view';
+import { Toggle } from '../../viewmodels/toggle';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
 import { progressActivity, renderedRows, totalActivity, voucherJson } from './plan_test_fixtures';
 

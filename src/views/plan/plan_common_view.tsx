@@ -10,10 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import type { TotalActivity, Voucher } from '../../netdto/ap_net_dto';
 import { infoCard, sectionHeading } from '../data_screen';
-import type { Toggle } from '../reusable_view';
+import type { Toggle } from '../../viewmodels/toggle';
 import { ReusableWidget } from '../reusable_view';
-import type { RowDescriptor } from './plan_activity_rows';
-import { activityRows, voucherRows } from './plan_activity_rows';
+import { activityRows } from '../../viewmodels/activity_rows';
+import { voucherRows } from '../../viewmodels/finance_rows';
+import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 
 function tiles(rows: readonly RowDescriptor[], toggle: Toggle): ReactElement[] {
   return rows.map((row) => (
@@ -43,7 +44,7 @@ export function getDividerText(key?: string): ReactElement {
 
 /** One voucher's four rows, shaded by `toggle`. */
 export function getVoucherCard(voucher: Voucher, toggle: Toggle, key?: string): ReactElement {
-  return infoCard(tiles(voucherRows(voucher), toggle), key);
+  return infoCard(tiles(voucherRows(voucher, { withType: true }), toggle), key);
 }
 
 const styles = StyleSheet.create({

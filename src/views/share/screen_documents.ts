@@ -3,6 +3,8 @@
  * the screen shows them) and, for lists, its CSV table (the values as the
  * service sent them, trimmed; amounts as plain numbers).
  */
+import type { Translate, TranslationKey } from '../../i18n';
+import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 import type {
   ElectedMember,
   PaymentVoucherDetail,
@@ -13,26 +15,24 @@ import type {
 } from '../../netdto/ap_net_dto';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { lastModel } from '../../viewdto/location_dto';
-import { MEMBER_ROWS } from '../member_rows';
+import { MEMBER_ROWS } from '../../viewmodels/member_rows';
 import {
   paymentRows,
   paymentVoucherRows,
   receiptVoucherRows,
   voucherRows,
-} from '../financial/finance_rows';
+} from '../../viewmodels/finance_rows';
 import {
   activityListSummary,
   memberListSummary,
   receiptVoucherSummary,
   voucherAmountText,
   voucherListSummary,
-} from '../list_summary';
-import type { SummaryRow } from '../list_summary';
-import { activityRows } from '../plan/plan_activity_rows';
+} from '../../viewmodels/list_summary';
+import type { SummaryRow } from '../../viewmodels/list_summary';
+import { activityRows } from '../../viewmodels/activity_rows';
 import type { CsvColumn, CsvTable } from './csv';
 import type { LabelledValue, ShareDocument } from './share_text';
-
-export type Translate = (key: string, args?: Record<string, string | number>) => string;
 
 /** What a share action of a screen hands over; a table and file name only for lists. */
 export interface ScreenShare {
@@ -74,11 +74,8 @@ function labelled(t: Translate, rows: readonly SummaryRow[]): LabelledValue[] {
   return rows.map((row) => ({ label: t(row.labelKey), value: row.value }));
 }
 
-function financeLabelled(
-  t: Translate,
-  rows: readonly { label: string; value: string }[],
-): LabelledValue[] {
-  return rows.map((row) => ({ label: t(row.label), value: row.value }));
+function financeLabelled(t: Translate, rows: readonly RowDescriptor[]): LabelledValue[] {
+  return rows.map((row) => ({ label: t(row.labelKey), value: row.value }));
 }
 
 function trimmed(text: string | undefined): string | undefined {
@@ -90,7 +87,11 @@ function fileName(what: string, yearTree: YearDDTree): string {
   return `${what}-${lastModel(yearTree.tree).code}-${yearTree.year.finYear}.csv`;
 }
 
-function columns(t: Translate, keys: readonly string[], amountKeys: readonly string[] = []) {
+function columns(
+  t: Translate,
+  keys: readonly TranslationKey[],
+  amountKeys: readonly TranslationKey[] = [],
+) {
   return keys.map((key): CsvColumn => ({ label: t(key), amount: amountKeys.includes(key) }));
 }
 
@@ -188,7 +189,7 @@ export function memberListShare(
 
 /** The CSV columns of an activity, in the order of its card, with the field each takes. */
 const ACTIVITY_COLUMNS: readonly (readonly [
-  string,
+  TranslationKey,
   (activity: TotalActivity) => string | undefined,
 ])[] = [
   ['plan.act.s_no', (a) => a.sno],

@@ -8,7 +8,7 @@ import * as Sharing from 'expo-sharing';
 import type { ComponentType } from 'react';
 import { Share } from 'react-native';
 
-import { i18n, initTranslationsWith, translate } from '../../i18n';
+import { i18n, initTranslationsWith, translate, translateIfKey } from '../../i18n';
 import type { Api } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
 import { fakeApi, registerServices } from '../../test_support/fake_services';
@@ -246,7 +246,7 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
     expect(screen.queryAllByLabelText(translate('share.csv'))).toHaveLength(0);
     const expected = context.map((line) => {
       const [key = '', value] = line.split(': ');
-      return `${translate(key)}: ${value}`;
+      return `${translateIfKey(key)}: ${value}`;
     });
     expect(summaryRows()).toEqual(expected);
   });

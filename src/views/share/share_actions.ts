@@ -6,14 +6,15 @@
  */
 import type { AppBarAction } from '../reusable_view';
 import { csvText } from './csv';
-import type { ScreenShare, Translate } from './screen_documents';
+import type { Translate, TranslationKey } from '../../i18n';
+import type { ScreenShare } from './screen_documents';
 import { noticeOf } from './share_outcome';
 import type { ShareOutcome } from './share_outcome';
 import { saveCsvOut, shareTextOut } from './share_platform';
 import { shareDocumentText } from './share_text';
 
 /** Shows a notice by its translation key. */
-export type Notify = (key: string) => void;
+export type Notify = (key: TranslationKey) => void;
 
 async function run(step: () => Promise<ShareOutcome>, failed: ShareOutcome, notify: Notify) {
   let outcome: ShareOutcome;

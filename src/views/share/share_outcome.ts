@@ -1,7 +1,9 @@
+import type { TranslationKey } from '../../i18n';
+
 /** How a share or export ended, and the notice (a translation key) the user gets for it. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed' | 'saved' | 'csv-failed';
 
-const NOTICES: Record<ShareOutcome, string | undefined> = {
+const NOTICES: Record<ShareOutcome, TranslationKey | undefined> = {
   // The share sheet is its own confirmation; a cancel needs none.
   shared: undefined,
   cancelled: undefined,
@@ -11,6 +13,6 @@ const NOTICES: Record<ShareOutcome, string | undefined> = {
   'csv-failed': 'share.csv_failed',
 };
 
-export function noticeOf(outcome: ShareOutcome): string | undefined {
+export function noticeOf(outcome: ShareOutcome): TranslationKey | undefined {
   return NOTICES[outcome];
 }

@@ -4,7 +4,7 @@
  * messages of a submit, the chain that a submit builds, reset and the back
  * press. The view renders `shownFields()` and forwards the user's actions.
  */
-import { translate } from '../i18n';
+import { keyed, translate } from '../i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
@@ -12,8 +12,8 @@ import { ServiceError } from '../services/api_service';
 import type { NavigationService } from '../services/navigation_service';
 import { zip, ziptype } from '../util/common_util';
 import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
-import type { BaseModel } from '../viewmodels/basemodel';
-import { ReusableWidget } from './reusable_view';
+import type { BaseModel } from './basemodel';
+import type { ShownText } from './failure_text';
 
 /** The drop-downs of the form, from the top. */
 export type Level = 'state' | 'district' | 'block' | 'village';
@@ -39,7 +39,7 @@ export interface SelectionFormHost {
    * Shows a short message that does not block the form; with `retry`, it
    * offers "Try again", which runs `retry` (at most once).
    */
-  tell(message: string, retry?: () => void): void;
+  tell(message: ShownText, retry?: () => void): void;
   /** Shows the exit prompt: true for yes, false for no, undefined when dismissed. */
   askExit(): Promise<boolean | undefined>;
 }
@@ -152,8 +152,11 @@ export class LBSelectionForm {
     return undefined;
   }
 
-  /** The drop-downs that are shown (visible and active), from the top. */
-  shownFields(): LevelField[] {
+  /**
+   * The drop-downs that are shown (visible and active), from the top; the
+   * state drop-down offers `states` (by default the states offered before).
+   */
+  shownFields(states: readonly DDModel[] = this.stateList): LevelField[] {
     const fields: LevelField[] = [];
     if (LBSelectionForm.isShown(this.stateLabel)) {
       const selectState = translate('label.select_state');
@@ -161,7 +164,7 @@ export class LBSelectionForm {
         level: 'state',
         label: selectState,
         hint: selectState,
-        items: this.stateList,
+        items: states,
         value: this.selectedState,
         itemText: byName,
         searchTexts: stateSearchTexts,
@@ -270,7 +273,7 @@ export class LBSelectionForm {
           retried = true;
           void this.loadLevel(level, entry);
         };
-        this.host.tell(ReusableWidget.translateError(error), retry);
+        this.host.tell({ failure: error }, retry);
       }
     } finally {
       this.runningLoads -= 1;
@@ -297,7 +300,7 @@ export class LBSelectionForm {
     }
     if (detail.localBodies === undefined) {
       // The levels are known but there is nothing to choose from.
-      throw new ServiceError(translate('net.no_data_available'));
+      throw new ServiceError('net.no_data_available');
     }
     this.districtList = [...detail.localBodies];
     this.districtLabel.visible = true;
@@ -368,7 +371,7 @@ export class LBSelectionForm {
     if (tree !== undefined && lastModel(tree) instanceof LBDetail) {
       void this.host.navigationService.navigateTo('Home', tree);
     } else {
-      this.host.tell(translate('form.incomplete'));
+      this.host.tell(keyed('form.incomplete'));
     }
     this.host.requestRender();
   }

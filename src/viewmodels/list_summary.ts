@@ -12,18 +12,19 @@ import type {
   TotalActivity,
   Voucher,
 } from '../netdto/ap_net_dto';
+import type { TranslationKey } from '../i18n';
 import { toMoney } from '../util/common_util';
 import type { AmountSum } from '../util/exact_amount';
 import { addAmounts, amountText, sumAmounts } from '../util/exact_amount';
 
 /** A label-and-value row; the label is a translation key, the value shown as is. */
 export interface SummaryRow {
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   readonly value: string;
 }
 
-function totalRows(totalKey: string, sum: AmountSum): SummaryRow[] {
-  const rows = [{ labelKey: totalKey, value: toMoney(amountText(sum.total)) }];
+function totalRows(totalKey: TranslationKey, sum: AmountSum): SummaryRow[] {
+  const rows: SummaryRow[] = [{ labelKey: totalKey, value: toMoney(amountText(sum.total)) }];
   if (sum.notCounted > 0) rows.push({ labelKey: 'sum.not_counted', value: String(sum.notCounted) });
   return rows;
 }

@@ -3,17 +3,19 @@
  * of them link to an activity list, whether the fund line shows, and the
  * texts of each row's count and amount.
  */
-import { translate } from '../../i18n';
-import type { JsonNumber } from '../../netdto/json_fields';
-import type { TirvoStateWiseData } from '../../netdto/ap_net_dto';
-import type { YearTreeRoute } from '../../route_names';
-import { toMoney } from '../../util/common_util';
+import type { TranslationKey } from '../i18n';
+import type { JsonNumber } from '../netdto/json_fields';
+import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
+import type { YearTreeRoute } from '../route_names';
+import { toMoney } from '../util/common_util';
+import type { RowDescriptor } from './row_descriptor';
+import { row } from './row_descriptor';
 
 /** One summary row: the kind of activities, how many and for how much, and the list it links to. */
 export class PlanModel {
   constructor(
-    /** Already translated. */
-    readonly label: string,
+    /** The translation key of the card's title. */
+    readonly labelKey: TranslationKey,
     readonly count: JsonNumber,
     readonly amount: JsonNumber,
     readonly route: YearTreeRoute,
@@ -22,29 +24,23 @@ export class PlanModel {
   }
 }
 
-/** A label-and-value row; the label is a translation key. */
-export interface RowDescriptor {
-  readonly labelKey: string;
-  readonly value: string;
-}
-
-/** All, ongoing and completed activities, in this order; labels in the current language. */
+/** All, ongoing and completed activities, in this order; labels as translation keys. */
 export function rowContents(data: TirvoStateWiseData): PlanModel[] {
   return [
     new PlanModel(
-      translate('plan.total_works'),
+      'plan.total_works',
       data.total_activity_cnt,
       data.total_activity_amt,
       'PlanTotalActivity',
     ),
     new PlanModel(
-      translate('plan.ongoing_works'),
+      'plan.ongoing_works',
       data.total_activity_ongoing,
       data.total_activity_ongoing_amt,
       'PlanOnGoingActivity',
     ),
     new PlanModel(
-      translate('plan.completed_works'),
+      'plan.completed_works',
       data.total_activity_completed,
       data.total_activity_completed_amt,
       'PlanCompletedActivity',
@@ -64,9 +60,9 @@ export function fundLineMoney(data: TirvoStateWiseData): string | undefined {
 }
 
 /** The two tiles of a summary card: the count as read (3.0 stays 3.0) and the amount as money. */
-export function summaryTiles(row: PlanModel): RowDescriptor[] {
+export function summaryTiles(plan: PlanModel): RowDescriptor[] {
   return [
-    { labelKey: 'plan.count', value: row.count.toString() },
-    { labelKey: 'plan.amount', value: toMoney(row.amount.toString()) },
+    row('plan.count', plan.count.toString()),
+    row('plan.amount', toMoney(plan.amount.toString())),
   ];
 }

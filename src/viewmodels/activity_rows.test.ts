@@ -1,7 +1,8 @@
-import { activityRows, voucherRows } from './plan_activity_rows';
-import { progressActivity, totalActivity, voucherJson } from './plan_test_fixtures';
-import { ProgressActivity } from '../../netdto/ap_net_dto';
-import { parseJson } from '../../netdto/json_fields';
+import { activityRows } from './activity_rows';
+import { voucherRows } from './finance_rows';
+import { progressActivity, totalActivity, voucherJson } from '../views/plan/plan_test_fixtures';
+import { ProgressActivity } from '../netdto/ap_net_dto';
+import { parseJson } from '../netdto/json_fields';
 
 const LABELS = [
   'plan.act.s_no',
@@ -82,6 +83,7 @@ describe('voucherRows', () => {
   it('gives number, date, type and amount, trimmed, the amount as money', () => {
     const rows = voucherRows(
       voucher({ voucherno: '" PV/2019/14 "', voucherdate: '"12/05/2019 "', amount: '123456' }),
+      { withType: true },
     );
     expect(rows).toEqual([
       { labelKey: 'fin.vt.voucher_no', value: 'PV/2019/14' },
@@ -97,7 +99,7 @@ describe('voucherRows', () => {
     ['a real', '1500.756', '₹ 1,500.75'],
     ['missing', undefined, '₹ -'],
   ])('writes an amount that is %s by its text form', (_case, amount, money) => {
-    expect(voucherRows(voucher({ amount }))[3]?.value).toBe(money);
+    expect(voucherRows(voucher({ amount }), { withType: true })[3]?.value).toBe(money);
   });
 
   it.each([
@@ -105,7 +107,9 @@ describe('voucherRows', () => {
     ['null', 'null'],
   ])('shows "-" for texts that are %s', (_case, v) => {
     expect(
-      values(voucherRows(voucher({ voucherno: v, voucherdate: v, vouchertype: v }))).slice(0, 3),
+      values(
+        voucherRows(voucher({ voucherno: v, voucherdate: v, vouchertype: v }), { withType: true }),
+      ).slice(0, 3),
     ).toEqual(['-', '-', '-']);
   });
 });

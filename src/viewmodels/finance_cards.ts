@@ -12,11 +12,12 @@ import type {
   PaymentVoucherDetail,
   ReceiptVoucherDetail,
   Voucher,
-} from '../../netdto/ap_net_dto';
-import type { RouteLink } from '../../route_names';
-import type { YearDDTree } from '../../viewdto/location_dto';
-import { Toggle } from '../toggle';
-import type { RowDescriptor, VoucherListContext } from './finance_rows';
+} from '../netdto/ap_net_dto';
+import type { YearDDTree } from '../viewdto/location_dto';
+import { Toggle } from './toggle';
+import type { VoucherListContext } from './finance_rows';
+import type { RouteLink } from '../route_names';
+import type { RowDescriptor } from './row_descriptor';
 import {
   financeSummaryRows,
   paymentRows,

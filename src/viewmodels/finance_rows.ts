@@ -10,36 +10,15 @@ import type {
   ReceiptVoucherDetail,
   Scheme,
   Voucher,
-} from '../../netdto/ap_net_dto';
-import { isAmountZero, toMoney } from '../../util/common_util';
-import type { RouteLink, RouteLinkOf } from '../../route_names';
-import type { YearDDTree } from '../../viewdto/location_dto';
-
-export interface RowDescriptor {
-  /** The translation key of the row's label. */
-  readonly label: string;
-  /** The value as shown; for a link row, the link's text. */
-  readonly value: string;
-  readonly link?: RouteLink;
-}
+} from '../netdto/ap_net_dto';
+import { isAmountZero, toMoney } from '../util/common_util';
+import type { RouteLink, RouteLinkOf } from '../route_names';
+import type { RowDescriptor } from './row_descriptor';
+import { ABSENT, money, row, shown } from './row_descriptor';
+import type { YearDDTree } from '../viewdto/location_dto';
+import type { TranslationKey } from '../i18n';
 
 export type VoucherDetailRoute = 'PaymentVoucher' | 'ReceiptVoucher';
-
-const ABSENT = '-';
-
-/** A text field as shown: trimmed, "-" when absent. */
-function shown(text: string | undefined): string {
-  return text === undefined ? ABSENT : text.trim();
-}
-
-/** An amount text as shown: money of the trimmed text, "₹ -" when absent. */
-function money(amount: string | undefined): string {
-  return toMoney(shown(amount));
-}
-
-function row(label: string, value: string, link?: RouteLink): RowDescriptor {
-  return link === undefined ? { label, value } : { label, value, link };
-}
 
 // ---------------------------------------------------------------------------
 // Receipts and expenditure
@@ -55,7 +34,7 @@ export function financeSummaryRows(detail: FinanceDetail): RowDescriptor[] {
 
 /** A scheme amount links to the vouchers of its type unless it stands for zero (absent included). */
 function schemeAmountRow(
-  label: string,
+  label: TranslationKey,
   amount: string | undefined,
   link: RouteLink,
 ): RowDescriptor {
@@ -79,10 +58,15 @@ export function schemeRows(yearTree: YearDDTree, scheme: Scheme): RowDescriptor[
 // ---------------------------------------------------------------------------
 // Vouchers by type
 
-export function voucherRows(voucher: Voucher): RowDescriptor[] {
+/**
+ * The rows of a voucher: number, date and amount; with `withType` (an
+ * activity's vouchers) its type before the amount. An absent amount shows as "₹ -".
+ */
+export function voucherRows(voucher: Voucher, { withType = false } = {}): RowDescriptor[] {
   return [
     row('fin.vt.voucher_no', shown(voucher.voucherno)),
     row('fin.vt.voucher_date', shown(voucher.voucherdate)),
+    ...(withType ? [row('fin.vt.voucher_type', shown(voucher.vouchertype))] : []),
     row('fin.vt.amount', toMoney(voucher.amount?.toString() ?? ABSENT)),
   ];
 }
@@ -132,9 +116,9 @@ export function paymentVoucherRows(detail: PaymentVoucherDetail): RowDescriptor[
  * decides: present and not the empty text (blanks alone count as present).
  */
 function numberAndDate(
-  numberLabel: string,
+  numberLabel: TranslationKey,
   number: string | undefined,
-  dateLabel: string,
+  dateLabel: TranslationKey,
   date: string | undefined,
 ): RowDescriptor[] {
   if (number === undefined || number === '') return [];

@@ -1,4 +1,4 @@
-import { pendingResults } from './pending';
+import { pendingResults } from './pending_result';
 
 describe('pending results by route', () => {
   afterEach(() => pendingResults.retainOnly(new Set()));
@@ -31,6 +31,6 @@ describe('pending results by route', () => {
     );
     pendingResults.retainOnly(new Set());
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(result.getState()).toEqual({ status: 'pending' });
+    expect(result.getSnapshot()).toEqual({ status: 'pending' });
   });
 });

@@ -1,6 +1,6 @@
-import { initTranslationsWith, translate } from '../../i18n';
+import { initTranslationsWith } from '../i18n';
 import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan_summary_rows';
-import { summary } from './plan_test_fixtures';
+import { summary } from '../views/plan/plan_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -42,22 +42,12 @@ describe('rowContents', () => {
       }),
     );
     expect(
-      rows.map((row) => [row.label, row.count.toString(), row.amount.toString(), row.route]),
+      rows.map((row) => [row.labelKey, row.count.toString(), row.amount.toString(), row.route]),
     ).toEqual([
-      [translate('plan.total_works'), '12', '480000', 'PlanTotalActivity'],
-      [translate('plan.ongoing_works'), '5', '150000.5', 'PlanOnGoingActivity'],
-      [translate('plan.completed_works'), '7', '330000', 'PlanCompletedActivity'],
+      ['plan.total_works', '12', '480000', 'PlanTotalActivity'],
+      ['plan.ongoing_works', '5', '150000.5', 'PlanOnGoingActivity'],
+      ['plan.completed_works', '7', '330000', 'PlanCompletedActivity'],
     ]);
-  });
-
-  it('labels the rows in the language current when it runs', async () => {
-    await initTranslationsWith('hi_IN');
-    try {
-      expect(rowContents(summary())[1]?.label).toBe(translate('plan.ongoing_works'));
-      expect(rowContents(summary())[1]?.label).not.toBe('Ongoing Activities');
-    } finally {
-      await initTranslationsWith('en_IN');
-    }
   });
 });
 

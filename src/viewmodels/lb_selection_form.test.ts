@@ -1,4 +1,4 @@
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n';
 import type { DDModel, LBDetail, StateDetail } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from '../services/api_service';
 import { NetworkError } from '../services/network_error';
@@ -21,6 +21,7 @@ import {
   fakeHost,
   formWith,
   level,
+  toldTexts,
 } from './lb_selection_test_fixtures';
 
 beforeAll(async () => {
@@ -229,7 +230,7 @@ describe('LBSelectionForm failed loads', () => {
   it.each([
     [
       'a service failure by its text',
-      new ServiceError('Tier: request failed (status 500)'),
+      new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }),
       'Tier: request failed (status 500)',
     ],
     [
@@ -242,23 +243,21 @@ describe('LBSelectionForm failed loads', () => {
       new Error('StateDetail: "levels" must be an array'),
       'StateDetail: "levels" must be an array',
     ],
-  ])(
+  ] as const)(
     'tells %s, keeps the levels hidden and lets the state be chosen again',
     async (_name, error, told) => {
       const host = fakeHost();
       host.api.getStateDetails.mockRejectedValueOnce(error);
       const { form } = formWith(host);
       await form.choose('state', STATE_A);
-      expect(host.tell.mock.calls).toEqual([
-        [told.startsWith('net.') ? translate(told) : told, expect.any(Function)],
-      ]);
+      expect(toldTexts(host)).toEqual([[translateIfKey(told), expect.any(Function)]]);
       expect(host.model.busy).toBe(false);
       expect(shownLevels(form)).toEqual(['state']);
 
       // The state was taken, but the chain has no local body: nothing opens, and the user is told why.
       form.submit();
       expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
-      expect(host.tell).toHaveBeenLastCalledWith(translate('form.incomplete'));
+      expect(toldTexts(host).at(-1)).toEqual([translate('form.incomplete')]);
 
       await form.choose('state', STATE_A);
       expect(host.api.getStateDetails).toHaveBeenCalledTimes(2);
@@ -270,9 +269,7 @@ describe('LBSelectionForm failed loads', () => {
     const host = fakeHost(detail(THREE_LEVELS, undefined));
     const { form } = formWith(host);
     await form.choose('state', STATE_A);
-    expect(host.tell.mock.calls).toEqual([
-      [translate('net.no_data_available'), expect.any(Function)],
-    ]);
+    expect(toldTexts(host)).toEqual([[translate('net.no_data_available'), expect.any(Function)]]);
     expect(shownLevels(form)).toEqual(['state']);
     expect(form.districtLabel.label).toBe(translate('body.zilla_parishad'));
   });
@@ -282,7 +279,10 @@ describe('LBSelectionForm failed loads', () => {
     await form.choose('state', STATE_A);
     host.api.getLocalBodies.mockRejectedValueOnce(new NetworkError('offline'));
     await form.choose('district', DISTRICT_B);
-    expect(host.tell).toHaveBeenCalledWith(translate('net.connection_error'), expect.any(Function));
+    expect(toldTexts(host)).toContainEqual([
+      translate('net.connection_error'),
+      expect.any(Function),
+    ]);
     expect(shownLevels(form)).toEqual(['state', 'district']);
     form.submit();
     expect((host.navigationService.navigateTo.mock.calls[0]?.[1] as DDTree).strTree()).toBe(
@@ -316,7 +316,9 @@ describe('LBSelectionForm failed loads', () => {
         'the bodies below a district',
         async (form: LBSelectionForm, host: ReturnType<typeof fakeHost>) => {
           await form.choose('state', STATE_A);
-          host.api.getLocalBodies.mockRejectedValueOnce(new ServiceError('500'));
+          host.api.getLocalBodies.mockRejectedValueOnce(
+            new ServiceError('net.request_fail', { for: 'Bodies', statusCode: '500' }),
+          );
           await form.choose('district', DISTRICT_B);
           return () => host.api.getLocalBodies.mock.calls;
         },
@@ -343,7 +345,9 @@ describe('LBSelectionForm failed loads', () => {
       const host = fakeHost();
       const { form } = formWith(host);
       await form.choose('state', STATE_A);
-      host.api.getLocalBodies.mockRejectedValueOnce(new ServiceError('500'));
+      host.api.getLocalBodies.mockRejectedValueOnce(
+        new ServiceError('net.request_fail', { for: 'Bodies', statusCode: '500' }),
+      );
       await form.choose('district', DISTRICT_B);
       const retry = offeredRetry(host);
       form.reset();
@@ -360,7 +364,7 @@ describe('LBSelectionForm failed loads', () => {
     expect(shownLevels(form)).toEqual(['state']);
     form.submit();
     expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
-    expect(host.tell).toHaveBeenCalledWith(translate('form.incomplete'));
+    expect(toldTexts(host)).toContainEqual([translate('form.incomplete')]);
   });
 });
 
@@ -490,7 +494,7 @@ describe('LBSelectionForm late results', () => {
 
     const loadB = form.choose('state', STATE_B);
     form.reset();
-    failing.reject(new ServiceError('Tier: request failed (status 500)'));
+    failing.reject(new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }));
     await loadB;
     expect(host.tell).not.toHaveBeenCalled();
     expect(host.model.busy).toBe(false);

@@ -1,4 +1,4 @@
-import type { RowDescriptor } from './finance_rows';
+import type { RowDescriptor } from './row_descriptor';
 import {
   financeSummaryRows,
   paymentRows,
@@ -17,12 +17,12 @@ import {
   sampleYearTree,
   scheme,
   voucher,
-} from './finance_test_fixtures';
+} from '../views/financial/finance_test_fixtures';
 
 const yearTree = sampleYearTree();
 
 /** label → value, in order. */
-const pairs = (rows: readonly RowDescriptor[]) => rows.map((row) => [row.label, row.value]);
+const pairs = (rows: readonly RowDescriptor[]) => rows.map((row) => [row.labelKey, row.value]);
 
 describe('receipts and expenditure summary', () => {
   it.each([
@@ -79,8 +79,8 @@ describe('scheme rows', () => {
     const json = JSON.stringify({ schemeid: 7, receiptamount: amount, expamount: amount });
     const tapped = scheme(json);
     const [, receipt, expenditure] = schemeRows(yearTree, tapped);
-    expect([receipt?.label, receipt?.value]).toEqual(['fin.scheme.receiptAmount', shown]);
-    expect([expenditure?.label, expenditure?.value]).toEqual(['fin.scheme.expAmount', shown]);
+    expect([receipt?.labelKey, receipt?.value]).toEqual(['fin.scheme.receiptAmount', shown]);
+    expect([expenditure?.labelKey, expenditure?.value]).toEqual(['fin.scheme.expAmount', shown]);
     if (linked) {
       expect(receipt?.link).toEqual({
         route: 'VoucherTypeWise',
@@ -113,7 +113,7 @@ describe('scheme rows', () => {
     ['{}', '-'],
   ])('the name of %s shows as %j, never as a link', (json, name) => {
     const [row] = schemeRows(yearTree, scheme(json));
-    expect(row).toEqual({ label: 'fin.scheme.schemeName', value: name });
+    expect(row).toEqual({ labelKey: 'fin.scheme.schemeName', value: name });
   });
 });
 

@@ -1,5 +1,7 @@
 /** Small places and a fake service for the tests of the selection form. */
 import { LBDetail, LevelDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
+import type { ShownText } from './failure_text';
+import { shownText } from './failure_text';
 import type { SelectionFormHost } from './lb_selection_form';
 import { LBSelectionForm } from './lb_selection_form';
 
@@ -53,7 +55,7 @@ export interface FakeHost extends SelectionFormHost {
   navigationService: { navigateTo: jest.Mock<Promise<void>, [string, unknown?]> };
   model: { loading: jest.Mock<void, []>; loaded: jest.Mock<void, []>; busy: boolean };
   requestRender: jest.Mock<void, []>;
-  tell: jest.Mock<void, [string, (() => void)?]>;
+  tell: jest.Mock<void, [ShownText, (() => void)?]>;
   askExit: jest.Mock<Promise<boolean | undefined>, []>;
 }
 
@@ -90,4 +92,9 @@ export function formWith(host: FakeHost = fakeHost()) {
   const form = new LBSelectionForm(host);
   form.offerStates([STATE_A, STATE_B]);
   return { form, host };
+}
+
+/** The host's notices as the user reads them now, each with its retry when it has one. */
+export function toldTexts(host: FakeHost): unknown[][] {
+  return host.tell.mock.calls.map(([text, ...retry]) => [shownText(text), ...retry]);
 }
