@@ -25,17 +25,7 @@ import { LBSelectionForm } from './viewmodels/lb_selection_form';
 import { voucherListAnswer } from './viewmodels/list_summary';
 import { pauseFor } from './util/steps';
 import type { ShownText } from './viewmodels/failure_text';
-
-/** What the selection screen starts with: the states (or their failure), a form, a notice. */
-export class SelectionRestore {
-  constructor(
-    readonly states: { ok: true; list: readonly DDModel[] } | { ok: false; error: unknown },
-    /** The form with the choices made; absent when the states did not arrive. */
-    readonly form: LBSelectionForm | undefined,
-    /** Shown once when the screen opens. */
-    readonly notice: ShownText | undefined,
-  ) {}
-}
+import { SelectionRestore } from './viewmodels/selection_restore';
 
 /** One screen of a rebuilt stack, from the bottom. */
 export type StackEntry = RouteLink & {
@@ -76,7 +66,7 @@ function headlessForm(api: RebuildApi): {
   let failure: ShownText | undefined;
   const form = new LBSelectionForm({
     api,
-    navigationService: { navigateTo: () => Promise.resolve() },
+    openDashboard: () => undefined,
     model: { loading: () => undefined, loaded: () => undefined },
     requestRender: () => undefined,
     tell: (message) => {

@@ -1,4 +1,4 @@
-import { SelectionRestore } from './address_rebuild';
+import { SelectionRestore } from './viewmodels/selection_restore';
 import type { ArgumentCheck } from './route_argument_checks';
 import {
   RouteArgumentError,

@@ -5,7 +5,7 @@
  * the app's own calls; these catch what it cannot see (a name and argument
  * from outside the app, a mistake behind a cast).
  */
-import { SelectionRestore } from './address_rebuild';
+import { SelectionRestore } from './viewmodels/selection_restore';
 import { Scheme, Voucher } from './netdto/ap_net_dto';
 import { isDDModel } from './netdto/lb_selection_net_dto';
 import type {

@@ -1,5 +1,5 @@
 /** The named routes of the app, the argument each one takes, and the params the navigation state carries for them. */
-import type { SelectionRestore } from './address_rebuild';
+import type { SelectionRestore } from './viewmodels/selection_restore';
 import type { Scheme, Voucher } from './netdto/ap_net_dto';
 import type { DDModel } from './netdto/lb_selection_net_dto';
 import type { DDTree, YearDDTree } from './viewdto/location_dto';

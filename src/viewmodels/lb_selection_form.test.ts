@@ -202,8 +202,7 @@ describe('LBSelectionForm choices', () => {
     expect(form.villageLabel.active).toBe(false);
 
     form.submit();
-    const [route, tree] = host.navigationService.navigateTo.mock.calls[0] ?? [];
-    expect(route).toBe('Home');
+    const [tree] = host.openDashboard.mock.calls[0] ?? [];
     expect(chainOf(tree as DDTree)).toEqual([STATE_A, DISTRICT_B, BLOCK_C]);
   });
 
@@ -213,7 +212,7 @@ describe('LBSelectionForm choices', () => {
     await form.choose('district', body(79, 'No Blocks'));
     expect(shownLevels(form)).toEqual(['state', 'district']);
     form.submit();
-    const tree = host.navigationService.navigateTo.mock.calls[0]?.[1] as DDTree;
+    const tree = host.openDashboard.mock.calls[0]?.[0] as DDTree;
     expect(tree.strTree()).toBe('State A > No Blocks (79)');
   });
 
@@ -256,7 +255,7 @@ describe('LBSelectionForm failed loads', () => {
 
       // The state was taken, but the chain has no local body: nothing opens, and the user is told why.
       form.submit();
-      expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
+      expect(host.openDashboard).not.toHaveBeenCalled();
       expect(toldTexts(host).at(-1)).toEqual([translate('form.incomplete')]);
 
       await form.choose('state', STATE_A);
@@ -285,7 +284,7 @@ describe('LBSelectionForm failed loads', () => {
     ]);
     expect(shownLevels(form)).toEqual(['state', 'district']);
     form.submit();
-    expect((host.navigationService.navigateTo.mock.calls[0]?.[1] as DDTree).strTree()).toBe(
+    expect((host.openDashboard.mock.calls[0]?.[0] as DDTree).strTree()).toBe(
       'State A > District B (77)',
     );
   });
@@ -363,7 +362,7 @@ describe('LBSelectionForm failed loads', () => {
     // Bodies arrived, but no level is active, so no level drop-down shows.
     expect(shownLevels(form)).toEqual(['state']);
     form.submit();
-    expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
+    expect(host.openDashboard).not.toHaveBeenCalled();
     expect(toldTexts(host)).toContainEqual([translate('form.incomplete')]);
   });
 });
@@ -376,7 +375,7 @@ describe('LBSelectionForm submit', () => {
       translate('form.warn_entity', { entity: translate('lb.state') }),
     ]);
     expect(shown(form, 'state')?.error).toBe('Please select State');
-    expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
+    expect(host.openDashboard).not.toHaveBeenCalled();
   });
 
   it('with the first level shown and nothing chosen there shows the level name under it', async () => {
@@ -387,7 +386,7 @@ describe('LBSelectionForm submit', () => {
       ['state', undefined],
       ['district', translate('body.zilla_parishad')],
     ]);
-    expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
+    expect(host.openDashboard).not.toHaveBeenCalled();
     // A choice in the field takes its message away.
     await form.choose('district', DISTRICT_B);
     expect(shown(form, 'district')?.error).toBeUndefined();
@@ -408,9 +407,8 @@ describe('LBSelectionForm submit', () => {
     for (const name of levels as ('district' | 'block' | 'village')[])
       await form.choose(name, entries[name]);
     form.submit();
-    expect(host.navigationService.navigateTo).toHaveBeenCalledTimes(1);
-    const [route, tree] = host.navigationService.navigateTo.mock.calls[0] ?? [];
-    expect(route).toBe('Home');
+    expect(host.openDashboard).toHaveBeenCalledTimes(1);
+    const [tree] = host.openDashboard.mock.calls[0] ?? [];
     expect(chainOf(tree as DDTree)).toEqual(chain);
     expect((tree as DDTree).strTree()).toBe(strTree);
     expect(host.tell).not.toHaveBeenCalled();

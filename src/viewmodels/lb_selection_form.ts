@@ -9,10 +9,8 @@ import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
 import { ServiceError } from '../services/api_service';
-import type { NavigationService } from '../services/navigation_service';
 import { zip, ziptype } from '../util/common_util';
 import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
-import type { BaseModel } from './basemodel';
 import type { ShownText } from './failure_text';
 
 /** The drop-downs of the form, from the top. */
@@ -28,12 +26,13 @@ const LEVELS_BELOW: Readonly<Record<Level, readonly LoadedLevel[]>> = {
   village: [],
 };
 
-/** What the form needs from outside: the service, the navigator, a re-render, a short notice, the exit prompt. */
+/** What the form needs from outside: the service, the way to the dashboard, a re-render, a short notice, the exit prompt. */
 export interface SelectionFormHost {
   api: Pick<Api, 'getStateDetails' | 'getLocalBodies'>;
-  navigationService: Pick<NavigationService, 'navigateTo'>;
+  /** Opens the dashboard of the chosen chain. */
+  openDashboard(tree: DDTree): void;
   /** The screen's view model; its busy flag shows the loader. */
-  model: Pick<BaseModel, 'loading' | 'loaded'>;
+  model: { loading(): void; loaded(): void };
   requestRender(): void;
   /**
    * Shows a short message that does not block the form; with `retry`, it
@@ -369,7 +368,7 @@ export class LBSelectionForm {
     }
     const tree = this.makeTree();
     if (tree !== undefined && lastModel(tree) instanceof LBDetail) {
-      void this.host.navigationService.navigateTo('Home', tree);
+      this.host.openDashboard(tree);
     } else {
       this.host.tell(keyed('form.incomplete'));
     }

@@ -1,5 +1,6 @@
 /** Small places and a fake service for the tests of the selection form. */
 import { LBDetail, LevelDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
+import type { DDTree } from '../viewdto/location_dto';
 import type { ShownText } from './failure_text';
 import { shownText } from './failure_text';
 import type { SelectionFormHost } from './lb_selection_form';
@@ -52,7 +53,7 @@ export interface FakeHost extends SelectionFormHost {
     getStateDetails: jest.Mock<Promise<StateDetail>, [number]>;
     getLocalBodies: jest.Mock<Promise<LBDetail[]>, [number]>;
   };
-  navigationService: { navigateTo: jest.Mock<Promise<void>, [string, unknown?]> };
+  openDashboard: jest.Mock<void, [DDTree]>;
   model: { loading: jest.Mock<void, []>; loaded: jest.Mock<void, []>; busy: boolean };
   requestRender: jest.Mock<void, []>;
   tell: jest.Mock<void, [ShownText, (() => void)?]>;
@@ -77,9 +78,7 @@ export function fakeHost(
       getStateDetails: jest.fn(async (_code: number) => stateDetail),
       getLocalBodies: jest.fn(async (code: number) => [...(CHILDREN[code] ?? [])]),
     },
-    navigationService: {
-      navigateTo: jest.fn(async (_route: string, _argument?: unknown) => undefined),
-    },
+    openDashboard: jest.fn(),
     model,
     requestRender: jest.fn(),
     tell: jest.fn(),

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SelectionRestore } from '../address_rebuild';
+import { SelectionRestore } from '../viewmodels/selection_restore';
 import { initTranslationsWith, translate } from '../i18n';
 import { getIt } from '../locator';
 import type { StateData } from '../netdto/lb_selection_net_dto';
@@ -40,12 +40,12 @@ function open(
 ) {
   const host = fakeHost();
   const getStatesList = jest.fn(() => statesAnswer);
+  const navigation = {
+    navigateTo: jest.fn(async (_route: string, _argument?: unknown) => undefined),
+  };
   getIt.reset();
   getIt.registerSingleton(ApiToken, { ...host.api, getStatesList } as unknown as Api);
-  getIt.registerLazySingleton(
-    NavigationService,
-    () => host.navigationService as unknown as NavigationService,
-  );
+  getIt.registerLazySingleton(NavigationService, () => navigation as unknown as NavigationService);
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -55,7 +55,7 @@ function open(
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return { host, getStatesList };
+  return { host, navigation, getStatesList };
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -70,7 +70,7 @@ async function choose(fieldLabel: RegExp, item: string) {
 
 describe('LBSelectionView', () => {
   it('fetches the states, then chooses down to a body and opens "Home" with the chain', async () => {
-    const { host, getStatesList } = open();
+    const { host, navigation, getStatesList } = open();
     expect(screen.getByText('Loading ...')).toBeTruthy();
     await settle();
     expect(getStatesList).toHaveBeenCalledTimes(1);
@@ -79,7 +79,7 @@ describe('LBSelectionView', () => {
     expect(host.api.getStateDetails).toHaveBeenCalledWith(STATE_A.code);
     await choose(/^Zilla Parishad/, 'District B');
     fireEvent.press(screen.getByRole('button', { name: translate('form.submit') }));
-    const [route, tree] = host.navigationService.navigateTo.mock.calls[0] ?? [];
+    const [route, tree] = navigation.navigateTo.mock.calls[0] ?? [];
     expect(route).toBe('Home');
     expect((tree as DDTree).strTree()).toBe(`State A > District B (${DISTRICT_B.code})`);
   });
@@ -95,13 +95,13 @@ describe('LBSelectionView', () => {
   });
 
   it('shows the message under the state field on an empty submit', async () => {
-    const { host } = open();
+    const { navigation } = open();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: translate('form.submit') }));
     expect(
       screen.getByText(translate('form.warn_entity', { entity: translate('lb.state') })),
     ).toBeTruthy();
-    expect(host.navigationService.navigateTo).not.toHaveBeenCalled();
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
   });
 
   it('tells a failed state detail in a short notice and stays usable', async () => {
@@ -137,7 +137,7 @@ describe('LBSelectionView rebuilt from an address', () => {
     const restore = new SelectionRestore({ ok: true, list: [STATE_A, STATE_B] }, form, {
       failure: 'Gone.',
     });
-    const { host, getStatesList } = open([], undefined, restore);
+    const { navigation, getStatesList } = open([], undefined, restore);
     await settle();
     expect(getStatesList).not.toHaveBeenCalled();
     expect(screen.getByText('Gone.')).toBeTruthy();
@@ -145,8 +145,8 @@ describe('LBSelectionView rebuilt from an address', () => {
     expect(screen.getByRole('button', { name: /^Zilla Parishad.*District B/ })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: translate('form.submit') }));
     // The form now works for this screen, not for the one that built it.
-    expect(builder.navigationService.navigateTo).not.toHaveBeenCalled();
-    expect(host.navigationService.navigateTo.mock.calls[0]?.[0]).toBe('Home');
+    expect(builder.openDashboard).not.toHaveBeenCalled();
+    expect(navigation.navigateTo.mock.calls[0]?.[0]).toBe('Home');
   });
 
   it('shows the failure of the states it was rebuilt with', async () => {

@@ -8,7 +8,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import type { SelectionRestore } from '../address_rebuild';
+import type { SelectionRestore } from '../viewmodels/selection_restore';
 import type { Translate } from '../i18n';
 import { getIt } from '../locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
@@ -16,6 +16,7 @@ import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
 import { useModel } from '../viewmodels/basemodel';
+import type { DDTree } from '../viewdto/location_dto';
 import type { ShownText } from '../viewmodels/failure_text';
 import { shownText } from '../viewmodels/failure_text';
 import { LoginViewModel } from '../viewmodels/lb_selection_viewmodel';
@@ -64,7 +65,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
   const [form] = useState(() => {
     const host = {
       api,
-      navigationService: getIt.get(NavigationService),
+      openDashboard: (tree: DDTree) => void getIt.get(NavigationService).navigateTo('Home', tree),
       model,
       requestRender: () => model.changed(),
       tell: (text: ShownText, retry?: () => void) => setNotice({ text, retry }),
