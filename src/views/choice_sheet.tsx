@@ -30,8 +30,8 @@ export interface ChoiceSheetOptions<T> {
   itemText: (item: T) => string;
   /** The texts the search looks in (default: the item's text). */
   searchTexts?: (item: T) => readonly string[];
-  /** The items a query leaves (default: `searchTexts` containing the trimmed query). */
-  search?: (query: string) => readonly T[];
+  /** Whether the search takes the query as typed, blanks around it too (default: trimmed). */
+  searchAsTyped?: boolean;
   /** Draws an item; by default its text in up to three lines. */
   renderItem?: (item: T) => ReactNode;
   /** Whether the list has a search box (default: more than `SEARCH_THRESHOLD` items). */
@@ -97,9 +97,9 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   const [query, setQuery] = useState('');
   const searchable = props.searchable ?? items.length > SEARCH_THRESHOLD;
   const searchTexts = props.searchTexts ?? ((item: T) => [itemText(item)]);
-  const search = props.search ?? ((text: string) => searchItems(items, searchTexts, text.trim()));
+  const wanted = props.searchAsTyped ? query : query.trim();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the sheet's items do not change while it is open
-  const shown = useMemo(() => search(query), [query]);
+  const shown = useMemo(() => searchItems(items, searchTexts, wanted), [wanted]);
   // The list opens at the current choice; computed once, when the sheet opens.
   const [initialIndex] = useState(() => {
     const at = items.findIndex(isCurrent);

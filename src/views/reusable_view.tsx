@@ -25,9 +25,9 @@ import { getIt } from '../locator';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
 import { isNetworkFailure, KeyedRequestError } from '../services/network_error';
-import { openLanguagePicker } from '../viewlib/langpick/open_language_picker';
 import { showDialog } from './dialog_host';
 import { useTextScale } from './font_scale';
+import { openLanguagePicker } from './language_picker';
 import { colours } from './theme';
 import type { RowTexts } from './tile_layout';
 import {
