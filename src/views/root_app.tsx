@@ -17,7 +17,7 @@ import { NOT_FOUND_ROUTE, ROUTE_NAMES } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
 import { routeArgs } from '../services/route_args';
 import { PAPER_SETTINGS } from './app_icon';
-import { dialogStack, DialogHost } from './dialog_host';
+import { DialogHost } from './dialog_host';
 import { installWebTextScale } from './font_scale';
 import { pendingResults } from './pending';
 import { SettleGuard } from './settle_guard';
@@ -88,7 +88,7 @@ function collectLive(
   }
 }
 
-/** Drops what belonged to routes that have left the stack, and any dialog left open over them. */
+/** Drops what belonged to routes that have left the stack. */
 function onStateChange(state: NavigationState | undefined): void {
   const routeKeys = new Set<string>();
   const argIds = new Set<string>();
@@ -117,10 +117,7 @@ export function RootApp() {
           ref={navigatorKey}
           linking={Platform.OS === 'web' ? linking : undefined}
           documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={(state) => {
-            dialogStack.dismissAll();
-            onStateChange(state);
-          }}
+          onStateChange={onStateChange}
         >
           <Stack.Navigator
             initialRouteName="Splash"
@@ -131,7 +128,7 @@ export function RootApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <DialogHost />
+        <DialogHost navigation={navigatorKey} />
       </SettleGuard>
     </PaperProvider>
   );
