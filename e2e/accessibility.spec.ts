@@ -118,7 +118,7 @@ const SCREENS: readonly ScreenCase[] = [
     },
     exempt: {
       rule: 'region',
-      why: "Paper draws an open menu in a portal at the root, outside the app bar's landmark",
+      why: "the dialog host draws an open menu in a portal at the root, outside the app bar's landmark",
     },
   },
   {
@@ -183,7 +183,7 @@ const SCREENS: readonly ScreenCase[] = [
     },
     exempt: {
       rule: 'region',
-      why: "Paper draws an open menu in a portal at the root, outside the app bar's landmark",
+      why: "the dialog host draws an open menu in a portal at the root, outside the app bar's landmark",
     },
   },
   {

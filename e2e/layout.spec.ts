@@ -3,7 +3,7 @@
  * and the bottom sheets of the drop-downs and the language picker.
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { layoutProblems, setTextScale, visitScreens, type LayoutProblem } from './layout_steps';
@@ -162,18 +162,65 @@ test.describe('drop-down lists as bottom sheets', () => {
     expectNoProblems(problems);
   });
 
-  test('back on the selection screen closes an open list before it asks about leaving', async ({
+  /** The overlays of a screen that back closes, each opened the way the user opens it. */
+  const overlaysOn = (page: Page): [string, () => Promise<Locator>][] => [
+    [
+      'the language picker',
+      async () => {
+        await openMenu(page);
+        await page.getByRole('menuitem', { name: tr('menu.change_language') }).click();
+        return sheet(page, tr('menu.select_language'));
+      },
+    ],
+    [
+      'the app bar menu',
+      async () => {
+        await openMenu(page);
+        return page.getByRole('menu', { name: tr('label.menu') });
+      },
+    ],
+  ];
+
+  test('back on the selection screen closes the open overlay only, then asks about leaving', async ({
     page,
   }) => {
     await openApp(page);
-    await fieldButton(page, 'state').click();
-    const states = sheet(page, tr('label.select_state'));
-    await expect(states).toBeVisible();
-    await page.goBack();
-    await expect(states).toHaveCount(0);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const overlays: [string, () => Promise<Locator>][] = [
+      [
+        'the state list',
+        async () => {
+          await fieldButton(page, 'state').click();
+          return sheet(page, tr('label.select_state'));
+        },
+      ],
+      ...overlaysOn(page),
+    ];
+    for (const [name, open] of overlays) {
+      const overlay = await open();
+      await expect(overlay, name).toBeVisible();
+      await page.goBack();
+      await expect(overlay, name).toHaveCount(0);
+      await expect(page.getByRole('alertdialog'), name).toHaveCount(0);
+      await expect(page).toHaveURL(/:\d+\/$/);
+    }
     await page.goBack();
     await expect(page.getByRole('alertdialog', { name: tr('alert.title_exit') })).toBeVisible();
+  });
+
+  test('back on the dashboard closes the open overlay only and stays, then leaves it', async ({
+    page,
+  }) => {
+    await openDashboard(page, place);
+    for (const [name, open] of overlaysOn(page)) {
+      const overlay = await open();
+      await expect(overlay, name).toBeVisible();
+      await page.goBack();
+      await expect(overlay, name).toHaveCount(0);
+      await expectDashboard(page);
+    }
+    await page.goBack();
+    await expect(page).toHaveURL(/:\d+\/$/);
+    await expect(fieldButton(page, 'state')).toBeVisible();
   });
 
   test.describe('the state list searches in both scripts and shows the English names', () => {

@@ -192,7 +192,7 @@ test.describe('accessibility of the selection form', () => {
 test.describe('leaving from the selection screen', () => {
   const prompt = (page: Page) => page.getByRole('alertdialog', { name: tr('alert.title_exit') });
 
-  test('back asks; "no" and a tap beside the prompt keep the screen, "yes" leaves', async ({
+  test('back asks; "no", a tap beside the prompt and back keep the screen, "yes" leaves', async ({
     page,
   }) => {
     const problems = watchProblems(page);
@@ -221,6 +221,16 @@ test.describe('leaving from the selection screen', () => {
       .click({ position: { x: 8, y: 8 } });
     await expect(prompt(page)).toHaveCount(0);
     await expect(page).toHaveURL(/:\d+\/$/);
+
+    // Back while it is open closes it alone, like a tap beside it.
+    await page.goBack();
+    await expect(prompt(page)).toBeVisible();
+    await page.goBack();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/:\d+\/$/);
+    await expect(fieldButton(page, 'state')).toHaveAccessibleName(
+      `${tr('label.select_state')}: Kerala`,
+    );
 
     await page.goBack();
     await expect(prompt(page)).toBeVisible();

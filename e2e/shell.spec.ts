@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoProblems, openApp, openMenu, switchLanguage, tr, watchProblems } from './support';
+import {
+  expectNoProblems,
+  expectOverlaysClosed,
+  openApp,
+  openMenu,
+  switchLanguage,
+  tr,
+  watchProblems,
+} from './support';
 
 test.describe('app shell', () => {
   test('opens on the splash and leaves the selection screen as the only page', async ({ page }) => {
@@ -39,6 +47,7 @@ test.describe('app shell', () => {
     ).toBeVisible();
     await expect(page.getByText(tr('menu.exit', {}, 'hi'), { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
+    await expectOverlaysClosed(page);
 
     await page.reload();
     await expect(page).toHaveURL(/:\d+\/$/);

@@ -69,6 +69,20 @@ export async function openMenu(page: Page, lang: Lang = 'en') {
     .click();
 }
 
+/**
+ * Waits until no overlay is open and the last one has taken its step back
+ * out of the browser's history, which it does as it closes.
+ */
+export async function expectOverlaysClosed(page: Page) {
+  const overlays = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+  await expect(overlays.or(page.getByRole('menu'))).toHaveCount(0);
+  await page.waitForFunction(() => {
+    const state: unknown = window.history.state;
+    const id = typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : '';
+    return !String(id).startsWith('overlay-guard');
+  });
+}
+
 /** Switches the display language through the app bar's menu and the picker. */
 export async function switchLanguage(page: Page, to: Lang, from: Lang = to === 'hi' ? 'en' : 'hi') {
   await openMenu(page, from);

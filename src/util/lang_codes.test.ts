@@ -1,4 +1,4 @@
-import { getLocales, languageList, offeredLanguages, searchLanguages } from './lang_codes';
+import { getLocales, languageList, offeredLanguages } from './lang_codes';
 
 describe('the language list', () => {
   it('offers Hindi and English only, in this order', () => {
@@ -11,21 +11,5 @@ describe('the language list', () => {
     const [hindi, english, assamese] = languageList;
     const list = [hindi!, assamese!, english!];
     expect(offeredLanguages(list)).toEqual([hindi]);
-  });
-});
-
-describe('the picker search', () => {
-  it.each([
-    ['EN', ['en']],
-    ['eng', ['en']],
-    ['hi', ['hi']],
-    ['i', ['hi', 'en']],
-    ['x', []],
-    ['', ['hi', 'en']],
-    ['हिन्', ['hi']],
-    ['tamil', []],
-    [' en', []],
-  ])('"%s" keeps %j', (text, codes) => {
-    expect(searchLanguages(text).map((language) => language.code)).toEqual(codes);
   });
 });

@@ -1,5 +1,4 @@
 /** The languages of India that the app knows of; only the leading offered run is used. */
-import { searchItems } from './text_search';
 
 export class Language {
   constructor(
@@ -51,12 +50,4 @@ export function englishLanguage(): Language {
 
 export function fallbackLocale(): string {
   return englishLanguage().locale;
-}
-
-/** The picker's search: by name or code, ignoring case, from all offered languages each time. */
-export function searchLanguages(
-  text: string,
-  offered: readonly Language[] = offeredLanguages(),
-): readonly Language[] {
-  return searchItems(offered, (language) => [language.name, language.code], text);
 }

@@ -8,12 +8,13 @@ import type { ReactNode } from 'react';
 import { useMemo, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, IconButton, Modal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { translate } from '../i18n';
 import { searchItems } from '../util/text_search';
 import { showDialog } from './dialog_host';
 import { useTextScale } from './font_scale';
+import { OverlayFrame } from './overlay_frame';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
 
@@ -30,8 +31,8 @@ export interface ChoiceSheetOptions<T> {
   itemText: (item: T) => string;
   /** The texts the search looks in (default: the item's text). */
   searchTexts?: (item: T) => readonly string[];
-  /** The items a query leaves (default: `searchTexts` containing the trimmed query). */
-  search?: (query: string) => readonly T[];
+  /** Whether the search takes the query as typed, blanks around it too (default: trimmed). */
+  searchAsTyped?: boolean;
   /** Draws an item; by default its text in up to three lines. */
   renderItem?: (item: T) => ReactNode;
   /** Whether the list has a search box (default: more than `SEARCH_THRESHOLD` items). */
@@ -97,9 +98,9 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   const [query, setQuery] = useState('');
   const searchable = props.searchable ?? items.length > SEARCH_THRESHOLD;
   const searchTexts = props.searchTexts ?? ((item: T) => [itemText(item)]);
-  const search = props.search ?? ((text: string) => searchItems(items, searchTexts, text.trim()));
+  const wanted = props.searchAsTyped ? query : query.trim();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the sheet's items do not change while it is open
-  const shown = useMemo(() => search(query), [query]);
+  const shown = useMemo(() => searchItems(items, searchTexts, wanted), [wanted]);
   // The list opens at the current choice; computed once, when the sheet opens.
   const [initialIndex] = useState(() => {
     const at = items.findIndex(isCurrent);
@@ -148,101 +149,94 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   };
 
   return (
-    <Modal
-      visible
+    <OverlayFrame
+      role="dialog"
+      title={title}
+      placement="bottom"
       onDismiss={onClose}
-      style={styles.wrapper}
-      contentContainerStyle={[
+      surfaceStyle={[
         styles.sheet,
         long ? styles.sheetFull : styles.sheetFit,
         { maxHeight: height },
       ]}
+      contentStyle={long ? styles.fill : undefined}
+      testID={props.testID}
     >
-      {/* Paper's modal carries no role; this names the sheet for assistive technology. */}
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        style={long ? styles.fill : undefined}
-        testID={props.testID}
-      >
-        <View style={styles.handle} aria-hidden />
-        <View style={styles.header}>
-          <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <IconButton
-            icon={CloseIcon}
-            size={22}
-            iconColor={colours.text}
-            onPress={onClose}
-            accessibilityLabel={translate('label.close')}
-            style={styles.close}
-          />
-        </View>
-        {searchable ? (
-          <TextInput
-            mode="outlined"
-            dense
-            value={query}
-            onChangeText={(text) => {
-              setQuery(text);
-              listRef.current?.scrollToOffset({ offset: 0, animated: false });
-            }}
-            placeholder={props.searchHint}
-            accessibilityLabel={props.searchHint}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            enterKeyHint="search"
-            onSubmitEditing={() => {
-              const only = shown.length === 1 ? shown[0] : undefined;
-              if (only !== undefined) onChoose(only);
-              else Keyboard.dismiss();
-            }}
-            activeOutlineColor={props.accent ?? colours.brown}
-            cursorColor={props.accent ?? colours.brown}
-            selectionColor={props.accent}
-            style={styles.search}
-          />
-        ) : null}
-        <FlatList
-          ref={listRef}
-          data={shown as T[]}
-          keyExtractor={(item, index) => `${index}:${itemText(item)}`}
-          renderItem={renderRow}
-          style={long ? styles.fill : undefined}
-          contentContainerStyle={styles.listContent}
-          // Rendered from the top down to past the current choice, then
-          // scrolled to it once laid out (row heights vary with wrapping).
-          onLayout={() => {
-            if (scrolled.current || initialIndex === 0) return;
-            scrolled.current = true;
-            listRef.current?.scrollToIndex({ index: initialIndex, animated: false });
-          }}
-          onScrollToIndexFailed={({ index, averageItemLength }) =>
-            listRef.current?.scrollToOffset({
-              offset: index * (averageItemLength || ROW_HEIGHT),
-              animated: false,
-            })
-          }
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={Math.max(20, initialIndex + 12)}
-          maxToRenderPerBatch={20}
-          windowSize={7}
-          ListEmptyComponent={
-            <Text variant="titleMedium" style={styles.empty}>
-              {emptyText}
-            </Text>
-          }
+      <View style={styles.handle} aria-hidden />
+      <View style={styles.header}>
+        <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <IconButton
+          icon={CloseIcon}
+          size={22}
+          iconColor={colours.text}
+          onPress={onClose}
+          accessibilityLabel={translate('label.close')}
+          style={styles.close}
         />
       </View>
-    </Modal>
+      {searchable ? (
+        <TextInput
+          mode="outlined"
+          dense
+          value={query}
+          onChangeText={(text) => {
+            setQuery(text);
+            listRef.current?.scrollToOffset({ offset: 0, animated: false });
+          }}
+          placeholder={props.searchHint}
+          accessibilityLabel={props.searchHint}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          enterKeyHint="search"
+          onSubmitEditing={() => {
+            const only = shown.length === 1 ? shown[0] : undefined;
+            if (only !== undefined) onChoose(only);
+            else Keyboard.dismiss();
+          }}
+          activeOutlineColor={props.accent ?? colours.brown}
+          cursorColor={props.accent ?? colours.brown}
+          selectionColor={props.accent}
+          style={styles.search}
+        />
+      ) : null}
+      <FlatList
+        ref={listRef}
+        data={shown as T[]}
+        keyExtractor={(item, index) => `${index}:${itemText(item)}`}
+        renderItem={renderRow}
+        style={long ? styles.fill : undefined}
+        contentContainerStyle={styles.listContent}
+        // Rendered from the top down to past the current choice, then
+        // scrolled to it once laid out (row heights vary with wrapping).
+        onLayout={() => {
+          if (scrolled.current || initialIndex === 0) return;
+          scrolled.current = true;
+          listRef.current?.scrollToIndex({ index: initialIndex, animated: false });
+        }}
+        onScrollToIndexFailed={({ index, averageItemLength }) =>
+          listRef.current?.scrollToOffset({
+            offset: index * (averageItemLength || ROW_HEIGHT),
+            animated: false,
+          })
+        }
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={Math.max(20, initialIndex + 12)}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        ListEmptyComponent={
+          <Text variant="titleMedium" style={styles.empty}>
+            {emptyText}
+          </Text>
+        }
+      />
+    </OverlayFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colours.unshaded,
     borderTopLeftRadius: 16,

@@ -1,17 +1,22 @@
 /**
  * One host, mounted at the root, for every overlay (alerts, the exit prompt,
- * the language picker, the drop-down lists). `showDialog` returns a promise
- * of the overlay's answer, or undefined when it was dismissed.
+ * the language picker, the drop-down lists, the app bar's menus).
+ * `showDialog` returns a promise of the overlay's answer, or undefined when
+ * it was dismissed.
  *
- * The host alone closes overlays on back, Escape or a change of the stack:
- * - Android's back key reaches the top overlay through Paper's modal;
- * - in the browser, Escape closes the top overlay, and the back button does
- *   too: while overlays are open the host keeps a history entry of its own
- *   above the page's, so going back leaves the page where it is.
+ * The host alone closes overlays, the top one first, and a back press that
+ * closes one does nothing else:
+ * - Android's back key: while overlays are open the host's listener is the
+ *   newest, so it is asked before the screens' and the navigator's;
+ * - Escape, in the browser;
+ * - the browser's back button: while overlays are open the host keeps a
+ *   history entry of its own above the page's, so going back leaves the
+ *   page where it is;
+ * - a change of the stack of screens closes them all.
  */
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 export type CloseDialog<T> = (answer?: T) => void;
@@ -114,15 +119,19 @@ function entryId(): unknown {
  * The browser's side: one guard entry while overlays are open. A back press
  * lands on the entry below it, which the host keeps from the navigator and
  * answers by closing the top overlay. An overlay closed any other way takes
- * its guard back out of the history. A guard left behind by a page change
- * under an open overlay is stepped over when the user goes back onto it.
+ * its guard back out of the history, unless another one opens in the same
+ * turn (a menu entry that opens the picker), which keeps it. A guard left
+ * behind by a page change under an open overlay is stepped over when the
+ * user goes back onto it.
  */
 export function browserOverlayHistory(): OverlayHistory {
   const loadMark = Date.now().toString(36);
   let count = 0;
   /** Ids of every guard this page pushed. */
   const guardIds = new Set<string>();
-  let current: { id: string; base: unknown } | undefined;
+  let current: Guard | undefined;
+  /** A guard whose overlays all closed, taken out at the end of the turn unless one opens again. */
+  let released: Guard | undefined;
   /** Pops that the host started itself, to be kept from the navigator. */
   let ownPops = 0;
 
@@ -132,6 +141,14 @@ export function browserOverlayHistory(): OverlayHistory {
     guardIds.add(id);
     current = { id, base: entryId() };
     window.history.pushState({ id }, '', window.location.href);
+  }
+
+  function takeOut(guard: Guard): void {
+    if (released !== guard) return;
+    released = undefined;
+    if (entryId() !== guard.id) return;
+    ownPops += 1;
+    window.history.back();
   }
 
   // Registered when this module loads, before the navigator's own listener,
@@ -158,24 +175,35 @@ export function browserOverlayHistory(): OverlayHistory {
 
   return {
     opened() {
+      if (released !== undefined && entryId() === released.id) {
+        current = released;
+        released = undefined;
+        return;
+      }
       pushGuard();
     },
     closed(navigated) {
       const guard = current;
       current = undefined;
-      if (guard === undefined || navigated || entryId() !== guard.id) return;
-      ownPops += 1;
-      window.history.back();
+      if (guard === undefined || navigated) return;
+      released = guard;
+      queueMicrotask(() => takeOut(guard));
     },
   };
 }
 
+interface Guard {
+  id: string;
+  /** The id of the entry the guard sits on. */
+  base: unknown;
+}
+
 if (isWeb) dialogStack.history = browserOverlayHistory();
 
-/** Escape closes the top overlay (the browser build). */
+/** Escape closes the top overlay (wherever there is a document: the browser build). */
 function useEscapeKey(): void {
   useEffect(() => {
-    if (!isWeb || typeof document === 'undefined') return undefined;
+    if (typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (dialogStack.dismissTop()) {
@@ -183,14 +211,42 @@ function useEscapeKey(): void {
         event.stopPropagation();
       }
     };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    const target = document;
+    target.addEventListener('keydown', onKey, true);
+    return () => target.removeEventListener('keydown', onKey, true);
   }, []);
 }
 
-export function DialogHost() {
+/**
+ * The back key closes the top overlay and goes no further. The listener is
+ * added again whenever the overlays change, so that it is newer than any a
+ * screen added meanwhile: the newest listener is asked first.
+ */
+function useBackKey(dialogs: readonly OpenDialog[]): void {
+  useEffect(() => {
+    if (Platform.OS === 'web' || dialogs.length === 0) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      dialogStack.dismissTop(),
+    );
+    return () => subscription.remove();
+  }, [dialogs]);
+}
+
+/** What the host needs of the navigator: word of each change of its state. */
+export interface StackEvents {
+  addListener(type: 'state', listener: () => void): () => void;
+}
+
+export interface DialogHostProps {
+  /** The navigator whose changes of stack close every overlay. */
+  navigation?: StackEvents;
+}
+
+export function DialogHost({ navigation }: DialogHostProps) {
   const dialogs = useSyncExternalStore(dialogStack.subscribe, dialogStack.snapshot);
   useEscapeKey();
+  useBackKey(dialogs);
+  useEffect(() => navigation?.addListener('state', () => dialogStack.dismissAll()), [navigation]);
   // Overlays live in the host: when it goes, they go.
   useEffect(() => () => dialogStack.dismissAll(), []);
   return (

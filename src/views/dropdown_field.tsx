@@ -11,9 +11,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HelperText, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translate } from '../i18n';
-import { searchItems } from '../util/text_search';
 import { SEARCH_THRESHOLD, showChoiceSheet } from './choice_sheet';
-import { dialogStack } from './dialog_host';
 import { useTextScale } from './font_scale';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
@@ -34,23 +32,6 @@ export interface DropdownFieldProps<T> {
   /** The validation message under the field. */
   error?: string;
   testID?: string;
-}
-
-/**
- * Closes the open overlay; true when there was one. A back press closes an
- * open list first.
- */
-export function dismissOpenList(): boolean {
-  return dialogStack.dismissTop();
-}
-
-/** The items one of whose texts contains the query, ignoring case and the blanks around the query. */
-export function filterItems<T>(
-  items: readonly T[],
-  itemText: (item: T) => string,
-  query: string,
-): readonly T[] {
-  return searchItems(items, (item) => [itemText(item)], query.trim());
 }
 
 export function DropdownField<T>(props: DropdownFieldProps<T>) {

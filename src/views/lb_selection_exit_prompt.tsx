@@ -1,40 +1,44 @@
 /** The question asked before the selection screen lets the user leave the app. */
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { CloseDialog } from './dialog_host';
 import { showDialog } from './dialog_host';
-import { colours } from './theme';
+import { OverlayFrame } from './overlay_frame';
 
 function ExitPromptDialog({ close }: { close: CloseDialog<boolean> }) {
   const { t } = useTranslation();
+  const title = t('alert.title_exit');
   return (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="exit-prompt">
-      {/* Paper's modal carries no role; this names the dialog for assistive technology. */}
-      <View role="alertdialog" aria-modal aria-label={t('alert.title_exit')}>
-        <Dialog.Title accessibilityRole="header">{t('alert.title_exit')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{t('alert.desc_exit')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => close(false)}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {t('alert.no')}
-          </Button>
-          <Button
-            onPress={() => close(true)}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {t('alert.yes')}
-          </Button>
-        </Dialog.Actions>
-      </View>
-    </Dialog>
+    <OverlayFrame
+      role="alertdialog"
+      title={title}
+      placement="centre"
+      onDismiss={() => close()}
+      testID="exit-prompt"
+    >
+      <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{t('alert.desc_exit')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={() => close(false)}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          {t('alert.no')}
+        </Button>
+        <Button
+          onPress={() => close(true)}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          {t('alert.yes')}
+        </Button>
+      </Dialog.Actions>
+    </OverlayFrame>
   );
 }
 
@@ -47,7 +51,6 @@ export class ExitPrompt {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colours.unshaded },
   button: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
   // The pressable part of a Paper button is its content: 40 high unless told otherwise.
   buttonContent: { minHeight: 44 },

@@ -20,7 +20,7 @@ import type { DDTree } from '../viewdto/location_dto';
 import type { ShownText } from '../viewmodels/failure_text';
 import { shownText } from '../viewmodels/failure_text';
 import { LoginViewModel } from '../viewmodels/lb_selection_viewmodel';
-import { DropdownField, dismissOpenList } from './dropdown_field';
+import { DropdownField } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
 import { LBSelectionForm, loadStateList } from '../viewmodels/lb_selection_form';
@@ -84,12 +84,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
     return loadStateList(states, api, signal);
   });
 
-  const willPop = useCallback(async () => {
-    // A back press closes an open list first; a second back press while the
-    // exit prompt is open answers it like a tap beside it.
-    if (dismissOpenList()) return false;
-    return form._onWillPop();
-  }, [form]);
+  const willPop = useCallback(() => form._onWillPop(), [form]);
   const leaveApp = useCallback(
     () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
     [],

@@ -4,30 +4,23 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
 
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Dialog,
-  Icon,
-  Menu,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n';
 import { getIt } from '../locator';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
-import { openLanguagePicker } from '../viewlib/langpick/open_language_picker';
 import { failureText } from '../viewmodels/failure_text';
-import { showDialog } from './dialog_host';
+import { showAlert } from './alert_dialog';
+import type { BarMenuEntry } from './bar_menu';
+import { BarMenu } from './bar_menu';
 import { useTextScale } from './font_scale';
+import { openLanguagePicker } from './language_picker';
 import { colours } from './theme';
 import type { RowTexts } from './tile_layout';
 import {
@@ -164,61 +157,6 @@ export function titleSize(
 
 const TITLE_CAP = 1.5;
 
-interface BarMenuEntry {
-  label: string;
-  onPress: () => void;
-}
-
-/**
- * A button of the bar that opens a menu below it. The menu is mounted only
- * while open: a closed Paper menu moves the focus to its anchor on the web,
- * which would put a focus ring on the button of every page.
- */
-function BarMenu({
-  icon,
-  label,
-  entries,
-}: {
-  icon: ReturnType<typeof hiddenIcon>;
-  label: string;
-  entries: readonly BarMenuEntry[];
-}) {
-  const [open, setOpen] = useState(false);
-  const button = (
-    <Appbar.Action
-      icon={icon}
-      color={colours.text}
-      onPress={() => setOpen(true)}
-      accessibilityLabel={label}
-      style={styles.barButton}
-    />
-  );
-  if (!open) return button;
-  return (
-    <Menu
-      visible
-      onDismiss={() => setOpen(false)}
-      anchor={button}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-    >
-      {/* Paper's menu items carry the menuitem role but their frame has none. */}
-      <View role="menu">
-        {entries.map((entry) => (
-          <Menu.Item
-            key={entry.label}
-            title={entry.label}
-            onPress={() => {
-              setOpen(false);
-              entry.onPress();
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
-  );
-}
-
 function ActionButton({ button }: { button: NonNullable<BarActionLayout['button']> }) {
   const icon = actionIcon(button.icon);
   const [only] = button.entries;
@@ -232,7 +170,9 @@ function ActionButton({ button }: { button: NonNullable<BarActionLayout['button'
         style={styles.barButton}
       />
     );
-  return <BarMenu icon={icon} label={button.label} entries={button.entries} />;
+  return (
+    <BarMenu icon={icon} label={button.label} entries={button.entries} style={styles.barButton} />
+  );
 }
 
 function AppBarView({ buildContext, isLeading = false, title, actions = [] }: AppBarOptions) {
@@ -287,7 +227,7 @@ function AppBarView({ buildContext, isLeading = false, title, actions = [] }: Ap
         </Text>
       </View>
       {layout.button === undefined ? null : <ActionButton button={layout.button} />}
-      <BarMenu icon={MenuIcon} label={t('label.menu')} entries={menu} />
+      <BarMenu icon={MenuIcon} label={t('label.menu')} entries={menu} style={styles.barButton} />
     </Appbar.Header>
   );
 }
@@ -634,14 +574,7 @@ function linkButton(text: string, action: () => void): ReactElement {
 
 /** Opens a dialog without buttons; it closes on a tap outside it or on back. */
 function displayAlert(_context: BuildContext, title: string, message: string): void {
-  void showDialog<never>((close) => (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog}>
-      <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{message}</Text>
-      </Dialog.Content>
-    </Dialog>
-  ));
+  showAlert(title, message);
 }
 
 function openLanguagePickerDialog(context: BuildContext): void {
@@ -669,7 +602,6 @@ export const ReusableWidget = {
 export const styles = StyleSheet.create({
   // Paper's bar has a fixed height; this one grows with a title of two lines.
   appBar: { backgroundColor: colours.appBar, elevation: 2, height: 'auto', minHeight: 64 },
-  menu: { backgroundColor: colours.unshaded },
   logo: { width: 40, height: 40, marginLeft: 8, marginRight: 4, borderRadius: 20 },
   // Paper's icon buttons are 40 across; a finger needs at least 44.
   barButton: { width: 48, height: 48, borderRadius: 24 },
@@ -744,5 +676,4 @@ export const styles = StyleSheet.create({
     borderColor: colours.link,
     transform: [{ rotate: '45deg' }],
   },
-  dialog: { backgroundColor: colours.unshaded },
 });

@@ -17,7 +17,7 @@ import { NOT_FOUND_ROUTE, ROUTE_NAMES } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
 import { routeArgumentStore } from '../services/route_argument_store';
 import { PAPER_SETTINGS } from './app_icon';
-import { dialogStack, DialogHost } from './dialog_host';
+import { DialogHost } from './dialog_host';
 import { installWebTextScale } from './font_scale';
 import { pendingResults } from '../viewmodels/pending_result';
 import { SettleGuard } from './settle_guard';
@@ -91,7 +91,7 @@ function collectLive(
   }
 }
 
-/** Drops what belonged to routes that have left the stack, and any dialog left open over them. */
+/** Drops what belonged to routes that have left the stack. */
 function onStateChange(state: NavigationState | undefined): void {
   const routeKeys = new Set<string>();
   const argIds = new Set<string>();
@@ -120,10 +120,7 @@ export function RootApp() {
           ref={navigatorKey}
           linking={Platform.OS === 'web' ? linking : undefined}
           documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={(state) => {
-            dialogStack.dismissAll();
-            onStateChange(state);
-          }}
+          onStateChange={onStateChange}
         >
           <Stack.Navigator
             initialRouteName="Splash"
@@ -134,7 +131,7 @@ export function RootApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <DialogHost />
+        <DialogHost navigation={navigatorKey} />
       </SettleGuard>
     </PaperProvider>
   );

@@ -1,23 +1,19 @@
+/**
+ * The language picker: the offered languages in the drop-downs' choice
+ * sheet, always searchable, by name and code as typed, the current one
+ * marked. Choosing one switches the whole app to it.
+ */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Language } from '../../util/lang_codes';
-import { offeredLanguages, searchLanguages } from '../../util/lang_codes';
-import type { ChoiceSheetOptions } from '../../views/choice_sheet';
-
-/** The picker's lists: all offered languages and the ones the search leaves. */
-export class SingleChoiceDialogState {
-  constructor(
-    readonly all: readonly Language[] = offeredLanguages(),
-    readonly shown: readonly Language[] = all,
-  ) {}
-
-  /** Each search starts again from all offered languages. */
-  search(text: string): SingleChoiceDialogState {
-    return new SingleChoiceDialogState(this.all, searchLanguages(text, this.all));
-  }
-}
+import { currentLocale, translate } from '../i18n';
+import type { Language } from '../util/lang_codes';
+import { offeredLanguages } from '../util/lang_codes';
+import { AppBuilder } from './appbuilder';
+import type { ChoiceSheetOptions } from './choice_sheet';
+import { showChoiceSheet } from './choice_sheet';
+import { colours } from './theme';
 
 export interface LanguagePickerDialogProps {
   title: string;
@@ -28,20 +24,17 @@ export interface LanguagePickerDialogProps {
   cursorColor: string;
 }
 
-/**
- * The picker as the drop-downs' choice sheet: always searchable, searched
- * by name and code as typed, the current language marked.
- */
+/** The picker's sheet: each search starts again from all offered languages. */
 export function LanguagePickerDialog(
   props: LanguagePickerDialogProps,
 ): ChoiceSheetOptions<Language> {
-  const state = new SingleChoiceDialogState();
   return {
     title: props.title,
-    items: state.all,
+    items: offeredLanguages(),
     isCurrent: (language) => language.locale === props.currentLocale,
     itemText: (language) => `${language.name} (${language.code})`,
-    search: (text) => state.search(text).shown,
+    searchTexts: (language) => [language.name, language.code],
+    searchAsTyped: true,
     renderItem: props.itemBuilder,
     searchable: true,
     searchHint: props.searchHint,
@@ -63,6 +56,20 @@ export function _buildDialogItem(language: Language): ReactNode {
         ({language.code})
       </Text>
     </View>
+  );
+}
+
+/** Opens the picker over the current screen and returns at once. */
+export function openLanguagePicker(context: unknown): void {
+  void showChoiceSheet(
+    LanguagePickerDialog({
+      title: translate('menu.select_language'),
+      searchHint: `${translate('menu.search_language')}...`,
+      itemBuilder: _buildDialogItem,
+      currentLocale: currentLocale(),
+      cursorColor: colours.accentSolid,
+    }),
+    (language) => void AppBuilder.of(context).setLanguage(language),
   );
 }
 
