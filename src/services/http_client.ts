@@ -11,9 +11,6 @@ import {
   RequestTimeoutError,
 } from './network_error';
 
-// The service-setting gate still reaches the base URL through this module.
-export { serviceBaseUrl, validateServiceBaseUrl } from './base_url_policy';
-
 export interface HttpResponse {
   readonly status: number;
   /** The Content-Type header, or null when the answer has none. */

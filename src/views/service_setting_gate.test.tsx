@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n';
-import { validateServiceBaseUrl } from '../services/http_client';
+import { validateServiceBaseUrl } from '../services/base_url_policy';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import { ServiceSettingGate } from './service_setting_gate';
 

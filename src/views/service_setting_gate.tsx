@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useTranslate } from './use_translate';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serviceBaseUrl } from '../services/http_client';
+import { serviceBaseUrl } from '../services/base_url_policy';
 
 /** The refusal of the service setting, or undefined when it is usable. */
 export function serviceSettingProblem(read: () => string = serviceBaseUrl): Error | undefined {
