@@ -70,7 +70,7 @@ function recordingApi(operations: Partial<Api>): { api: Api; calls: ApiCall[] } 
       const operation = target[name as keyof Api] as (...args: unknown[]) => unknown;
       return (...args: unknown[]) => {
         calls.push({ operation: name as keyof Api, args });
-        return operation(...args);
+        return Reflect.apply(operation, target, args);
       };
     },
   });
