@@ -15,6 +15,8 @@ import { getIt } from './locator';
 import type { RouteLink } from './route_names';
 import { Api } from './services/api_service';
 import { NavigationService } from './services/navigation_service';
+import type { Deferred } from './test_support/deferred';
+import { deferred } from './test_support/deferred';
 import {
   financeDetail,
   paymentVoucher,
@@ -26,18 +28,9 @@ import {
 import { progressActivity, summary, totalActivity } from './views/plan/plan_test_fixtures';
 import { MyApp } from './views/my_app';
 
-/** A promise with its settle functions, to hold an answer back. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 /** A client whose every operation is counted; each call gets an answer the test releases. */
 function countingApi() {
-  const calls: { operation: string; args: unknown[]; answer: ReturnType<typeof deferred> }[] = [];
+  const calls: { operation: string; args: unknown[]; answer: Deferred<unknown> }[] = [];
   const api = new Proxy({} as Api, {
     get(_target, operation: string) {
       return (...args: unknown[]) => {

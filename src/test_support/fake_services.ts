@@ -7,8 +7,7 @@ import { NavigationService } from '../services/navigation_service';
 export function fakeApi(operations: Partial<Api>): Api {
   return new Proxy(operations, {
     get(target, name: string) {
-      const operation = target[name as keyof Api];
-      if (operation) return operation;
+      if (name in target) return target[name as keyof Api];
       return () => Promise.reject(new Error(`unexpected request ${name}`));
     },
   }) as Api;

@@ -2,6 +2,7 @@ import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n';
 import type { DDModel, LBDetail, StateDetail } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from '../services/api_service';
 import { NetworkError } from '../services/network_error';
+import { deferred } from '../test_support/deferred';
 import type { DDTree } from '../viewdto/location_dto';
 import type { Level, LBSelectionForm } from './lb_selection_form';
 import { loadStateList } from './lb_selection_form';
@@ -16,7 +17,6 @@ import {
   VILLAGE_D,
   VILLAGE_G,
   body,
-  deferred,
   detail,
   fakeHost,
   formWith,

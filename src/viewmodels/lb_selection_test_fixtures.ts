@@ -6,9 +6,6 @@ import { shownText } from './failure_text';
 import type { SelectionFormHost } from './lb_selection_form';
 import { LBSelectionForm } from './lb_selection_form';
 
-export { deferred } from '../test_support/deferred';
-export type { Deferred } from '../test_support/deferred';
-
 export const state = (code: number, name: string) =>
   new StateData({ stateCode: code, stateNameEnglish: name });
 

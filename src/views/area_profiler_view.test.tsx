@@ -13,7 +13,7 @@ import { renderWithProviders } from '../test_support/render_with_providers';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
 import { AreaProfilerView, buildMemberElements } from './area_profiler_view';
-import { deferred } from '../viewmodels/lb_selection_test_fixtures';
+import { deferred } from '../test_support/deferred';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

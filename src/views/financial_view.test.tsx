@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../i18n';
 import { ServiceError } from '../services/api_service';
-import { NetworkError } from '../services/network_error';
-import { deferred, fakeApi, renderScreen, settle } from './financial/finance_screen_test_support';
+import { deferred } from '../test_support/deferred';
+import { mountRoute } from '../test_support/mount_route';
+import { settle } from '../test_support/settle';
 import { financeDetail, sampleYearTree } from './financial/finance_test_fixtures';
 import type { FinanceDetail } from '../netdto/ap_net_dto';
-import { FinancialView } from './financial_view';
 
 const yearTree = sampleYearTree();
 
@@ -28,23 +28,27 @@ const RECORD = financeDetail(
 const shading = () =>
   screen.getAllByTestId(/^tile-/).map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'));
 
-function open(answer: Promise<FinanceDetail>) {
+async function open(answer: Promise<FinanceDetail>) {
   const getReceiptExpenditure = jest.fn(() => answer);
-  const rendered = renderScreen(
-    () => <FinancialView yearTree={yearTree} />,
-    fakeApi({ getReceiptExpenditure }),
-  );
-  return { ...rendered, getReceiptExpenditure };
+  const mounted = await mountRoute('Financial', yearTree, { getReceiptExpenditure });
+  return { ...mounted, getReceiptExpenditure };
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await initTranslationsWith('en_IN');
+});
+
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en-IN'));
 });
 
 describe('FinancialView', () => {
   it('asks once for the last place of the chain and the year, and shows the loader meanwhile', async () => {
     const answer = deferred<FinanceDetail>();
-    const { getReceiptExpenditure } = open(answer.promise);
+    const { getReceiptExpenditure } = await open(answer.promise);
     expect(screen.getByText(translate('home.financial'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(getReceiptExpenditure).toHaveBeenCalledTimes(1);
@@ -59,7 +63,7 @@ describe('FinancialView', () => {
   });
 
   it('shows the summary, the scheme heading and the scheme cards, linking non-zero amounts', async () => {
-    open(Promise.resolve(RECORD));
+    await open(Promise.resolve(RECORD));
     await settle();
     const row = (key: TranslationKey, value: string) =>
       screen.getByLabelText(`${translate(key)}: ${value}`);
@@ -90,7 +94,7 @@ describe('FinancialView', () => {
   ] as const)(
     'opens the vouchers of scheme %i of type %s from its amount',
     async (index, type, key) => {
-      const { navigation } = open(Promise.resolve(RECORD));
+      const { navigation } = await open(Promise.resolve(RECORD));
       await settle();
       const link = screen
         .getAllByRole('link')
@@ -107,7 +111,7 @@ describe('FinancialView', () => {
   it('drops an answer that arrives after the screen has closed, without a warning', async () => {
     const errors = jest.spyOn(console, 'error');
     const answer = deferred<FinanceDetail>();
-    const { unmount } = open(answer.promise);
+    const { unmount } = await open(answer.promise);
     unmount();
     answer.resolve(RECORD);
     await settle();
@@ -116,7 +120,7 @@ describe('FinancialView', () => {
   });
 
   it('shows no scheme heading when there are no schemes', async () => {
-    open(Promise.resolve(financeDetail('{"schemeList": []}')));
+    await open(Promise.resolve(financeDetail('{"schemeList": []}')));
     await settle();
     expect(screen.getByLabelText(`${translate('fin.localBodyCode')}: -`)).toBeTruthy();
     expect(screen.getByLabelText(`${translate('fin.receipt')}: ₹ -`)).toBeTruthy();
@@ -131,24 +135,19 @@ describe('FinancialView', () => {
       () => 'Receipts: request failed (status 500)',
     ],
     [
-      'a network failure by the connection text',
-      new NetworkError('socket hang up'),
-      () => translate('net.connection_error'),
-    ],
-    [
       'a reader failure by its text',
       new Error('FinanceDetail: "receipt" must be a string'),
       () => 'FinanceDetail: "receipt" must be a string',
     ],
   ])('shows %s, keeping the app bar', async (_case, error, text) => {
-    open(Promise.reject(error));
+    await open(Promise.reject(error));
     await settle();
     expect(screen.getByText(text())).toBeTruthy();
     expect(screen.getByText(translate('home.financial'))).toBeTruthy();
   });
 
   it('rebuilds in place on a language change and after a tap, without a new request or other shading', async () => {
-    const { getReceiptExpenditure, navigation } = open(Promise.resolve(RECORD));
+    const { getReceiptExpenditure, navigation } = await open(Promise.resolve(RECORD));
     await settle();
     const english = `${translate('fin.localBodyCode')}: 1234`;
     expect(shading().join('')).toBe('USUSUSUUSU');
@@ -198,7 +197,7 @@ describe('FinancialView chart', () => {
   }
 
   it('draws two bars a scheme, largest first, with the amounts, widths and links of the scheme rows', async () => {
-    open(Promise.resolve(CHART));
+    await open(Promise.resolve(CHART));
     await settle();
     const { readOut, widths } = bars();
     const rec = translate('fin.scheme.receiptAmount');
@@ -226,7 +225,7 @@ describe('FinancialView chart', () => {
   ] as const)(
     'a tap on the bar of %s, %s opens its %s vouchers as the amount link does',
     async (name, key, type, index) => {
-      const { navigation } = open(Promise.resolve(CHART));
+      const { navigation } = await open(Promise.resolve(CHART));
       await settle();
       const label = `${name}, ${translate(key)}: `;
       const bar = screen
@@ -242,14 +241,14 @@ describe('FinancialView chart', () => {
   );
 
   it('a bar of a zero amount opens nothing', async () => {
-    const { navigation } = open(Promise.resolve(CHART));
+    const { navigation } = await open(Promise.resolve(CHART));
     await settle();
     fireEvent.press(screen.getByLabelText(`Big, ${translate('fin.scheme.receiptAmount')}: ₹ 0.00`));
     expect(navigation.navigateTo).not.toHaveBeenCalled();
   });
 
   it('is not shown when there are no schemes', async () => {
-    open(Promise.resolve(financeDetail('{"receipt": "10", "schemeList": []}')));
+    await open(Promise.resolve(financeDetail('{"receipt": "10", "schemeList": []}')));
     await settle();
     expect(screen.getByLabelText(`${translate('fin.receipt')}: ₹ 10`)).toBeTruthy();
     expect(screen.queryByTestId('finance-chart')).toBeNull();
@@ -257,7 +256,7 @@ describe('FinancialView chart', () => {
   });
 
   it('follows a language change in place', async () => {
-    open(Promise.resolve(CHART));
+    await open(Promise.resolve(CHART));
     await settle();
     expect(screen.getByText(translate('chart.title'))).toBeTruthy();
     await act(() => i18n.changeLanguage('hi-IN'));

@@ -4,9 +4,9 @@ import { i18n, initTranslationsWith, translate } from '../i18n';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { ServiceError } from '../services/api_service';
 import { NetworkError } from '../services/network_error';
+import { deferred } from '../test_support/deferred';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import {
-  deferred,
   fakeApi,
   registerServices,
   renderedRows,

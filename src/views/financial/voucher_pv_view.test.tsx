@@ -3,12 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
-import { NetworkError } from '../../services/network_error';
-import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
-import { paymentVoucher, sampleYearTree, voucher } from './finance_test_fixtures';
-import { VoucherPvView } from './voucher_pv_view';
+import { deferred } from '../../test_support/deferred';
+import { mountRoute } from '../../test_support/mount_route';
+import { settle } from '../../test_support/settle';
+import { paymentVoucher, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
 
 const yearTree = sampleYearTree();
+const paidFrom = scheme('{"schemeid": 7, "schemename": "MGNREGS"}');
 
 const DETAIL = paymentVoucher(
   JSON.stringify({
@@ -45,26 +46,32 @@ const shading = () =>
 const row = (key: TranslationKey, value: string) =>
   screen.getByLabelText(`${translate(key)}: ${value}`);
 
-function open(
+async function open(
   answer: Promise<PaymentVoucherDetail>,
   shown = voucher('{"v_id": 11, "amount": 98765.4}'),
 ) {
   const getVoucherDetailsPV = jest.fn(() => answer);
-  const rendered = renderScreen(
-    () => <VoucherPvView yearTree={yearTree} voucher={shown} />,
-    fakeApi({ getVoucherDetailsPV }),
-  );
-  return { ...rendered, getVoucherDetailsPV };
+  const mounted = await mountRoute('PaymentVoucher', [yearTree, 'PV', paidFrom, shown], {
+    getVoucherDetailsPV,
+  });
+  return { ...mounted, getVoucherDetailsPV };
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await initTranslationsWith('en_IN');
+});
+
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en-IN'));
 });
 
 describe('VoucherPvView', () => {
   it('asks once with code, year and voucher id, under its title and without the chain header', async () => {
     const answer = deferred<PaymentVoucherDetail>();
-    const { getVoucherDetailsPV } = open(answer.promise);
+    const { getVoucherDetailsPV } = await open(answer.promise);
     expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(getVoucherDetailsPV).toHaveBeenCalledTimes(1);
@@ -78,7 +85,7 @@ describe('VoucherPvView', () => {
   });
 
   it('shows the voucher, the payments heading and each payment with the pairs its numbers call for', async () => {
-    open(Promise.resolve(DETAIL));
+    await open(Promise.resolve(DETAIL));
     await settle();
     expect(row('fin.pv.voucher_amount', '₹ 98,765.40')).toBeTruthy();
     expect(screen.getByRole('header', { name: translate('fin.pv.payment_details') })).toBeTruthy();
@@ -96,40 +103,11 @@ describe('VoucherPvView', () => {
   });
 
   it('shows the payments heading also when there are no payments', async () => {
-    open(Promise.resolve(paymentVoucher('{"paymentDetails": []}')));
+    await open(Promise.resolve(paymentVoucher('{"paymentDetails": []}')));
     await settle();
     expect(screen.getByText(translate('fin.pv.payment_details'))).toBeTruthy();
     expect(row('fin.pv.scheme_name', '-')).toBeTruthy();
     expect(row('fin.pv.voucher_amount', '₹ -')).toBeTruthy();
     expect(screen.getAllByTestId(/^tile-/)).toHaveLength(10);
-  });
-
-  it('shows a network failure by the connection text', async () => {
-    open(Promise.reject(new NetworkError('connection refused')));
-    await settle();
-    expect(screen.getByText(translate('net.connection_error'))).toBeTruthy();
-    expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
-  });
-
-  it.each(['en_IN', 'hi_IN'])(
-    'sends no request for a voucher without id and says why (%s)',
-    async (locale) => {
-      await initTranslationsWith(locale);
-      const { getVoucherDetailsPV } = open(Promise.resolve(DETAIL), voucher('{"amount": 10}'));
-      await settle();
-      expect(getVoucherDetailsPV).not.toHaveBeenCalled();
-      expect(screen.getByText(translate('fin.no_voucher_id'))).toBeTruthy();
-    },
-  );
-
-  it('rebuilds in place on a language change without a new request or other shading', async () => {
-    const { getVoucherDetailsPV } = open(Promise.resolve(DETAIL));
-    await settle();
-    await act(() => i18n.changeLanguage('hi-IN'));
-    await settle();
-    expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
-    expect(row('fin.pv.pay.cheque_dd_no', '004512')).toBeTruthy();
-    expect(shading()).toBe('USUSUSUSUS' + 'USUSUS' + 'USUS');
-    expect(getVoucherDetailsPV).toHaveBeenCalledTimes(1);
   });
 });

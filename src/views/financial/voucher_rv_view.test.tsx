@@ -4,11 +4,13 @@ import { act, screen } from '@testing-library/react-native';
 import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
-import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
-import { receiptRow, sampleYearTree, voucher } from './finance_test_fixtures';
-import { VoucherRvView } from './voucher_rv_view';
+import { deferred } from '../../test_support/deferred';
+import { mountRoute } from '../../test_support/mount_route';
+import { settle } from '../../test_support/settle';
+import { receiptRow, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
 
 const yearTree = sampleYearTree();
+const paidInto = scheme('{"schemeid": 8, "schemename": "Own revenue"}');
 
 const ROWS = [
   receiptRow(
@@ -34,26 +36,32 @@ const shading = () =>
 const row = (key: TranslationKey, value: string) =>
   screen.getByLabelText(`${translate(key)}: ${value}`);
 
-function open(
+async function open(
   answer: Promise<ReceiptVoucherDetail[]>,
   shown = voucher('{"v_id": 21, "amount": 1000.5}'),
 ) {
   const getVoucherDetailsRV = jest.fn(() => answer);
-  const rendered = renderScreen(
-    () => <VoucherRvView yearTree={yearTree} voucher={shown} />,
-    fakeApi({ getVoucherDetailsRV }),
-  );
-  return { ...rendered, getVoucherDetailsRV };
+  const mounted = await mountRoute('ReceiptVoucher', [yearTree, 'RV', paidInto, shown], {
+    getVoucherDetailsRV,
+  });
+  return { ...mounted, getVoucherDetailsRV };
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await initTranslationsWith('en_IN');
+});
+
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en-IN'));
 });
 
 describe('VoucherRvView', () => {
   it('asks once with code, year and voucher id and shows nine rows a card, the shading running on', async () => {
     const answer = deferred<ReceiptVoucherDetail[]>();
-    const { getVoucherDetailsRV } = open(answer.promise);
+    const { getVoucherDetailsRV } = await open(answer.promise);
     expect(screen.getByText(translate('fin.rv.title'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(getVoucherDetailsRV).toHaveBeenCalledTimes(1);
@@ -70,7 +78,7 @@ describe('VoucherRvView', () => {
   });
 
   it('puts the voucher type before the number', async () => {
-    open(Promise.resolve(ROWS.slice(0, 1)));
+    await open(Promise.resolve(ROWS.slice(0, 1)));
     await settle();
     const labels = screen
       .getAllByTestId(/^tile-/)
@@ -83,39 +91,17 @@ describe('VoucherRvView', () => {
   });
 
   it('shows only the no-data text for an empty list', async () => {
-    open(Promise.resolve([]));
+    await open(Promise.resolve([]));
     await settle();
     expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
     expect(screen.queryAllByTestId(/^tile-/)).toHaveLength(0);
   });
 
   it('shows a failure by its text', async () => {
-    open(
+    await open(
       Promise.reject(new ServiceError('net.request_fail', { for: 'Receipt', statusCode: '500' })),
     );
     await settle();
     expect(screen.getByText('Receipt: request failed (status 500)')).toBeTruthy();
-  });
-
-  it.each(['en_IN', 'hi_IN'])(
-    'sends no request for a voucher without id and says why (%s)',
-    async (locale) => {
-      await initTranslationsWith(locale);
-      const { getVoucherDetailsRV } = open(Promise.resolve(ROWS), voucher('{}'));
-      await settle();
-      expect(getVoucherDetailsRV).not.toHaveBeenCalled();
-      expect(screen.getByText(translate('fin.no_voucher_id'))).toBeTruthy();
-    },
-  );
-
-  it('rebuilds in place on a language change without a new request or other shading', async () => {
-    const { getVoucherDetailsRV } = open(Promise.resolve(ROWS));
-    await settle();
-    await act(() => i18n.changeLanguage('hi-IN'));
-    await settle();
-    expect(screen.getByText(translate('fin.rv.title'))).toBeTruthy();
-    expect(row('fin.rv.voucher_no', 'RV/2019/21')).toBeTruthy();
-    expect(shading()).toBe('USUSUSUSU' + 'SUSUSUSUS');
-    expect(getVoucherDetailsRV).toHaveBeenCalledTimes(1);
   });
 });

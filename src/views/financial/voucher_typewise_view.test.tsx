@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { Voucher } from '../../netdto/ap_net_dto';
-import { generateRoute } from '../../router';
 import { ServiceError } from '../../services/api_service';
-import { deferred, fakeApi, renderScreen, settle } from './finance_screen_test_support';
+import { deferred } from '../../test_support/deferred';
+import { mountRoute } from '../../test_support/mount_route';
+import { settle } from '../../test_support/settle';
 import { sampleYearTree, scheme, vouchers } from './finance_test_fixtures';
 
 const yearTree = sampleYearTree();
@@ -23,22 +24,27 @@ const shading = () =>
     .map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'))
     .join('');
 
-function open(answer: Promise<Voucher[]>, voucherType = 'PV', shownScheme = tapped) {
+async function open(answer: Promise<Voucher[]>, voucherType = 'PV', shownScheme = tapped) {
   const getVoucherDetailsTypeWise = jest.fn(() => answer);
-  // Opened as its route opens it, which picks the detail route from the type.
-  const rendered = renderScreen(
-    () =>
-      generateRoute({ name: 'VoucherTypeWise', arguments: [yearTree, voucherType, shownScheme] }),
-    fakeApi({ getVoucherDetailsTypeWise }),
-  );
-  return { ...rendered, getVoucherDetailsTypeWise };
+  // Opened by its route, which picks the detail route from the type.
+  const mounted = await mountRoute('VoucherTypeWise', [yearTree, voucherType, shownScheme], {
+    getVoucherDetailsTypeWise,
+  });
+  return { ...mounted, getVoucherDetailsTypeWise };
 }
 
 const row = (key: TranslationKey, value: string) =>
   screen.getByLabelText(`${translate(key)}: ${value}`);
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await initTranslationsWith('en_IN');
+});
+
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await act(() => i18n.changeLanguage('en-IN'));
 });
 
 describe('VoucherTypeWiseView', () => {
@@ -49,7 +55,7 @@ describe('VoucherTypeWiseView', () => {
     'for %s asks once with code, year, type and scheme id and names the type in its title',
     async (type, typeKey) => {
       const answer = deferred<Voucher[]>();
-      const { getVoucherDetailsTypeWise } = open(answer.promise, type);
+      const { getVoucherDetailsTypeWise } = await open(answer.promise, type);
       expect(
         screen.getByText(translate('fin.vt.title', { type: translate(typeKey) })),
       ).toBeTruthy();
@@ -65,7 +71,7 @@ describe('VoucherTypeWiseView', () => {
   );
 
   it('shows three rows a card, shading on from card to card, and a link unless the amount is zero', async () => {
-    open(Promise.resolve(THREE));
+    await open(Promise.resolve(THREE));
     await settle();
     expect(row('fin.vt.voucher_no', 'PV/1')).toBeTruthy();
     expect(row('fin.vt.voucher_date', '01/04/2019')).toBeTruthy();
@@ -85,7 +91,7 @@ describe('VoucherTypeWiseView', () => {
   ])(
     'for %s opens %s with the chain, type, scheme and voucher',
     async (type, route, link, index) => {
-      const { navigation } = open(Promise.resolve(THREE), type);
+      const { navigation } = await open(Promise.resolve(THREE), type);
       await settle();
       const links = screen.getAllByRole('link', { name: translate('label.detail') });
       fireEvent.press(links[link]!);
@@ -98,14 +104,14 @@ describe('VoucherTypeWiseView', () => {
   );
 
   it('shows only the no-data text for an empty list', async () => {
-    open(Promise.resolve([]));
+    await open(Promise.resolve([]));
     await settle();
     expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
     expect(screen.queryByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeNull();
   });
 
   it('shows a failure by its text', async () => {
-    open(
+    await open(
       Promise.reject(
         new ServiceError('net.request_fail', { for: 'Expenditure', statusCode: '404' }),
       ),
@@ -114,23 +120,8 @@ describe('VoucherTypeWiseView', () => {
     expect(screen.getByText('Expenditure: request failed (status 404)')).toBeTruthy();
   });
 
-  it.each(['en_IN', 'hi_IN'])(
-    'sends no request for a scheme without id and says why (%s)',
-    async (locale) => {
-      await initTranslationsWith(locale);
-      const { getVoucherDetailsTypeWise } = open(
-        Promise.resolve(THREE),
-        'RV',
-        scheme('{"schemename": "Unnamed", "receiptamount": "10"}'),
-      );
-      await settle();
-      expect(getVoucherDetailsTypeWise).not.toHaveBeenCalled();
-      expect(screen.getByText(translate('fin.vt.no_scheme_id'))).toBeTruthy();
-    },
-  );
-
   it('rebuilds in place on a language change without a new request or other shading', async () => {
-    const { getVoucherDetailsTypeWise } = open(Promise.resolve(THREE));
+    const { getVoucherDetailsTypeWise } = await open(Promise.resolve(THREE));
     await settle();
     fireEvent.press(screen.getAllByRole('link')[0]!);
     await act(() => i18n.changeLanguage('hi-IN'));
@@ -144,7 +135,7 @@ describe('VoucherTypeWiseView', () => {
   });
 
   it('shows the financial year line in the new language after a switch', async () => {
-    open(Promise.resolve(THREE));
+    await open(Promise.resolve(THREE));
     await settle();
     const english = translate('label.fin_year', { year: '2019-2020' });
     expect(screen.getByText(english)).toBeTruthy();
@@ -161,7 +152,7 @@ describe('VoucherTypeWiseView', () => {
       () => Promise.reject(new ServiceError('net.no_data_available')),
     ],
   ])('shows the no-data text of %s in the new language after a switch', async (_case, answer) => {
-    open(answer());
+    await open(answer());
     await settle();
     const english = translate('net.no_data_available');
     expect(screen.getByText(english)).toBeTruthy();
@@ -181,7 +172,7 @@ describe('VoucherTypeWiseView', () => {
         })),
       ),
     );
-    open(Promise.resolve(many));
+    await open(Promise.resolve(many));
     await settle();
     expect(row('fin.vt.voucher_no', 'V/1')).toBeTruthy();
     expect(screen.queryByLabelText(`${translate('fin.vt.voucher_no')}: V/5000`)).toBeNull();

@@ -8,12 +8,12 @@ import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { Api } from '../../services/api_service';
 import { ServiceError } from '../../services/api_service';
+import { deferred } from '../../test_support/deferred';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { PlanCompletedActivityView } from './plan_completed_activity_view';
 import { PlanOnGoingActivityView } from './plan_on_going_activity_view';
 import {
-  deferred,
   fakeApi,
   progressActivity,
   registerServices,

@@ -92,9 +92,6 @@ export function villageYearTree(): YearDDTree {
   return new YearDDTree(chain, new Year(2019));
 }
 
-export { deferred } from '../../test_support/deferred';
-export type { Deferred } from '../../test_support/deferred';
-
 export { fakeApi, registerServices } from '../../test_support/fake_services';
 
 /** The rendered rows in screen order, each as "label: value" and its shade. */
