@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { getIt } from '../locator';
-import type { KnownRouteName, RouteArguments } from '../route_names';
+import type { KnownRouteName, RouteArguments, RouteLink } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
 
 type Listener = () => void;
@@ -61,6 +61,11 @@ export class BaseModel {
 
   navigateArgs<R extends KnownRouteName>(argument: RouteArguments[R], routeName: R): void {
     this.navigate(routeName, argument);
+  }
+
+  /** Opens what a row's link points to. */
+  open(link: RouteLink): void {
+    this.navigateArgs(link.argument, link.route);
   }
 }
 

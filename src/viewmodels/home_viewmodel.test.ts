@@ -10,14 +10,17 @@ const [yearTree1, yearTree2, yearTree3] = [2019, 2020, 2021].map(
   (startYear) => new YearDDTree(new DDTree(new PlainDDModel('Kerala', 32)), new Year(startYear)),
 ) as [YearDDTree, YearDDTree, YearDDTree];
 
-function modelWithFakeNavigator() {
+const kerala = () => new DDTree(new PlainDDModel('Kerala', 32));
+const OFFERED = [2017, 2018, 2019].map((startYear) => new Year(startYear));
+
+function modelWithFakeNavigator(initialYear?: Year, years: readonly Year[] = OFFERED) {
   const navigateTo = jest.fn(async (_route: string, _argument?: unknown) => undefined);
   getIt.reset();
   getIt.registerLazySingleton(
     NavigationService,
     () => ({ navigateTo }) as unknown as NavigationService,
   );
-  const model = new HomeViewModel();
+  const model = new HomeViewModel(kerala(), initialYear, years);
   const busySeen: boolean[] = [];
   model.addListener(() => busySeen.push(model.busy));
   return { model, navigateTo, busySeen };
@@ -91,5 +94,37 @@ describe('HomeViewModel.navigate', () => {
     await done;
     expect(navigateTo).not.toHaveBeenCalled();
     expect(model.busy).toBe(false);
+  });
+});
+
+describe('HomeViewModel years and tiles', () => {
+  it.each([
+    ['a year on offer chosen at first', new Year(2018), '2018-2019'],
+    ['a year not on offer gives the newest', new Year(2014), '2019-2020'],
+    ['no year given gives the newest', undefined, '2019-2020'],
+  ])('starts with %s', (_case, initialYear, shown) => {
+    expect(modelWithFakeNavigator(initialYear).model.selectedYear?.finYear).toBe(shown);
+  });
+
+  it('has no year chosen when none is on offer', () => {
+    expect(modelWithFakeNavigator(new Year(2018), []).model.selectedYear).toBeUndefined();
+  });
+
+  it('keeps the year chosen and signals the change', () => {
+    const { model } = modelWithFakeNavigator();
+    const changes = jest.fn();
+    model.addListener(changes);
+    model.selectYear(OFFERED[0]!);
+    expect(model.selectedYear).toBe(OFFERED[0]);
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the visible tiles in order, each opening its route, the hidden one left out', () => {
+    const { model } = modelWithFakeNavigator();
+    expect(model.tiles.map((tile) => [tile.tileKey, tile.route])).toEqual([
+      ['home.er', 'AreaProfiler'],
+      ['home.approved', 'Planning'],
+      ['home.financial', 'Financial'],
+    ]);
   });
 });

@@ -1,15 +1,74 @@
+import type { TranslationKey } from '../i18n';
 import { getIt } from '../locator';
-import type { KnownRouteName, RouteArguments } from '../route_names';
+import type { KnownRouteName, RouteArguments, YearTreeRoute } from '../route_names';
 import { NavigationService } from '../services/navigation_service';
+import type { DDTree } from '../viewdto/location_dto';
+import type { Year } from '../viewdto/year_dto';
+import { YearFactory } from '../viewdto/year_dto';
 import { BaseModel } from './basemodel';
 
 /** The pause between a tap on a tile and the opening of its screen. */
 export const TILE_PAUSE_MS = 1000;
 
-/** The home dashboard's view model: opens a tile's route after a short pause. */
+/** The pictures of the tiles, by name; the view holds the images. */
+export type TileImage = 'elected' | 'planning' | 'financial_progress' | 'physical_progress';
+
+/** One tile of the dashboard: its name's key, its picture and the route it opens. */
+export interface HomeTile {
+  readonly tileKey: TranslationKey;
+  readonly image: TileImage;
+  readonly route: YearTreeRoute;
+  readonly visible: boolean;
+}
+
+const tile = (
+  tileKey: TranslationKey,
+  image: TileImage,
+  route: YearTreeRoute,
+  visible = true,
+): HomeTile => ({ tileKey, image, route, visible });
+
+/** Every tile in display order, the hidden one included. */
+export function homeTiles(): HomeTile[] {
+  return [
+    tile('home.er', 'elected', 'AreaProfiler'),
+    tile('home.approved', 'planning', 'Planning'),
+    tile('home.financial', 'financial_progress', 'Financial'),
+    tile('home.physical', 'physical_progress', 'Planning', false),
+  ];
+}
+
+/**
+ * The home dashboard's view model: the chosen place, the years on offer and
+ * the one chosen, the tiles shown, and the opening of a tile's route after a
+ * short pause.
+ */
 export class HomeViewModel extends BaseModel {
   private readonly _navigationService: NavigationService = getIt.get(NavigationService);
   private _attached = true;
+  readonly tiles: readonly HomeTile[] = homeTiles().filter((shown) => shown.visible);
+  private _selectedYear: Year | undefined;
+
+  /** Starts with `initialYear` when it is on offer, else with the newest year. */
+  constructor(
+    readonly tree: DDTree,
+    initialYear?: Year,
+    readonly years: readonly Year[] = YearFactory.instance().getYears(),
+  ) {
+    super();
+    this._selectedYear =
+      years.find((year) => year.startYear === initialYear?.startYear) ?? years[years.length - 1];
+  }
+
+  /** Absent only when no year is on offer. */
+  get selectedYear(): Year | undefined {
+    return this._selectedYear;
+  }
+
+  selectYear(year: Year): void {
+    this._selectedYear = year;
+    this.notifyListeners();
+  }
 
   /** The dashboard has left the stack: a pause still running opens nothing. */
   detach(): void {

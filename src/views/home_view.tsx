@@ -3,20 +3,18 @@
  * tile per area of data. A tap on a tile opens that area for the place and
  * the chosen year a second later.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import type { TranslationKey } from '../i18n';
 import { translate } from '../i18n';
-import type { YearTreeRoute } from '../route_names';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
-import { YearFactory } from '../viewdto/year_dto';
 import { useModel } from '../viewmodels/basemodel';
+import type { HomeTile, TileImage } from '../viewmodels/home_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { DropdownField } from './dropdown_field';
 import { useTextScale } from './font_scale';
@@ -24,50 +22,21 @@ import { ReusableWidget } from './reusable_view';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
+export type { HomeTile } from '../viewmodels/home_viewmodel';
+export { homeTiles } from '../viewmodels/home_viewmodel';
+
 export interface HomeViewProps {
   tree: DDTree;
   /** The year chosen at first, when it is on offer; else the newest. */
   initialYear?: Year;
 }
 
-const TILE_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
-  'elected.png': require('../../assets/hometiles/elected.png'),
-  'planning.png': require('../../assets/hometiles/planning.png'),
-  'financial_progress.png': require('../../assets/hometiles/financial_progress.png'),
-  'physical_progress.png': require('../../assets/hometiles/physical_progress.png'),
+const TILE_IMAGES: Readonly<Record<TileImage, ImageSourcePropType>> = {
+  elected: require('../../assets/hometiles/elected.png'),
+  planning: require('../../assets/hometiles/planning.png'),
+  financial_progress: require('../../assets/hometiles/financial_progress.png'),
+  physical_progress: require('../../assets/hometiles/physical_progress.png'),
 };
-
-/** One tile of the dashboard. */
-export class HomeTile {
-  readonly tileImage: ImageSourcePropType;
-  readonly visible: boolean;
-
-  constructor(
-    readonly tileKey: TranslationKey,
-    imageFileName: string,
-    readonly route: YearTreeRoute,
-    { visible = true }: { visible?: boolean } = {},
-  ) {
-    const image = TILE_IMAGES[imageFileName];
-    if (image === undefined) throw new Error(`No tile image assets/hometiles/${imageFileName}`);
-    this.tileImage = image;
-    this.visible = visible;
-  }
-
-  /** Looked up on every read, so it follows the language. */
-  get tileName(): string {
-    return translate(this.tileKey);
-  }
-}
-
-export function homeTiles(): HomeTile[] {
-  return [
-    new HomeTile('home.er', 'elected.png', 'AreaProfiler'),
-    new HomeTile('home.approved', 'planning.png', 'Planning'),
-    new HomeTile('home.financial', 'financial_progress.png', 'Financial'),
-    new HomeTile('home.physical', 'physical_progress.png', 'Planning', { visible: false }),
-  ];
-}
 
 /** A tap on a tile: the alert when no year is chosen, else the tile's route after the pause. */
 export function onTileTap(
@@ -89,13 +58,7 @@ export function onTileTap(
 
 export function HomeView({ tree, initialYear }: HomeViewProps) {
   const t = useTranslate();
-  const model = useModel(() => new HomeViewModel());
-  const [tiles] = useState(homeTiles);
-  const [years] = useState(() => YearFactory.instance().getYears());
-  const [selectedYear, setSelectedYear] = useState<Year | undefined>(
-    () =>
-      years.find((year) => year.startYear === initialYear?.startYear) ?? years[years.length - 1],
-  );
+  const model = useModel(() => new HomeViewModel(tree, initialYear));
 
   useEffect(() => {
     model.attach();
@@ -112,22 +75,20 @@ export function HomeView({ tree, initialYear }: HomeViewProps) {
           testID="field-year"
           label={t('home.fin_year')}
           hint={t('home.fin_year_sel')}
-          items={years}
-          value={selectedYear ?? years[years.length - 1]}
+          items={model.years}
+          value={model.selectedYear}
           itemText={finYearOf}
-          onChange={setSelectedYear}
+          onChange={(year) => model.selectYear(year)}
         />
         <View style={styles.gap} />
         <View style={styles.grid} testID="home-tiles">
-          {tiles
-            .filter((tile) => tile.visible)
-            .map((tile) => (
-              <TileBadge
-                key={tile.tileKey}
-                tile={tile}
-                onPress={() => onTileTap(tile, tree, selectedYear, model)}
-              />
-            ))}
+          {model.tiles.map((tile) => (
+            <TileBadge
+              key={tile.tileKey}
+              tile={tile}
+              onPress={() => onTileTap(tile, model.tree, model.selectedYear, model)}
+            />
+          ))}
         </View>
       </ScrollView>
       {ReusableWidget.getFooter()}
@@ -141,7 +102,8 @@ const finYearOf = (year: Year) => year.finYear;
 const TILE_CHROME = 8 * 2 + 8 * 2;
 
 function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
-  const name = tile.tileName;
+  const t = useTranslate();
+  const name = t(tile.tileKey);
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   // The name keeps its words whole within two lines: it shrinks until they
@@ -159,7 +121,7 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
       >
         <View style={styles.tileInner}>
           <View style={styles.badge}>
-            <Image source={tile.tileImage} style={styles.badgeImage} accessible={false} />
+            <Image source={TILE_IMAGES[tile.image]} style={styles.badgeImage} accessible={false} />
           </View>
           <Divider style={styles.tileDivider} />
           <Text style={[styles.tileName, { fontSize }]}>{name}</Text>

@@ -13,8 +13,8 @@ import type { BaseModel } from '../../viewmodels/basemodel';
 import { sectionHeading } from '../data_screen';
 import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
-import type { ChartBar, ChartEntry } from './finance_chart_data';
-import { FULL_BAR } from './finance_chart_data';
+import type { ChartBar, ChartEntry } from '../../viewmodels/finance_chart_data';
+import { FULL_BAR } from '../../viewmodels/finance_chart_data';
 import { AMOUNT_FONT_PX, TRACK_CHROME, amountPlacement } from './finance_chart_layout';
 import { openLink } from './finance_tiles';
 import { fitFontSize } from '../tile_layout';
@@ -27,7 +27,7 @@ export function FinanceChart({
   model,
 }: {
   entries: readonly ChartEntry[];
-  model: BaseModel;
+  model: Pick<BaseModel, 'open'>;
 }) {
   const t = useTranslate();
   const scale = useTextScale();
@@ -77,7 +77,7 @@ function Bar({
   entry: ChartEntry;
   bar: ChartBar;
   kind: BarKind;
-  model: BaseModel;
+  model: Pick<BaseModel, 'open'>;
 }) {
   const t = useTranslate();
   const scale = useTextScale();

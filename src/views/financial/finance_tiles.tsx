@@ -29,12 +29,15 @@ export function labelsOnce(translate: Translate): Translate {
   };
 }
 
-export function openLink(model: BaseModel, link: RouteLink): () => void {
-  return () => model.navigateArgs(link.argument, link.route);
+export function openLink(model: Pick<BaseModel, 'open'>, link: RouteLink): () => void {
+  return () => model.open(link);
 }
 
 /** A link row for a descriptor with a link, a plain row otherwise. */
-export function tileMaker(model: BaseModel, labelOf: Translate): TileMaker<ReactElement> {
+export function tileMaker(
+  model: Pick<BaseModel, 'open'>,
+  labelOf: Translate,
+): TileMaker<ReactElement> {
   return (row, toggle) =>
     row.link === undefined
       ? ReusableWidget.getTile(labelOf(row.labelKey), row.value, toggle)

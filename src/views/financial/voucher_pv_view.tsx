@@ -6,31 +6,20 @@ import { useTranslate } from '../use_translate';
 import { getIt } from '../../locator';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
-import { lastModel } from '../../viewdto/location_dto';
-import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import { useModel } from '../../viewmodels/basemodel';
+import { PaymentVoucherModel } from '../../viewmodels/payment_voucher_model';
 import { DataScreen, ElementList, sectionHeading } from '../data_screen';
 import { usePending } from '../pending';
 import { paymentVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
-import { buildPaymentVoucherCards } from '../../viewmodels/finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
 import type { VoucherDetailProps } from './voucher_detail';
-import { missingVoucherId } from './voucher_detail';
 
 export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
   const t = useTranslate();
-  const model = useModel(() => new BaseModel());
-  const state = usePending((signal) => {
-    const api = getIt.get(Api);
-    if (voucher.v_id === undefined) return Promise.reject(missingVoucherId());
-    return api.getVoucherDetailsPV(
-      lastModel(yearTree.tree).code,
-      yearTree.year.finYear,
-      voucher.v_id,
-      { signal },
-    );
-  });
+  const model = useModel(() => new PaymentVoucherModel(yearTree, voucher));
+  const state = usePending((signal) => model.load(getIt.get(Api), signal));
   return (
     <DataScreen
       title={t('fin.pv.title')}
@@ -44,7 +33,13 @@ export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
   );
 }
 
-function PaymentVoucherList({ detail, model }: { detail: PaymentVoucherDetail; model: BaseModel }) {
+function PaymentVoucherList({
+  detail,
+  model,
+}: {
+  detail: PaymentVoucherDetail;
+  model: PaymentVoucherModel;
+}) {
   // `t` changes with the language, which rebuilds the list in the new language.
   const t = useTranslate();
   const items = useMemo(() => paymentVoucherItems(detail, model, t), [detail, model, t]);
@@ -53,11 +48,11 @@ function PaymentVoucherList({ detail, model }: { detail: PaymentVoucherDetail; m
 
 function paymentVoucherItems(
   detail: PaymentVoucherDetail,
-  model: BaseModel,
+  model: PaymentVoucherModel,
   translate: Translate,
 ): ReactElement[] {
   const labelOf = labelsOnce(translate);
-  const { voucher, payments } = buildPaymentVoucherCards(detail, tileMaker(model, labelOf));
+  const { voucher, payments } = model.cards(detail, tileMaker(model, labelOf));
   return [
     tileCard(voucher, 'voucher'),
     // Shown also when there are no payments.

@@ -6,38 +6,26 @@ import { useTranslate } from '../use_translate';
 import { getIt } from '../../locator';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
-import { lastModel } from '../../viewdto/location_dto';
-import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import { useModel } from '../../viewmodels/basemodel';
+import { ReceiptVoucherModel } from '../../viewmodels/receipt_voucher_model';
 import { DataScreen, ElementList } from '../data_screen';
-import { receiptVoucherSummary } from '../../viewmodels/list_summary';
 import { usePending } from '../pending';
 import { receiptVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
 import { SummaryCard } from '../summary_card';
-import { buildReceiptVoucherCards } from '../../viewmodels/finance_cards';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
 import type { VoucherDetailProps } from './voucher_detail';
-import { missingVoucherId } from './voucher_detail';
 
 export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
   const t = useTranslate();
-  const model = useModel(() => new BaseModel());
-  const state = usePending((signal) => {
-    const api = getIt.get(Api);
-    if (voucher.v_id === undefined) return Promise.reject(missingVoucherId());
-    return api.getVoucherDetailsRV(
-      lastModel(yearTree.tree).code,
-      yearTree.year.finYear,
-      voucher.v_id,
-      { signal },
-    );
-  });
+  const model = useModel(() => new ReceiptVoucherModel(yearTree, voucher));
+  const state = usePending((signal) => model.load(getIt.get(Api), signal));
   return (
     <DataScreen
       title={t('fin.rv.title')}
       state={state}
-      isEmpty={(rows) => rows.length === 0}
+      isEmpty={(rows) => model.isEmpty(rows)}
       actions={(rows, notify) =>
         shareActions(t, notify, () => receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows))
       }
@@ -52,7 +40,7 @@ function ReceiptVoucherList({
   model,
 }: {
   rows: readonly ReceiptVoucherDetail[];
-  model: BaseModel;
+  model: ReceiptVoucherModel;
 }) {
   // `t` changes with the language, which rebuilds the list in the new language.
   const t = useTranslate();
@@ -62,12 +50,12 @@ function ReceiptVoucherList({
 
 function receiptVoucherItems(
   rows: readonly ReceiptVoucherDetail[],
-  model: BaseModel,
+  model: ReceiptVoucherModel,
   translate: Translate,
 ): ReactElement[] {
-  const cards = buildReceiptVoucherCards(rows, tileMaker(model, labelsOnce(translate)));
+  const cards = model.cards(rows, tileMaker(model, labelsOnce(translate)));
   return [
-    <SummaryCard key="summary" rows={receiptVoucherSummary(rows)} />,
+    <SummaryCard key="summary" rows={model.summary(rows)} />,
     ...cards.map((tiles, index) => tileCard(tiles, `row-${index}`)),
   ];
 }

@@ -5,26 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
 
-import { keyed, translateIfKey } from '../../i18n';
-import { KeyedError } from '../../keyed_error';
+import { translateIfKey } from '../../i18n';
 import { getIt } from '../../locator';
-import type { Scheme, Voucher } from '../../netdto/ap_net_dto';
 import { getVoucherType } from '../../netdto/ap_net_dto';
+import type { Scheme } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import { lastModel } from '../../viewdto/location_dto';
-import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import { useModel } from '../../viewmodels/basemodel';
+import type { VoucherListAnswer } from '../../viewmodels/list_summary';
+import { VoucherListModel } from '../../viewmodels/voucher_list_model';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
-import { pauseFor } from '../../util/steps';
-import type { VoucherListAnswer } from '../../viewmodels/list_summary';
-import { voucherListAnswer, voucherListSummaryOf } from '../../viewmodels/list_summary';
 import { ReusableWidget } from '../reusable_view';
 import { listActions } from '../share/share_actions';
 import { voucherListShare } from '../share/screen_documents';
 import { SummaryCard } from '../summary_card';
-import { voucherCardAt } from '../../viewmodels/finance_cards';
-import type { VoucherListContext } from '../../viewmodels/finance_rows';
 import type { Translate } from './finance_tiles';
 import {
   labelsOnce,
@@ -44,11 +39,6 @@ export interface VoucherTypeWiseViewProps {
   detailRoute: 'PaymentVoucher' | 'ReceiptVoucher';
 }
 
-/** Without its id a scheme's vouchers cannot be asked for; the screen says so instead. */
-function missingSchemeId(): Error {
-  return new KeyedError(keyed('fin.vt.no_scheme_id'));
-}
-
 export function VoucherTypeWiseView({
   yearTree,
   voucherType,
@@ -56,64 +46,34 @@ export function VoucherTypeWiseView({
   detailRoute,
 }: VoucherTypeWiseViewProps) {
   const t = useTranslate();
-  const model = useModel(() => new BaseModel());
-  const state = usePending(async (signal): Promise<VoucherListAnswer> => {
-    const api = getIt.get(Api);
-    if (scheme.schemeid === undefined) throw missingSchemeId();
-    const vouchers = await api.getVoucherDetailsTypeWise(
-      lastModel(yearTree.tree).code,
-      yearTree.year.finYear,
-      voucherType,
-      scheme.schemeid,
-      { signal },
-    );
-    // Added up here, in steps: a list of a hundred thousand takes longer than a frame.
-    return voucherListAnswer(vouchers, pauseFor(signal));
-  });
+  const model = useModel(
+    () => new VoucherListModel({ yearTree, voucherType, scheme, detailRoute }),
+  );
+  const state = usePending((signal) => model.load(getIt.get(Api), signal));
   const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
   return (
     <DataScreen
       title={title}
       state={state}
-      isEmpty={({ vouchers }) => vouchers.length === 0}
+      isEmpty={(answer) => model.isEmpty(answer)}
       actions={({ vouchers }, notify) =>
         listActions(t, notify, () =>
           voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
         )
       }
     >
-      {(answer) => (
-        <VoucherList
-          yearTree={yearTree}
-          voucherType={voucherType}
-          scheme={scheme}
-          detailRoute={detailRoute}
-          answer={answer}
-          model={model}
-        />
-      )}
+      {(answer) => <VoucherList answer={answer} model={model} />}
     </DataScreen>
   );
 }
 
-function VoucherList({
-  yearTree,
-  voucherType,
-  scheme,
-  detailRoute,
-  answer,
-  model,
-}: VoucherListContext & { answer: VoucherListAnswer; model: BaseModel }) {
+function VoucherList({ answer, model }: { answer: VoucherListAnswer; model: VoucherListModel }) {
   // `t` changes with the language, which rebuilds the list in the new language.
   const t = useTranslate();
-  const context = useMemo(
-    () => ({ yearTree, voucherType, scheme, detailRoute }),
-    [yearTree, voucherType, scheme, detailRoute],
-  );
-  const items = useMemo(() => voucherItems(context, answer), [context, answer]);
+  const items = useMemo(() => voucherItems(model, answer), [model, answer]);
   const renderItem = useMemo(
-    () => voucherItemRenderer(context, answer.vouchers, model, labelsOnce(t)),
-    [context, answer.vouchers, model, t],
+    () => voucherItemRenderer(model, answer, labelsOnce(t)),
+    [model, answer, t],
   );
   return <LazyList data={items} renderItem={renderItem} />;
 }
@@ -123,32 +83,27 @@ type VoucherItem = ReactElement | number;
 
 /**
  * The header and one item per voucher, in order. A voucher's item is only
- * its index: its card (with its shades, as a build of the whole list in
- * order would give them) is made when the list shows it, so a list of
+ * its index: its card is made when the list shows it, so a list of
  * thousands costs no more to open than a short one.
  */
-function voucherItems(context: VoucherListContext, answer: VoucherListAnswer): VoucherItem[] {
+function voucherItems(model: VoucherListModel, answer: VoucherListAnswer): VoucherItem[] {
   const items: VoucherItem[] = [
-    ...getAdditional(context.yearTree),
-    <SummaryCard
-      key="summary"
-      rows={voucherListSummaryOf(context.scheme, answer.vouchers.length, answer.sum)}
-    />,
+    ...getAdditional(model.context.yearTree),
+    <SummaryCard key="summary" rows={model.summary(answer)} />,
   ];
   for (let index = 0; index < answer.vouchers.length; index++) items.push(index);
   return items;
 }
 
 function voucherItemRenderer(
-  context: VoucherListContext,
-  vouchers: readonly Voucher[],
-  model: BaseModel,
+  model: VoucherListModel,
+  answer: VoucherListAnswer,
   labelOf: Translate,
 ) {
   const make = tileMaker(model, labelOf);
   return (item: VoucherItem): ReactElement => {
     if (typeof item !== 'number') return item;
-    const card = voucherCardAt(context, vouchers[item] as Voucher, item, shadedRow);
+    const card = model.cardAt(answer, item, shadedRow);
     return tileCard(
       card.tiles.map((row) => tileOfShadedRow(make, row)),
       'voucher',

@@ -7,22 +7,21 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
-import type { YearDDTree } from '../../viewdto/location_dto';
+import type { ActivityListModel } from '../../viewmodels/activity_list_model';
 import { getAdditional, thickDivider, thinDivider } from '../data_screen';
-import { activityListSummary } from '../../viewmodels/list_summary';
 import { Toggle } from '../../viewmodels/toggle';
 import { SummaryCard } from '../summary_card';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
 
 /** The header, then the cards one after another, their rows shaded by one toggle. */
 export function buildTotalItems(
-  yearTree: YearDDTree,
+  model: ActivityListModel<TotalActivity>,
   activities: readonly TotalActivity[],
 ): ReactElement[] {
   const toggle = new Toggle();
   return [
-    ...getAdditional(yearTree),
-    <SummaryCard key="summary" rows={activityListSummary(activities)} />,
+    ...getAdditional(model.yearTree),
+    <SummaryCard key="summary" rows={model.summary(activities)} />,
     ...activities.map((activity, index) =>
       getProgressCard(activity, toggle, { key: `activity-${index}` }),
     ),
@@ -49,13 +48,13 @@ function voucherBlock(activity: ProgressActivity): ReactElement[] {
  * after it. The activity rows of all cards share one toggle.
  */
 export function buildProgressItems(
-  yearTree: YearDDTree,
+  model: ActivityListModel<ProgressActivity>,
   activities: readonly ProgressActivity[],
 ): ReactElement[] {
   const toggle = new Toggle();
   return [
-    ...getAdditional(yearTree),
-    <SummaryCard key="summary" rows={activityListSummary(activities)} />,
+    ...getAdditional(model.yearTree),
+    <SummaryCard key="summary" rows={model.summary(activities)} />,
     ...activities.map((activity, index) => {
       const after = voucherBlock(activity);
       return (

@@ -1,98 +1,75 @@
 /**
- * The frame of the three activity screens: one request per opening with the
- * place's code and the year it starts in, the pending result, and the list
- * of prebuilt items (virtualised, since a body may have a thousand activities).
+ * The frame of the three activity screens: the model's one request per
+ * opening, the pending result, and the list of prebuilt items (virtualised,
+ * since a body may have a thousand activities).
  */
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslate } from '../use_translate';
 
-import type { Translate, TranslationKey } from '../../i18n';
+import type { Translate } from '../../i18n';
 import { getIt } from '../../locator';
 import type { TotalActivity } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
-import { BaseModel, useModel } from '../../viewmodels/basemodel';
+import type { ActivityList } from '../../viewmodels/activity_list_model';
+import { ActivityListModel } from '../../viewmodels/activity_list_model';
 import type { YearDDTree } from '../../viewdto/location_dto';
-import { lastModel } from '../../viewdto/location_dto';
 import { DataScreen, ElementList } from '../data_screen';
 import { usePending } from '../pending';
 import { activityListShare } from '../share/screen_documents';
 import { listActions } from '../share/share_actions';
 
-/** The screen's one request; `signal` aborts it when the screen leaves the stack. */
-export type ActivityRequest<T> = (
-  api: Api,
-  code: number,
-  startYear: number,
-  signal: AbortSignal,
-) => Promise<T[]>;
-export type ActivityItemsBuilder<T> = (
-  yearTree: YearDDTree,
+export type { ActivityTitleKey } from '../../viewmodels/activity_list_model';
+
+export type ActivityItemsBuilder<T extends TotalActivity> = (
+  model: ActivityListModel<T>,
   activities: readonly T[],
   t: Translate,
 ) => ReactElement[];
 
-/** The titles of the three activity lists. */
-export type ActivityTitleKey = Extract<
-  TranslationKey,
-  'plan.total_works' | 'plan.ongoing_works' | 'plan.completed_works'
->;
-
 export interface PlanActivityScreenProps<T extends TotalActivity> {
   yearTree: YearDDTree;
-  /** Translation key of the app bar's title. */
-  titleKey: ActivityTitleKey;
-  request: ActivityRequest<T>;
+  list: ActivityList<T>;
   buildItems: ActivityItemsBuilder<T>;
 }
 
 export function PlanActivityScreen<T extends TotalActivity>({
   yearTree,
-  titleKey,
-  request,
+  list,
   buildItems,
 }: PlanActivityScreenProps<T>) {
   const t = useTranslate();
-  useModel(() => new BaseModel());
-  const state = usePending((signal) =>
-    request(getIt.get(Api), lastModel(yearTree.tree).code, yearTree.year.startYear, signal),
-  );
+  const [model] = useState(() => new ActivityListModel(yearTree, list));
+  const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const title = t(list.titleKey);
   return (
     <DataScreen
-      title={t(titleKey)}
+      title={title}
       state={state}
       actions={(activities, notify) =>
         listActions(t, notify, () =>
-          activityListShare(t, t(titleKey), csvNameOf(titleKey), yearTree, activities),
+          activityListShare(t, title, list.csvName, yearTree, activities),
         )
       }
     >
       {(activities) => (
-        <ActivityList yearTree={yearTree} activities={activities} buildItems={buildItems} />
+        <ActivityListBody model={model} activities={activities} buildItems={buildItems} />
       )}
     </DataScreen>
   );
 }
 
-/** "plan.ongoing_works" gives "activities-ongoing". */
-function csvNameOf(titleKey: ActivityTitleKey): string {
-  return `activities-${titleKey.replace(/^plan\./, '').replace(/_works$/, '')}`;
-}
-
-function ActivityList<T>({
-  yearTree,
+function ActivityListBody<T extends TotalActivity>({
+  model,
   activities,
   buildItems,
 }: {
-  yearTree: YearDDTree;
+  model: ActivityListModel<T>;
   activities: readonly T[];
   buildItems: ActivityItemsBuilder<T>;
 }) {
   const t = useTranslate();
   // The texts are looked up while building, so a new language must rebuild the items.
-  const items = useMemo(
-    () => buildItems(yearTree, activities, t),
-    [buildItems, yearTree, activities, t],
-  );
+  const items = useMemo(() => buildItems(model, activities, t), [buildItems, model, activities, t]);
   return <ElementList items={items} testID="activity-list" />;
 }

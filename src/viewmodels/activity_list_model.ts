@@ -1,0 +1,77 @@
+import type { TranslationKey } from '../i18n';
+import type { ProgressActivity, TotalActivity } from '../netdto/ap_net_dto';
+import type { Api } from '../services/api_service';
+import type { YearDDTree } from '../viewdto/location_dto';
+import { lastModel } from '../viewdto/location_dto';
+import type { SummaryRow } from './list_summary';
+import { activityListSummary } from './list_summary';
+
+/** The titles of the three activity lists. */
+export type ActivityTitleKey = Extract<
+  TranslationKey,
+  'plan.total_works' | 'plan.ongoing_works' | 'plan.completed_works'
+>;
+
+type ActivityOperation =
+  'getPlanTotalActivityData' | 'getPlanOnGoingActivityData' | 'getPlanCompletedActivityData';
+
+/** One of the three activity lists: its title, the name of its shared table and its operation. */
+export interface ActivityList<T extends TotalActivity> {
+  readonly titleKey: ActivityTitleKey;
+  /** The shared table's file name before the place and the year. */
+  readonly csvName: string;
+  request(
+    api: Pick<Api, ActivityOperation>,
+    code: number,
+    startYear: number,
+    signal: AbortSignal,
+  ): Promise<T[]>;
+}
+
+export const TOTAL_ACTIVITIES: ActivityList<TotalActivity> = {
+  titleKey: 'plan.total_works',
+  csvName: 'activities-total',
+  request: (api, code, startYear, signal) =>
+    api.getPlanTotalActivityData(code, startYear, { signal }),
+};
+
+export const ONGOING_ACTIVITIES: ActivityList<ProgressActivity> = {
+  titleKey: 'plan.ongoing_works',
+  csvName: 'activities-ongoing',
+  request: (api, code, startYear, signal) =>
+    api.getPlanOnGoingActivityData(code, startYear, { signal }),
+};
+
+export const COMPLETED_ACTIVITIES: ActivityList<ProgressActivity> = {
+  titleKey: 'plan.completed_works',
+  csvName: 'activities-completed',
+  request: (api, code, startYear, signal) =>
+    api.getPlanCompletedActivityData(code, startYear, { signal }),
+};
+
+/**
+ * An activity screen's model: its one request for the place and the year it
+ * starts in, and the count and total cost above the list. No answer counts
+ * as empty here: the service fails an empty list of all or of completed
+ * activities itself, and an empty list of ongoing ones shows a count of 0.
+ * It holds nothing that changes, so there is nothing to subscribe to.
+ */
+export class ActivityListModel<T extends TotalActivity> {
+  constructor(
+    readonly yearTree: YearDDTree,
+    readonly list: ActivityList<T>,
+  ) {}
+
+  load(api: Pick<Api, ActivityOperation>, signal: AbortSignal): Promise<T[]> {
+    return this.list.request(
+      api,
+      lastModel(this.yearTree.tree).code,
+      this.yearTree.year.startYear,
+      signal,
+    );
+  }
+
+  summary(activities: readonly T[]): SummaryRow[] {
+    return activityListSummary(activities);
+  }
+}
