@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n, initTranslationsWith, translate } from '../i18n';
 import { renderWithProviders } from '../test_support/render_with_providers';
+import { settle } from '../test_support/settle';
 import type { OverlayHistory, StackEvents } from './dialog_host';
 import { DialogHost, browserOverlayHistory, dialogStack, showDialog } from './dialog_host';
 import { DropdownField } from './dropdown_field';
@@ -293,6 +294,7 @@ describe("the browser's history while overlays are open", () => {
   let browser: ReturnType<typeof fakeWindow>;
   let history: OverlayHistory;
   beforeEach(() => {
+    jest.useFakeTimers();
     browser = fakeWindow();
     history = browserOverlayHistory();
     dialogStack.history = history;
@@ -300,10 +302,10 @@ describe("the browser's history while overlays are open", () => {
   afterEach(() => {
     dialogStack.history = undefined;
     act(() => dialogStack.dismissAll());
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
     browser.remove();
   });
-
-  const settle = () => act(async () => undefined);
 
   it('keeps one entry while overlays are open and takes it out when the last one closes', async () => {
     renderWithProviders(<Text>screen</Text>);
