@@ -12,7 +12,7 @@ import type { KnownRouteName } from './route_names';
 import { ROUTE_NAMES } from './route_names';
 import { Api } from './services/api_service';
 import { NavigationService } from './services/navigation_service';
-import { renderWithProviders } from './test_support/render_with_providers';
+import { renderComponent } from './test_support/render_component';
 import { DDTree, YearDDTree } from './viewdto/location_dto';
 import { Year } from './viewdto/year_dto';
 import { sampleYearTree, scheme, voucher } from './views/financial/finance_test_fixtures';
@@ -174,7 +174,7 @@ describe('the route table', () => {
 
 describe('generateRoute', () => {
   it('shows a name outside the table on the fallback page, with the app bar and no footer', () => {
-    renderWithProviders(generateRoute({ name: 'Nowhere', arguments: 7 }));
+    renderComponent(generateRoute({ name: 'Nowhere', arguments: 7 }));
     expect(screen.getByText('Nowhere not yet implemented')).toBeTruthy();
     expect(screen.getByText(translate('label.app_title'))).toBeTruthy();
     expect(screen.queryByText(translate('label.qiro'))).toBeNull();

@@ -17,6 +17,7 @@ import { Api } from './services/api_service';
 import { NavigationService } from './services/navigation_service';
 import type { Deferred } from './test_support/deferred';
 import { deferred } from './test_support/deferred';
+import { settle } from './test_support/settle';
 import {
   financeDetail,
   paymentVoucher,
@@ -118,6 +119,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   errors = jest.spyOn(console, 'error');
   warnings = jest.spyOn(console, 'warn');
   // The app's own debug lines.
@@ -125,6 +127,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   await act(() => i18n.changeLanguage('en-IN'));
   jest.restoreAllMocks();
 });
@@ -159,11 +163,6 @@ async function open(navigation: NavigationService, { route, argument }: RouteLin
   await act(async () => {
     void navigation.navigateTo(route, argument);
   });
-}
-
-/** Lets an answer arrive and the list render its first batch (it renders in timed steps). */
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 }
 
 // The stacked screens of the test renderer are all marked hidden from

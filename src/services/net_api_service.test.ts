@@ -206,6 +206,14 @@ const goodAnswer = (path: string): Reply => {
     : { status: 418, body: `unexpected path ${path}` };
 };
 
+/**
+ * Waits until the server has taken `count` more requests than it had at
+ * `before`: the check, not a length of time, tells when they are in flight.
+ */
+async function requestsArrived(before: number, count: number): Promise<void> {
+  while (server.paths.length < before + count) await new Promise((r) => setTimeout(r, 5));
+}
+
 const failure = (promise: Promise<unknown>): Promise<unknown> =>
   promise.then(
     (value) => {
@@ -394,12 +402,14 @@ describe('URLs', () => {
       release = resolve;
     });
     answer = (path) => ({ ...goodAnswer(path), after: gate });
+    const before = server.paths.length;
     const pending = Promise.all([
       api.getStatesList(),
       api.getLocalBodies(77),
       api.getStateDetails(32),
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // All three reach the server while none has its answer yet.
+    await requestsArrived(before, 3);
     release();
     const [states, bodies, detail] = await pending;
     expect(states[0]?.name).toBe('Kerala');
@@ -464,8 +474,9 @@ describe('status', () => {
     });
     answer = () => ({ status: 503, after: gate });
     try {
+      const before = server.paths.length;
       const pending = failure(api.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 2));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await requestsArrived(before, 1);
       await changeLocale('hi_IN');
       release();
       const error = await pending;
@@ -824,7 +835,7 @@ describe('ending a request', () => {
       const outcome = failure(op.call(api, { signal: caller.signal }));
       const before = server.paths.length;
       // The request has gone out before the abort.
-      while (server.paths.length === before) await new Promise((r) => setTimeout(r, 5));
+      await requestsArrived(before, 1);
       caller.abort();
       expect(await outcome).toBeInstanceOf(RequestAbortedError);
     },

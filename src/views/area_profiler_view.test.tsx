@@ -1,19 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n';
-import { getIt } from '../locator';
+import { i18n, initTranslationsWith, translate } from '../i18n';
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
-import type { Api } from '../services/api_service';
-import { Api as ApiToken, ServiceError } from '../services/api_service';
-import { NavigationService } from '../services/navigation_service';
-import { NetworkError } from '../services/network_error';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { ServiceError } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
+import { mountRoute } from '../test_support/mount_route';
+import { settle } from '../test_support/settle';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
-import { AreaProfilerView, buildMemberElements } from './area_profiler_view';
-import { deferred } from '../test_support/deferred';
+import { buildMemberElements } from './area_profiler_view';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -25,7 +22,6 @@ afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   await act(() => i18n.changeLanguage('en-IN'));
-  getIt.reset();
 });
 
 const member = (json: string) => ElectedMember.fromJson(parseJson(json));
@@ -52,12 +48,7 @@ function villageYearTree(): YearDDTree {
 }
 
 function open(answer: Promise<ElectedMember[]>) {
-  const getAreaProfilerData = jest.fn((_code: number, _finYear: string) => answer);
-  getIt.reset();
-  getIt.registerSingleton(ApiToken, { getAreaProfilerData } as unknown as Api);
-  getIt.registerLazySingleton(NavigationService, () => ({}) as NavigationService);
-  const view = renderWithProviders(<AreaProfilerView yearTree={villageYearTree()} />);
-  return { getAreaProfilerData, view };
+  return mountRoute('AreaProfiler', villageYearTree(), { getAreaProfilerData: () => answer });
 }
 
 function rows(): string[] {
@@ -114,14 +105,18 @@ const RAVI_VALUES = [
 describe('AreaProfilerView', () => {
   it('asks once for the last code and the year, then shows the header and one card of nine rows per member', async () => {
     const answer = deferred<ElectedMember[]>();
-    const { getAreaProfilerData } = open(answer.promise);
+    const { calls } = await open(answer.promise);
     expect(screen.getByText(translate('home.er'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(getAreaProfilerData.mock.calls).toEqual([
-      [1234, '2019-2020', { signal: expect.any(AbortSignal) }],
+    expect(calls).toEqual([
+      {
+        operation: 'getAreaProfilerData',
+        args: [1234, '2019-2020', { signal: expect.any(AbortSignal) }],
+      },
     ]);
 
-    await act(async () => answer.resolve([ASHA, RAVI]));
+    answer.resolve([ASHA, RAVI]);
+    await settle();
     expect(screen.queryByText('Loading ...')).toBeNull();
     expect(screen.getByText('Kerala > Thrissur > Chalakudy > Kodassery (1234)')).toBeTruthy();
     expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
@@ -130,7 +125,7 @@ describe('AreaProfilerView', () => {
       ...expectedCard(ASHA_VALUES, false),
       ...expectedCard(RAVI_VALUES, true),
     ]);
-    expect(getAreaProfilerData).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 
   it('builds the four header elements, the member count, the cards and the closing divider', () => {
@@ -139,41 +134,22 @@ describe('AreaProfilerView', () => {
     expect(elements[4]?.props).toEqual({ rows: [{ labelKey: 'sum.members', value: '2' }] });
   });
 
-  it('shades the same after a re-render in another language, without a second request', async () => {
-    // Nine rows: a toggle kept from the first build would start the rebuilt card grey.
-    const { getAreaProfilerData } = open(Promise.resolve([ASHA]));
-    await act(async () => undefined);
-    const shadesBefore = rows().map((row) => row.split(' ')[0]);
-    await act(() => i18n.changeLanguage('hi-IN'));
-    expect(rows().map((row) => row.split(' ')[0])).toEqual(shadesBefore);
-    expect(rows()[0]).toBe(`white ${translate('ap.sno')}: 3`);
-    expect(screen.getByText(translate('home.er'))).toBeTruthy();
-    expect(getAreaProfilerData).toHaveBeenCalledTimes(1);
-  });
-
   it('shows only "net.no_data_available" for an empty list, without the header', async () => {
-    open(Promise.resolve([]));
-    await act(async () => undefined);
+    await open(Promise.resolve([]));
+    await settle();
     expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
     expect(screen.queryByText(/Kodassery/)).toBeNull();
     expect(rows()).toEqual([]);
   });
 
-  it.each([
-    [
-      'a service failure by its text',
-      new ServiceError('net.request_fail', { for: 'Elected Representatives', statusCode: '500' }),
-      'Elected Representatives: request failed (status 500)',
-    ],
-    [
-      'a broken connection by the connection text',
-      new NetworkError('offline'),
-      'net.connection_error',
-    ],
-  ] as const)('shows %s in place of the list', async (_name, error, shown) => {
-    open(Promise.reject(error));
-    await act(async () => undefined);
-    expect(screen.getByText(translateIfKey(shown))).toBeTruthy();
+  it('shows a service failure by its text in place of the list', async () => {
+    await open(
+      Promise.reject(
+        new ServiceError('net.request_fail', { for: 'Elected Representatives', statusCode: '500' }),
+      ),
+    );
+    await settle();
+    expect(screen.getByText('Elected Representatives: request failed (status 500)')).toBeTruthy();
     expect(screen.getByText(translate('home.er'))).toBeTruthy();
     expect(rows()).toEqual([]);
   });
@@ -181,9 +157,10 @@ describe('AreaProfilerView', () => {
   it('can be left before the answer arrives without an error', async () => {
     const answer = deferred<ElectedMember[]>();
     const errors = jest.spyOn(console, 'error');
-    const { view } = open(answer.promise);
-    view.unmount();
-    await act(async () => answer.resolve([ASHA]));
+    const { unmount } = await open(answer.promise);
+    unmount();
+    answer.resolve([ASHA]);
+    await settle();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

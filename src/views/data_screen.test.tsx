@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import { sectionHeading } from './data_screen';
 
 describe('sectionHeading', () => {
@@ -9,7 +9,7 @@ describe('sectionHeading', () => {
     ['योजनावार विवरण', 0],
     ['वाउचर (PV)', 0],
   ])('"%s" is spaced by %s', (text, spacing) => {
-    renderWithProviders(sectionHeading(text));
+    renderComponent(sectionHeading(text));
     const heading = screen.getByText(text);
     expect(heading).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
     expect(heading).toHaveStyle({ letterSpacing: spacing });

@@ -225,7 +225,8 @@ describe.each(WITHOUT_ID)('the %s without its id', (_name, link, message) => {
     await initTranslationsWith(locale);
     const { calls } = await mountLink(link);
     await settle();
-    expect(calls).toEqual([]);
+    // By operation: a request's arguments hold its abort signal, which the matcher cannot print.
+    expect(calls.map((call) => call.operation)).toEqual([]);
     expect(screen.getByText(translate(message))).toBeTruthy();
   });
 });

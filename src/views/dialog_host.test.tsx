@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n, initTranslationsWith, translate } from '../i18n';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
+import { settle } from '../test_support/settle';
 import type { OverlayHistory, StackEvents } from './dialog_host';
 import { DialogHost, browserOverlayHistory, dialogStack, showDialog } from './dialog_host';
 import { DropdownField } from './dropdown_field';
@@ -20,7 +21,7 @@ describe('the dialog host', () => {
   afterEach(() => act(() => dialogStack.dismissAll()));
 
   it('closes the top overlay first, without an answer, and tells when none is open', async () => {
-    renderWithProviders(<Text>screen</Text>);
+    renderComponent(<Text>screen</Text>);
     let lower: Promise<string | undefined> = Promise.resolve(undefined);
     let upper: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
@@ -46,7 +47,7 @@ describe('the dialog host', () => {
       closed: (navigated) => calls.push(navigated ? 'closed by navigation' : 'closed'),
     };
     try {
-      renderWithProviders(<Text>screen</Text>);
+      renderComponent(<Text>screen</Text>);
       act(() => {
         void showDialog((close) => <Text onPress={() => close()}>a</Text>);
         void showDialog(() => <Text>b</Text>);
@@ -240,7 +241,7 @@ describe('the back key without overlays', () => {
     const backKey = fakeBackKey();
     const screenBack = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', screenBack);
-    renderWithProviders(<Text>screen</Text>);
+    renderComponent(<Text>screen</Text>);
     act(() => void showDialog(() => <Text>only</Text>));
     backKey.press();
     expect(screen.queryByText('only')).toBeNull();
@@ -293,6 +294,7 @@ describe("the browser's history while overlays are open", () => {
   let browser: ReturnType<typeof fakeWindow>;
   let history: OverlayHistory;
   beforeEach(() => {
+    jest.useFakeTimers();
     browser = fakeWindow();
     history = browserOverlayHistory();
     dialogStack.history = history;
@@ -300,13 +302,13 @@ describe("the browser's history while overlays are open", () => {
   afterEach(() => {
     dialogStack.history = undefined;
     act(() => dialogStack.dismissAll());
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
     browser.remove();
   });
 
-  const settle = () => act(async () => undefined);
-
   it('keeps one entry while overlays are open and takes it out when the last one closes', async () => {
-    renderWithProviders(<Text>screen</Text>);
+    renderComponent(<Text>screen</Text>);
     act(() => {
       void showDialog(() => <Text>lower</Text>);
       void showDialog(() => <Text>upper</Text>);
@@ -319,7 +321,7 @@ describe("the browser's history while overlays are open", () => {
   });
 
   it('keeps the entry for an overlay opened in the same turn as the last one closed', async () => {
-    renderWithProviders(<Text>screen</Text>);
+    renderComponent(<Text>screen</Text>);
     let closeMenu: () => void = () => undefined;
     act(() => {
       void showDialog((close) => {
@@ -341,7 +343,7 @@ describe("the browser's history while overlays are open", () => {
   });
 
   it('answers a back press by closing the top overlay only, and keeps it from the navigator', () => {
-    renderWithProviders(<Text>screen</Text>);
+    renderComponent(<Text>screen</Text>);
     act(() => {
       void showDialog(() => <Text>lower</Text>);
       void showDialog(() => <Text>upper</Text>);
@@ -358,7 +360,7 @@ describe("the browser's history while overlays are open", () => {
   });
 
   it('leaves the entry in place when the page changed under the overlays', async () => {
-    renderWithProviders(<Text>screen</Text>);
+    renderComponent(<Text>screen</Text>);
     act(() => void showDialog(() => <Text>only</Text>));
     act(() => dialogStack.dismissAll());
     await settle();

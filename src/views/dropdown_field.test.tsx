@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { initTranslationsWith } from '../i18n';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import { dialogStack } from './dialog_host';
 import { DropdownField, SEARCH_THRESHOLD } from './dropdown_field';
 
@@ -53,7 +53,7 @@ const shownNames = (names: string[]) =>
 
 describe('DropdownField', () => {
   it('shows the label and the hint until a choice, then the label and the value', () => {
-    renderWithProviders(<Field items={villages(3)} />);
+    renderComponent(<Field items={villages(3)} />);
     expect(screen.getByText('Choose one')).toBeTruthy();
     expect(anchor().props.accessibilityLabel).toBe('Gram Panchayat');
     fireEvent.press(anchor());
@@ -67,13 +67,13 @@ describe('DropdownField', () => {
     [SEARCH_THRESHOLD, false],
     [SEARCH_THRESHOLD + 1, true],
   ])('with %i entries offers a search box: %s', (count, searchable) => {
-    renderWithProviders(<Field items={villages(count)} />);
+    renderComponent(<Field items={villages(count)} />);
     fireEvent.press(anchor());
     expect(within(list()).queryByPlaceholderText('Gram Panchayat...') !== null).toBe(searchable);
   });
 
   it('narrows a long list while typing, by name or code, and shows no-data for no match', () => {
-    renderWithProviders(<Field items={villages(600)} />);
+    renderComponent(<Field items={villages(600)} />);
     fireEvent.press(anchor());
     // Virtualised: far fewer rows rendered than entries.
     expect(shownItems().length).toBeLessThan(100);
@@ -90,7 +90,7 @@ describe('DropdownField', () => {
   });
 
   it('opens with the current choice marked, closes by its button, and a choice closes it', () => {
-    renderWithProviders(<Field items={villages(30)} />);
+    renderComponent(<Field items={villages(30)} />);
     fireEvent.press(anchor());
     expect(within(list()).queryByTestId('choice-current')).toBeNull();
     fireEvent.press(within(list()).getByRole('button', { name: 'Village 015 (5014)' }));
@@ -110,7 +110,7 @@ describe('DropdownField', () => {
     const states = ['Kerala', 'Maharashtra', 'Madhya Pradesh', ...villages(10)];
     const local: Record<string, string> = { Maharashtra: 'महाराष्ट्र', 'Madhya Pradesh': 'मध्य प्रदेश' };
     const onChange = jest.fn();
-    renderWithProviders(
+    renderComponent(
       <DropdownField<string>
         label="State"
         hint="Choose one"
@@ -139,13 +139,13 @@ describe('DropdownField', () => {
   });
 
   it('cannot be opened without entries', () => {
-    renderWithProviders(<Field items={[]} />);
+    renderComponent(<Field items={[]} />);
     fireEvent.press(anchor());
     expect(screen.queryByTestId('dropdown-dialog')).toBeNull();
   });
 
   it('shows the validation message under the field', () => {
-    renderWithProviders(<Field items={villages(2)} error="Please select State" />);
+    renderComponent(<Field items={villages(2)} error="Please select State" />);
     expect(screen.getByText('Please select State')).toBeTruthy();
   });
 });

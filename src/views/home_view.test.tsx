@@ -2,14 +2,12 @@ import type { TranslationKey } from '../i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../i18n';
-import { getIt } from '../locator';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
-import { NavigationService } from '../services/navigation_service';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { mountRoute } from '../test_support/mount_route';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year, YearFactory } from '../viewdto/year_dto';
 import { TILE_PAUSE_MS } from '../viewmodels/home_viewmodel';
-import { HomeView, homeTiles, onTileTap } from './home_view';
+import { homeTiles, onTileTap } from './home_view';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -24,7 +22,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await act(() => i18n.changeLanguage('en-IN'));
   YearFactory._resetForTests();
-  getIt.reset();
 });
 
 function chain(): DDTree {
@@ -34,16 +31,14 @@ function chain(): DDTree {
   ]);
 }
 
-function open(initialYear?: Year) {
-  const navigateTo = jest.fn(async (_route: string, _argument?: unknown) => undefined);
-  getIt.reset();
-  getIt.registerLazySingleton(
-    NavigationService,
-    () => ({ navigateTo }) as unknown as NavigationService,
-  );
+/** The dashboard for a place, or for a place with a year chosen already. */
+async function open(initialYear?: Year) {
   const tree = chain();
-  renderWithProviders(<HomeView tree={tree} initialYear={initialYear} />);
-  return { navigateTo, tree };
+  const { navigation } = await mountRoute(
+    'Home',
+    initialYear === undefined ? tree : new YearDDTree(tree, initialYear),
+  );
+  return { navigateTo: navigation.navigateTo, tree };
 }
 
 const yearField = () =>
@@ -58,13 +53,13 @@ describe('HomeView', () => {
   it.each([
     ['a year on offer is chosen at first', 2019, '2019-2020'],
     ['a year not on offer gives the newest', 2014, '2024-2025'],
-  ] as const)('opened with a year: %s', (_what, startYear, shown) => {
-    open(new Year(startYear));
+  ] as const)('opened with a year: %s', async (_what, startYear, shown) => {
+    await open(new Year(startYear));
     expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: ${shown}`);
   });
 
-  it('shows the chain, the newest year and the three visible tiles', () => {
-    open();
+  it('shows the chain, the newest year and the three visible tiles', async () => {
+    await open();
     expect(screen.getByText('Kerala > Thrissur (77)')).toBeTruthy();
     expect(yearField().props.accessibilityLabel).toBe(`${translate('home.fin_year')}: 2024-2025`);
     for (const key of ['home.er', 'home.approved', 'home.financial'] as const)
@@ -72,8 +67,8 @@ describe('HomeView', () => {
     expect(screen.queryByText(translate('home.physical'))).toBeNull();
   });
 
-  it('lists the years oldest first', () => {
-    open();
+  it('lists the years oldest first', async () => {
+    await open();
     fireEvent.press(yearField());
     const list = screen.getByTestId('dropdown-dialog');
     const years = within(list)
@@ -90,7 +85,7 @@ describe('HomeView', () => {
   ] as const)(
     'a tap on %s opens %s a second later with the chain and the chosen year',
     async (key, route) => {
-      const { navigateTo, tree } = open();
+      const { navigateTo, tree } = await open();
       fireEvent.press(yearField());
       fireEvent.press(
         within(screen.getByTestId('dropdown-dialog')).getByRole('button', { name: '2019-2020' }),
@@ -109,7 +104,7 @@ describe('HomeView', () => {
   );
 
   it('keeps the chosen year for later taps', async () => {
-    const { navigateTo } = open();
+    const { navigateTo } = await open();
     fireEvent.press(yearField());
     fireEvent.press(
       within(screen.getByTestId('dropdown-dialog')).getByRole('button', { name: '2016-2017' }),
@@ -123,7 +118,7 @@ describe('HomeView', () => {
   });
 
   it('translates the tiles and the picker in place', async () => {
-    open();
+    await open();
     await act(() => i18n.changeLanguage('hi-IN'));
     expect(screen.getByRole('button', { name: translate('home.er') })).toBeTruthy();
     expect(translate('home.er')).not.toBe('Elected Representatives');
@@ -132,8 +127,8 @@ describe('HomeView', () => {
 });
 
 describe('onTileTap', () => {
-  it('alerts and opens nothing while no year is chosen', () => {
-    open();
+  it('alerts and opens nothing while no year is chosen', async () => {
+    await open();
     const navigate = jest.fn(async () => undefined);
     const tile = homeTiles()[0];
     if (tile === undefined) throw new Error('no tile');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import { dialogStack } from './dialog_host';
 import { openLanguagePicker } from './language_picker';
 
@@ -26,7 +26,7 @@ const entries = () =>
     .filter((name) => name !== translate('label.close'));
 
 function open(): void {
-  renderWithProviders(<Text>screen</Text>);
+  renderComponent(<Text>screen</Text>);
   act(() => openLanguagePicker(undefined));
 }
 

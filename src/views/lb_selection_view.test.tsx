@@ -1,19 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SelectionRestore } from '../viewmodels/selection_restore';
 import { initTranslationsWith, translate } from '../i18n';
-import { getIt } from '../locator';
 import type { StateData } from '../netdto/lb_selection_net_dto';
-import type { Api } from '../services/api_service';
-import { Api as ApiToken, ServiceError } from '../services/api_service';
-import { NavigationService } from '../services/navigation_service';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { ServiceError } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
+import { mountRoute } from '../test_support/mount_route';
+import { settle } from '../test_support/settle';
 import type { DDTree } from '../viewdto/location_dto';
 import { LBSelectionForm } from '../viewmodels/lb_selection_form';
-import { LBSelectionView } from './lb_selection_view';
 import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from '../viewmodels/lb_selection_test_fixtures';
+import { SelectionRestore } from '../viewmodels/selection_restore';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -28,37 +24,21 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   log.mockRestore();
-  getIt.reset();
 });
 
-const Stack = createNativeStackNavigator();
-
-function open(
+async function open(
   states: StateData[] = [],
   statesAnswer = Promise.resolve([STATE_A, STATE_B]),
   restore?: SelectionRestore,
 ) {
   const host = fakeHost();
   const getStatesList = jest.fn(() => statesAnswer);
-  const navigation = {
-    navigateTo: jest.fn(async (_route: string, _argument?: unknown) => undefined),
-  };
-  getIt.reset();
-  getIt.registerSingleton(ApiToken, { ...host.api, getStatesList } as unknown as Api);
-  getIt.registerLazySingleton(NavigationService, () => navigation as unknown as NavigationService);
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LBSelection">
-          {() => <LBSelectionView states={states} restore={restore} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { navigation } = await mountRoute('LBSelection', [states, restore], {
+    ...host.api,
+    getStatesList,
+  });
   return { host, navigation, getStatesList };
 }
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function choose(fieldLabel: RegExp, item: string) {
   fireEvent.press(screen.getByRole('button', { name: fieldLabel }));
@@ -70,8 +50,10 @@ async function choose(fieldLabel: RegExp, item: string) {
 
 describe('LBSelectionView', () => {
   it('fetches the states, then chooses down to a body and opens "Home" with the chain', async () => {
-    const { host, navigation, getStatesList } = open();
+    const states = deferred<StateData[]>();
+    const { host, navigation, getStatesList } = await open([], states.promise);
     expect(screen.getByText('Loading ...')).toBeTruthy();
+    states.resolve([STATE_A, STATE_B]);
     await settle();
     expect(getStatesList).toHaveBeenCalledTimes(1);
     expect(screen.getByText(translate('label.select_lb'))).toBeTruthy();
@@ -85,7 +67,7 @@ describe('LBSelectionView', () => {
   });
 
   it('uses the states of the route without asking for them', async () => {
-    const { getStatesList } = open([STATE_B]);
+    const { getStatesList } = await open([STATE_B]);
     await settle();
     expect(getStatesList).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: /^Select State/ }));
@@ -95,7 +77,7 @@ describe('LBSelectionView', () => {
   });
 
   it('shows the message under the state field on an empty submit', async () => {
-    const { navigation } = open();
+    const { navigation } = await open();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: translate('form.submit') }));
     expect(
@@ -105,7 +87,7 @@ describe('LBSelectionView', () => {
   });
 
   it('tells a failed state detail in a short notice and stays usable', async () => {
-    const { host } = open();
+    const { host } = await open();
     host.api.getStateDetails.mockRejectedValueOnce(
       new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }),
     );
@@ -117,7 +99,7 @@ describe('LBSelectionView', () => {
   });
 
   it('shows a failed state list in place of the form', async () => {
-    open(
+    await open(
       [],
       Promise.reject(new ServiceError('net.request_fail', { for: 'State', statusCode: '404' })),
     );
@@ -137,7 +119,7 @@ describe('LBSelectionView rebuilt from an address', () => {
     const restore = new SelectionRestore({ ok: true, list: [STATE_A, STATE_B] }, form, {
       failure: 'Gone.',
     });
-    const { navigation, getStatesList } = open([], undefined, restore);
+    const { navigation, getStatesList } = await open([], undefined, restore);
     await settle();
     expect(getStatesList).not.toHaveBeenCalled();
     expect(screen.getByText('Gone.')).toBeTruthy();
@@ -158,7 +140,7 @@ describe('LBSelectionView rebuilt from an address', () => {
       undefined,
       { failure: 'Gone.' },
     );
-    const { getStatesList } = open([], undefined, restore);
+    const { getStatesList } = await open([], undefined, restore);
     await settle();
     expect(getStatesList).not.toHaveBeenCalled();
     expect(screen.getByText('State: request failed (status 500)')).toBeTruthy();

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { initTranslationsWith, translate } from '../i18n';
 import { getIt } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import { NotImplementedView } from './not_implemented_view';
 
 beforeAll(async () => {
@@ -24,7 +24,7 @@ function open(below: boolean) {
     NavigationService,
     () => ({ navigateClear }) as unknown as NavigationService,
   );
-  renderWithProviders(
+  renderComponent(
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName={below ? 'Below' : 'NotFound'}

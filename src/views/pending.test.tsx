@@ -7,7 +7,7 @@ import { ServiceError } from '../services/api_service';
 import { NetworkError, RequestAbortedError } from '../services/network_error';
 import type { Deferred } from '../test_support/deferred';
 import { deferred } from '../test_support/deferred';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import type { PendingState } from './pending';
 import { PendingResult, PendingView, pendingResults } from './pending';
 
@@ -154,7 +154,7 @@ describe('PendingView with a failure', () => {
   it('shows the failure with "Try again", then the loader, then the answer; a double tap sends once', async () => {
     const { start, answers } = requests<string>();
     const result = new PendingResult(start);
-    renderWithProviders(<Follow result={result} />);
+    renderComponent(<Follow result={result} />);
     await act(async () =>
       answers[0]?.reject(new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' })),
     );
@@ -172,7 +172,7 @@ describe('PendingView with a failure', () => {
   });
 
   it('shows no button where there is nothing to try again', () => {
-    renderWithProviders(
+    renderComponent(
       <PendingView<string> state={{ status: 'failed', error: new Error('bad argument') }}>
         {(value) => <Text>{value}</Text>}
       </PendingView>,

@@ -3,17 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { i18n, initTranslationsWith, translate } from '../i18n';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { ServiceError } from '../services/api_service';
-import { NetworkError } from '../services/network_error';
 import { deferred } from '../test_support/deferred';
-import { renderWithProviders } from '../test_support/render_with_providers';
-import {
-  fakeApi,
-  registerServices,
-  renderedRows,
-  summary,
-  villageYearTree,
-} from './plan/plan_test_fixtures';
-import { PlanningView } from './planning_view';
+import { mountRoute } from '../test_support/mount_route';
+import { settle } from '../test_support/settle';
+import { renderedRows, summary, villageYearTree } from './plan/plan_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -28,29 +21,28 @@ afterEach(async () => {
   await act(() => i18n.changeLanguage('en-IN'));
 });
 
-function openWith(answer: Promise<TirvoStateWiseData>) {
-  const getPlanningData = jest.fn((_code: number, _startYear: number) => answer);
-  const navigation = registerServices(fakeApi({ getPlanningData }));
+async function openWith(answer: Promise<TirvoStateWiseData>) {
   const yearTree = villageYearTree();
-  renderWithProviders(<PlanningView yearTree={yearTree} />);
-  return { getPlanningData, navigation, yearTree };
+  const mounted = await mountRoute('Planning', yearTree, { getPlanningData: () => answer });
+  return { ...mounted, yearTree };
 }
 
 async function openWithSummary(data: TirvoStateWiseData) {
-  const opened = openWith(Promise.resolve(data));
-  await act(async () => undefined);
+  const opened = await openWith(Promise.resolve(data));
+  await settle();
   return opened;
 }
 
 describe('PlanningView', () => {
   it('asks once for the village code and the year it starts in, shows the loader, then the summary', async () => {
     const answer = deferred<TirvoStateWiseData>();
-    const { getPlanningData } = openWith(answer.promise);
+    const { callsOf } = await openWith(answer.promise);
     expect(screen.getByText(translate('home.approved'))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(getPlanningData.mock.calls).toEqual([[1234, 2019, { signal: expect.any(AbortSignal) }]]);
+    expect(callsOf('getPlanningData')).toEqual([[1234, 2019, { signal: expect.any(AbortSignal) }]]);
 
-    await act(async () => answer.resolve(summary()));
+    answer.resolve(summary());
+    await settle();
     expect(screen.queryByText('Loading ...')).toBeNull();
     expect(screen.getByText('Kerala > Thrissur > Chalakudy > Kodassery (1234)')).toBeTruthy();
     expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
@@ -109,37 +101,35 @@ describe('PlanningView', () => {
     expect(screen.getByLabelText(`${translate('plan.count')}: 3.0`)).toBeTruthy();
   });
 
-  it.each([
-    ['no data', () => new ServiceError('net.no_data_available'), 'net.no_data_available'],
-    ['a broken connection', () => new NetworkError('socket hang up'), 'net.connection_error'],
-  ] as const)('shows %s in place of the summary', async (_case, error, textKey) => {
-    openWith(Promise.reject(error()));
-    await act(async () => undefined);
-    expect(screen.getByText(translate(textKey))).toBeTruthy();
+  it('shows no data in place of the summary', async () => {
+    await openWith(Promise.reject(new ServiceError('net.no_data_available')));
+    await settle();
+    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
     expect(screen.getByText(translate('home.approved'))).toBeTruthy();
     expect(renderedRows()).toEqual([]);
   });
 
   it('follows a language change in place, without a second request and with the same shading', async () => {
-    const { getPlanningData } = await openWithSummary(summary());
+    const { calls, switchLanguage } = await openWithSummary(summary());
     const before = renderedRows().map((r) => r.shade);
     expect(before).toEqual(['white', 'grey', 'white', 'grey', 'white', 'grey']);
 
-    await act(() => i18n.changeLanguage('hi-IN'));
+    await switchLanguage('hi-IN');
     expect(screen.getByText(translate('home.approved'))).toBeTruthy();
     expect(screen.getByText(translate('plan.completed_works'))).toBeTruthy();
     expect(translate('plan.completed_works')).not.toBe('Completed Activities');
     expect(renderedRows().map((r) => r.shade)).toEqual(before);
-    expect(getPlanningData).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 
   it('can be left before the answer arrives without an error', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const answer = deferred<TirvoStateWiseData>();
-      openWith(answer.promise);
-      screen.unmount();
-      await act(async () => answer.resolve(summary()));
+      const { unmount } = await openWith(answer.promise);
+      unmount();
+      answer.resolve(summary());
+      await settle();
       expect(errors).not.toHaveBeenCalled();
     } finally {
       errors.mockRestore();

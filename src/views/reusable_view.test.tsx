@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import { dialogStack } from './dialog_host';
 import { ReusableWidget, menuEntries } from './reusable_view';
 import { Toggle } from '../viewmodels/toggle';
@@ -30,7 +30,7 @@ function menuItemTexts(): string[] {
 
 describe('errorLoad', () => {
   it('shows a text failure unchanged, bold and centred', () => {
-    renderWithProviders(ReusableWidget.errorLoad('Something went wrong'));
+    renderComponent(ReusableWidget.errorLoad('Something went wrong'));
     const text = screen.getByText('Something went wrong');
     expect(text).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
   });
@@ -44,14 +44,14 @@ describe('getAppBar', () => {
       translate('menu.exit'),
     ]);
     expect(entries.every((entry) => entry.context === 'context')).toBe(true);
-    renderWithProviders(<View />);
+    renderComponent(<View />);
     await act(async () => entries[0]!.performAction());
     expect(screen.getByText(translate('menu.select_language'))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English (en)' })).toBeTruthy();
   });
 
   it('shows a given title instead of the app title, and the logo only when leading', () => {
-    renderWithProviders(
+    renderComponent(
       <View>
         {ReusableWidget.getAppBar({ title: 'Receipts' })}
         {ReusableWidget.getAppBar({ isLeading: true })}
@@ -68,7 +68,7 @@ describe('getAppBar', () => {
     it('shows one action button before the menu, and the icon for the eye only', () => {
       setWindowWidth(320);
       const actions = given.map((label) => ({ icon: 'share-variant', label, onPress: jest.fn() }));
-      renderWithProviders(ReusableWidget.getAppBar({ title: 'Vouchers', actions }));
+      renderComponent(ReusableWidget.getAppBar({ title: 'Vouchers', actions }));
       const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
       expect(buttons).toEqual(['Share it', translate('label.menu')]);
       expect(screen.getByText('share-variant', { includeHiddenElements: true })).toBeTruthy();
@@ -94,7 +94,7 @@ describe('getAppBar', () => {
       { icon: 'share-variant', label: 'Share it', onPress: jest.fn() },
       { icon: 'file-delimited-outline', label: 'Save it', onPress: save },
     ];
-    renderWithProviders(ReusableWidget.getAppBar({ title: 'Vouchers', actions }));
+    renderComponent(ReusableWidget.getAppBar({ title: 'Vouchers', actions }));
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       translate('label.menu'),
     ]);
@@ -110,7 +110,7 @@ describe('getAppBar', () => {
   });
 
   it('has no action buttons when none are given', () => {
-    renderWithProviders(ReusableWidget.getAppBar({ title: 'Vouchers' }));
+    renderComponent(ReusableWidget.getAppBar({ title: 'Vouchers' }));
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       translate('label.menu'),
     ]);
@@ -120,7 +120,7 @@ describe('getAppBar', () => {
 describe('rows', () => {
   it('getTile shades rows in the order they are built and reads label and value together', () => {
     const toggle = new Toggle();
-    renderWithProviders(
+    renderComponent(
       <View>
         {ReusableWidget.getTile('Name', 'Asha', toggle)}
         {ReusableWidget.getTile('Ward', '4', toggle)}
@@ -134,20 +134,20 @@ describe('rows', () => {
 
   it('getTileLink runs its action when the link is tapped', () => {
     const action = jest.fn();
-    renderWithProviders(ReusableWidget.getTileLink('Receipts', '₹ 1,500', action, new Toggle()));
+    renderComponent(ReusableWidget.getTileLink('Receipts', '₹ 1,500', action, new Toggle()));
     fireEvent.press(screen.getByRole('link', { name: 'Receipts: ₹ 1,500' }));
     expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('getTextView cuts a long text at three lines', () => {
-    renderWithProviders(ReusableWidget.getTextView('word '.repeat(200)));
+    renderComponent(ReusableWidget.getTextView('word '.repeat(200)));
     expect(screen.getByText(/word/).props.numberOfLines).toBe(3);
   });
 });
 
 describe('displayAlert', () => {
   it('shows title and message without buttons', async () => {
-    renderWithProviders(<View />);
+    renderComponent(<View />);
     await act(async () => ReusableWidget.displayAlert(null, 'Incomplete', 'Select a year'));
     expect(screen.getByText('Incomplete')).toBeTruthy();
     expect(screen.getByText('Select a year')).toBeTruthy();

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n';
 import { validateServiceBaseUrl } from '../services/base_url_policy';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import { ServiceSettingGate } from './service_setting_gate';
 
 beforeAll(async () => {
@@ -20,7 +20,7 @@ describe('ServiceSettingGate', () => {
     ['a path', 'https://service.example.org/api', /no user, path, query or fragment/],
     ['another scheme', 'ftp://service.example.org', /the scheme must be https/],
   ])('shows why a setting with %s is refused, in place of the app', (_case, setting, reason) => {
-    renderWithProviders(
+    renderComponent(
       <ServiceSettingGate read={() => validateServiceBaseUrl(setting)}>
         <Text>the app</Text>
       </ServiceSettingGate>,
@@ -33,7 +33,7 @@ describe('ServiceSettingGate', () => {
   it.each(['https://service.example.org', 'http://127.0.0.1:8080', 'http://192.168.1.20:8080'])(
     'lets the app start with %s',
     (setting) => {
-      renderWithProviders(
+      renderComponent(
         <ServiceSettingGate read={() => validateServiceBaseUrl(setting)}>
           <Text>the app</Text>
         </ServiceSettingGate>,
@@ -47,7 +47,7 @@ describe('ServiceSettingGate', () => {
     const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
     process.env.EXPO_PUBLIC_SERVICE_URL = 'http://203.0.113.5:8080';
     try {
-      renderWithProviders(
+      renderComponent(
         <ServiceSettingGate>
           <Text>the app</Text>
         </ServiceSettingGate>,

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initTranslationsWith, translate } from '../i18n';
 import { getIt } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import { renderWithProviders } from '../test_support/render_with_providers';
+import { renderComponent } from '../test_support/render_component';
 import {
   CustomSplash,
   CustomSplashType,
@@ -111,7 +111,7 @@ describe('a failed splash', () => {
       .fn<Promise<number>, [unknown[]]>()
       .mockRejectedValueOnce(new Error('The start failed'))
       .mockResolvedValueOnce(1);
-    renderWithProviders(
+    renderComponent(
       <CustomSplash
         splashImage={0}
         imageHeight={100}

@@ -1,37 +1,31 @@
-import type { ActivityTitleKey } from './plan_activity_screen';
-import type { TranslationKey } from '../../i18n';
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Divider } from 'react-native-paper';
 
+import type { TranslationKey } from '../../i18n';
 import { i18n, initTranslationsWith, translate } from '../../i18n';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { Api } from '../../services/api_service';
 import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
-import { renderWithProviders } from '../../test_support/render_with_providers';
-import type { YearDDTree } from '../../viewdto/location_dto';
-import { PlanCompletedActivityView } from './plan_completed_activity_view';
-import { PlanOnGoingActivityView } from './plan_on_going_activity_view';
+import { mountRoute } from '../../test_support/mount_route';
+import { settle } from '../../test_support/settle';
+import type { ActivityTitleKey } from './plan_activity_screen';
 import {
-  fakeApi,
   progressActivity,
-  registerServices,
   renderedRows,
   totalActivity,
   villageYearTree,
   voucherJson,
 } from './plan_test_fixtures';
-import { PlanTotalActivityView } from './plan_total_activity_view';
 
 type Operation =
   'getPlanTotalActivityData' | 'getPlanOnGoingActivityData' | 'getPlanCompletedActivityData';
-type Screen = ComponentType<{ yearTree: YearDDTree }>;
+type Screen = 'PlanTotalActivity' | 'PlanOnGoingActivity' | 'PlanCompletedActivity';
 
 const SCREENS: [string, Screen, Operation, ActivityTitleKey][] = [
-  ['total', PlanTotalActivityView, 'getPlanTotalActivityData', 'plan.total_works'],
-  ['ongoing', PlanOnGoingActivityView, 'getPlanOnGoingActivityData', 'plan.ongoing_works'],
-  ['completed', PlanCompletedActivityView, 'getPlanCompletedActivityData', 'plan.completed_works'],
+  ['total', 'PlanTotalActivity', 'getPlanTotalActivityData', 'plan.total_works'],
+  ['ongoing', 'PlanOnGoingActivity', 'getPlanOnGoingActivityData', 'plan.ongoing_works'],
+  ['completed', 'PlanCompletedActivity', 'getPlanCompletedActivityData', 'plan.completed_works'],
 ];
 const PROGRESS_SCREENS = SCREENS.slice(1);
 
@@ -61,34 +55,31 @@ afterEach(async () => {
   await act(() => i18n.changeLanguage('en-IN'));
 });
 
-function open<T>(View: Screen, operation: Operation, answer: Promise<T[]>) {
-  const request = jest.fn(
-    (_code: number, _startYear: number, _request?: { signal?: AbortSignal }) => answer,
-  );
-  registerServices(fakeApi({ [operation]: request } as Partial<Api>));
-  renderWithProviders(<View yearTree={villageYearTree()} />);
-  return request;
+function open<T>(route: Screen, operation: Operation, answer: Promise<T[]>) {
+  const operations: Partial<Api> = { [operation]: () => answer };
+  return mountRoute(route, villageYearTree(), operations);
 }
 
-async function openWith<T>(View: Screen, operation: Operation, activities: T[]) {
-  const request = open(View, operation, Promise.resolve(activities));
-  await act(async () => undefined);
-  return request;
+async function openWith<T>(route: Screen, operation: Operation, activities: T[]) {
+  const opened = await open(route, operation, Promise.resolve(activities));
+  await settle();
+  return opened;
 }
 
 function label(key: TranslationKey, value: string): string {
   return `${translate(key)}: ${value}`;
 }
 
-describe.each(SCREENS)('the %s activities screen', (_name, View, operation, titleKey) => {
+describe.each(SCREENS)('the %s activities screen', (_name, route, operation, titleKey) => {
   it('asks once for the village code and the year it starts in, then lists the activities', async () => {
     const answer = deferred<ProgressActivity[]>();
-    const request = open(View, operation, answer.promise);
+    const { callsOf } = await open(route, operation, answer.promise);
     expect(screen.getByText(translate(titleKey))).toBeTruthy();
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(request.mock.calls).toEqual([[1234, 2019, { signal: expect.any(AbortSignal) }]]);
+    expect(callsOf(operation)).toEqual([[1234, 2019, { signal: expect.any(AbortSignal) }]]);
 
-    await act(async () => answer.resolve([progressActivity(1), progressActivity(2)]));
+    answer.resolve([progressActivity(1), progressActivity(2)]);
+    await settle();
     expect(screen.getByText(HEADER)).toBeTruthy();
     expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
     expect(renderedRows().filter((r) => r.row.startsWith(translate('plan.act.s_no')))).toEqual([
@@ -99,8 +90,8 @@ describe.each(SCREENS)('the %s activities screen', (_name, View, operation, titl
   });
 
   it('shows a failure in place of the list', async () => {
-    open(View, operation, Promise.reject(new ServiceError('net.no_data_available')));
-    await act(async () => undefined);
+    await open(route, operation, Promise.reject(new ServiceError('net.no_data_available')));
+    await settle();
     expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
     expect(screen.queryByText(HEADER)).toBeNull();
   });
@@ -110,21 +101,21 @@ describe.each(SCREENS)('the %s activities screen', (_name, View, operation, titl
       progressActivity(1, [voucherJson('V-1'), voucherJson('V-2')]),
       progressActivity(2),
     ];
-    const request = await openWith(View, operation, activities);
+    const { calls, switchLanguage } = await openWith(route, operation, activities);
     const before = renderedRows().map((r) => r.shade);
 
-    await act(() => i18n.changeLanguage('hi-IN'));
+    await switchLanguage('hi-IN');
     expect(translate('plan.act.s_no')).not.toBe('S. No.');
     expect(screen.getByText(translate(titleKey))).toBeTruthy();
     expect(screen.getAllByLabelText(label('plan.act.s_no', '1'))).toHaveLength(1);
     expect(renderedRows().map((r) => r.shade)).toEqual(before);
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 });
 
 describe('the activity cards', () => {
   it('show the eight rows with "-" for absent texts and "₹ -" for an absent cost', async () => {
-    await openWith(PlanTotalActivityView, 'getPlanTotalActivityData', [
+    await openWith('PlanTotalActivity', 'getPlanTotalActivityData', [
       totalActivity(4, {
         activtiynm: undefined,
         focusarea: 'null',
@@ -145,7 +136,7 @@ describe('the activity cards', () => {
   });
 
   it('follow one another on the total screen, without dividers, their rows shaded in turn', async () => {
-    await openWith<TotalActivity>(PlanTotalActivityView, 'getPlanTotalActivityData', [
+    await openWith<TotalActivity>('PlanTotalActivity', 'getPlanTotalActivityData', [
       totalActivity(1),
       totalActivity(2),
       totalActivity(3),
@@ -156,9 +147,9 @@ describe('the activity cards', () => {
   });
 });
 
-describe.each(PROGRESS_SCREENS)('the vouchers on the %s screen', (_name, View, operation) => {
+describe.each(PROGRESS_SCREENS)('the vouchers on the %s screen', (_name, route, operation) => {
   it('come after an activity with vouchers under a heading; an activity without shows none', async () => {
-    await openWith(View, operation, [
+    await openWith(route, operation, [
       progressActivity(1, [
         voucherJson('V-1', { amount: '1500.0' }),
         voucherJson('V-2', { voucherdate: undefined }),
@@ -187,7 +178,7 @@ describe.each(PROGRESS_SCREENS)('the vouchers on the %s screen', (_name, View, o
   });
 
   it('shade the activity rows on across cards and start each activity\u2019s vouchers afresh', async () => {
-    await openWith(View, operation, [
+    await openWith(route, operation, [
       progressActivity(1, [voucherJson('V-1')]),
       progressActivity(2, [voucherJson('V-2'), voucherJson('V-3')]),
       progressActivity(3),
@@ -208,7 +199,7 @@ describe.each(PROGRESS_SCREENS)('the vouchers on the %s screen', (_name, View, o
 
 describe('an empty answer', () => {
   it('on the ongoing screen shows the header alone', async () => {
-    await openWith(PlanOnGoingActivityView, 'getPlanOnGoingActivityData', []);
+    await openWith('PlanOnGoingActivity', 'getPlanOnGoingActivityData', []);
     expect(screen.getByText(HEADER)).toBeTruthy();
     expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
     expect(renderedRows()).toEqual([]);
@@ -219,7 +210,7 @@ describe('an empty answer', () => {
 describe('a thousand activities', () => {
   it('are listed without mounting every card at once', async () => {
     const activities = Array.from({ length: 1000 }, (_v, i) => progressActivity(i + 1));
-    await openWith(PlanCompletedActivityView, 'getPlanCompletedActivityData', activities);
+    await openWith('PlanCompletedActivity', 'getPlanCompletedActivityData', activities);
     expect(screen.getByLabelText(label('plan.act.s_no', '1'))).toBeTruthy();
     expect(screen.queryByLabelText(label('plan.act.s_no', '1000'))).toBeNull();
     expect(renderedRows().length).toBeLessThan(8 * 100);

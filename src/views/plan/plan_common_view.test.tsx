@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../../i18n';
-import { renderWithProviders } from '../../test_support/render_with_providers';
+import { renderComponent } from '../../test_support/render_component';
 import { Toggle } from '../../viewmodels/toggle';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
 import { progressActivity, renderedRows, totalActivity, voucherJson } from './plan_test_fixtures';
@@ -15,7 +15,7 @@ describe('getProgressCard', () => {
   it('takes the shade of its rows from the toggle it is given, and puts `after` below them', () => {
     // A toggle that has already shaded one row elsewhere: the card goes on from there.
     const toggle = new Toggle(true);
-    renderWithProviders(
+    renderComponent(
       getProgressCard(totalActivity(9), toggle, { after: [<Text key="below">below</Text>] }),
     );
     const rows = renderedRows();
@@ -42,7 +42,7 @@ describe('getVoucherCard and getDividerText', () => {
     const [voucher] = progressActivity(1, [
       voucherJson('PV-3', { amount: '99999.5' }),
     ]).voucherDetails;
-    renderWithProviders(
+    renderComponent(
       <>
         {getDividerText()}
         {getVoucherCard(voucher!, new Toggle(true))}

@@ -1,7 +1,6 @@
 /**
  * Test fixtures of the planning screens: records read from JSON text (so
- * that 3.0 stays a real and 0 an integer), a place with a year, and a fake
- * web service client.
+ * that 3.0 stays a real and 0 an integer) and a place with a year.
  */
 import { screen } from '@testing-library/react-native';
 
@@ -91,8 +90,6 @@ export function villageYearTree(): YearDDTree {
   );
   return new YearDDTree(chain, new Year(2019));
 }
-
-export { fakeApi, registerServices } from '../../test_support/fake_services';
 
 /** The rendered rows in screen order, each as "label: value" and its shade. */
 export function renderedRows(): { row: string; shade: 'grey' | 'white' }[] {

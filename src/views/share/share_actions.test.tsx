@@ -5,22 +5,17 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import type { ComponentType } from 'react';
 import { Share } from 'react-native';
 
 import { i18n, initTranslationsWith, translate, translateIfKey } from '../../i18n';
 import type { Api } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
-import { fakeApi, registerServices } from '../../test_support/fake_services';
-import { renderWithProviders } from '../../test_support/render_with_providers';
+import { mountLink, mountRoute } from '../../test_support/mount_route';
+import { settle } from '../../test_support/settle';
 import { ElectedMember } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
-import { AreaProfilerView } from '../area_profiler_view';
+import type { RouteLink } from '../../route_names';
 import { paymentVoucher, receiptRow, scheme, vouchers } from '../financial/finance_test_fixtures';
-import { VoucherPvView } from '../financial/voucher_pv_view';
-import { VoucherRvView } from '../financial/voucher_rv_view';
-import { VoucherTypeWiseView } from '../financial/voucher_typewise_view';
-import { PlanTotalActivityView } from '../plan/plan_total_activity_view';
 import { totalActivity, villageYearTree } from '../plan/plan_test_fixtures';
 import { listActions } from './share_actions';
 import type { ScreenShare } from './screen_documents';
@@ -134,7 +129,7 @@ describe('exporting the CSV file on a phone', () => {
 // ---------------------------------------------------------------------------
 // The screens
 
-type Opened = { View: ComponentType; api: Partial<Api>; context: string[]; csv: boolean };
+type Opened = { link: RouteLink; api: Partial<Api>; context: string[]; csv: boolean };
 
 const VOUCHER_LIST = vouchers(
   '[{"v_id": 1, "voucherno": "PV/1", "voucherdate": "01/04/2019", "amount": 100000.05},' +
@@ -147,14 +142,7 @@ const SCREENS: [string, () => Opened][] = [
     'voucher list',
     () => {
       return {
-        View: () => (
-          <VoucherTypeWiseView
-            yearTree={yearTree}
-            voucherType="PV"
-            scheme={MGNREGS}
-            detailRoute="PaymentVoucher"
-          />
-        ),
+        link: { route: 'VoucherTypeWise', argument: [yearTree, 'PV', MGNREGS] },
         api: { getVoucherDetailsTypeWise: () => Promise.resolve(VOUCHER_LIST) },
         context: ['fin.scheme.schemeName: MGNREGS', 'sum.vouchers: 2', 'sum.total: ₹ 1,00,001.00'],
         csv: true,
@@ -164,7 +152,7 @@ const SCREENS: [string, () => Opened][] = [
   [
     'receipt voucher',
     () => ({
-      View: () => <VoucherRvView yearTree={yearTree} voucher={VOUCHER_LIST[0]!} />,
+      link: { route: 'ReceiptVoucher', argument: [yearTree, 'RV', MGNREGS, VOUCHER_LIST[0]!] },
       api: {
         getVoucherDetailsRV: () =>
           Promise.resolve([
@@ -179,7 +167,7 @@ const SCREENS: [string, () => Opened][] = [
   [
     'payment voucher',
     () => ({
-      View: () => <VoucherPvView yearTree={yearTree} voucher={VOUCHER_LIST[0]!} />,
+      link: { route: 'PaymentVoucher', argument: [yearTree, 'PV', MGNREGS, VOUCHER_LIST[0]!] },
       api: { getVoucherDetailsPV: () => Promise.resolve(paymentVoucher('{"paymentDetails": []}')) },
       context: [],
       csv: false,
@@ -188,7 +176,7 @@ const SCREENS: [string, () => Opened][] = [
   [
     'activity list',
     () => ({
-      View: () => <PlanTotalActivityView yearTree={yearTree} />,
+      link: { route: 'PlanTotalActivity', argument: yearTree },
       api: {
         getPlanTotalActivityData: () =>
           Promise.resolve([
@@ -203,7 +191,7 @@ const SCREENS: [string, () => Opened][] = [
   [
     'member list',
     () => ({
-      View: () => <AreaProfilerView yearTree={yearTree} />,
+      link: { route: 'AreaProfiler', argument: yearTree },
       api: {
         getAreaProfilerData: () =>
           Promise.resolve([
@@ -224,13 +212,28 @@ const summaryRows = () =>
  * and the CSV file, where this picks sharing; any other screen shares at once.
  */
 async function shareFromBar(csv: boolean) {
-  await act(async () => fireEvent.press(screen.getByLabelText(translate('share.share'))));
-  if (csv) await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Share' })));
+  fireEvent.press(screen.getByLabelText(translate('share.share')));
+  await settle();
+  if (csv) {
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+    await settle();
+  }
+}
+
+// The app bar's menu animates on its own timers; the screens are mounted on the fake clock.
+function onTheFakeClock() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 }
 
 describe.each(SCREENS)('the %s screen', (_name, opened) => {
+  onTheFakeClock();
+
   it('offers one action button in the app bar once the data is there, and shows its context rows', async () => {
-    const { View, api, context } = opened();
+    const { link, api, context } = opened();
     const answer = deferred<void>();
     const delayed = Object.fromEntries(
       Object.entries(api).map(([key, operation]) => [
@@ -238,10 +241,10 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
         () => answer.promise.then(() => (operation as () => Promise<unknown>)()),
       ]),
     );
-    registerServices(fakeApi(delayed as Partial<Api>));
-    renderWithProviders(<View />);
+    await mountLink(link, delayed as Partial<Api>);
     expect(screen.queryByLabelText(translate('share.share'))).toBeNull();
-    await act(async () => answer.resolve());
+    answer.resolve();
+    await settle();
     expect(screen.queryAllByLabelText(translate('share.share'))).toHaveLength(1);
     expect(screen.queryAllByLabelText(translate('share.csv'))).toHaveLength(0);
     const expected = context.map((line) => {
@@ -252,11 +255,11 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
   });
 
   it('offers sharing and, for a list, the CSV file behind that button', async () => {
-    const { View, api, csv } = opened();
-    registerServices(fakeApi(api));
-    renderWithProviders(<View />);
-    await act(async () => undefined);
-    await act(async () => fireEvent.press(screen.getByLabelText(translate('share.share'))));
+    const { link, api, csv } = opened();
+    await mountLink(link, api);
+    await settle();
+    fireEvent.press(screen.getByLabelText(translate('share.share')));
+    await settle();
     const labels = csv ? [translate('share.share'), translate('share.csv')] : [];
     const entries = screen.queryAllByRole('menuitem');
     expect(entries).toHaveLength(labels.length);
@@ -265,10 +268,9 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
   });
 
   it('shares its text, and tells when the share fails', async () => {
-    const { View, api, csv } = opened();
-    registerServices(fakeApi(api));
-    renderWithProviders(<View />);
-    await act(async () => undefined);
+    const { link, api, csv } = opened();
+    await mountLink(link, api);
+    await settle();
     await shareFromBar(csv);
     expect(shareSpy).toHaveBeenCalledTimes(1);
     const [{ message }] = shareSpy.mock.calls[0] as [{ message: string }];
@@ -280,14 +282,15 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
 });
 
 describe('the share actions', () => {
+  onTheFakeClock();
+
   it('follow a language change in place', async () => {
-    registerServices(
-      fakeApi({ getPlanTotalActivityData: () => Promise.resolve([totalActivity(1)]) }),
-    );
-    renderWithProviders(<PlanTotalActivityView yearTree={yearTree} />);
-    await act(async () => undefined);
+    const { switchLanguage } = await mountRoute('PlanTotalActivity', yearTree, {
+      getPlanTotalActivityData: () => Promise.resolve([totalActivity(1)]),
+    });
+    await settle();
     expect(screen.getByLabelText('Share')).toBeTruthy();
-    await act(() => i18n.changeLanguage('hi-IN'));
+    await switchLanguage('hi-IN');
     expect(screen.queryByLabelText('Share')).toBeNull();
     expect(screen.getByLabelText('साझा करें')).toBeTruthy();
     expect(summaryRows()[0]).toBe('गतिविधियों की संख्या: 1');
