@@ -110,7 +110,7 @@ test.describe('local body selection', () => {
     await fieldButton(page, 'state').click();
     await expect(openList(page).getByRole('button', { name: 'Kerala', exact: true })).toBeVisible();
     await page
-      .getByLabel('Close modal')
+      .getByTestId('overlay-backdrop')
       .last()
       .click({ position: { x: 8, y: 8 } });
     await expect(openList(page)).toHaveCount(0);
@@ -216,7 +216,7 @@ test.describe('leaving from the selection screen', () => {
     await page.goBack();
     await expect(prompt(page)).toBeVisible();
     await page
-      .getByLabel('Close modal')
+      .getByTestId('overlay-backdrop')
       .last()
       .click({ position: { x: 8, y: 8 } });
     await expect(prompt(page)).toHaveCount(0);

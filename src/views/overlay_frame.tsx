@@ -28,6 +28,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MenuBox, Rect, Size } from './menu_placement';
 import { menuBox } from './menu_placement';
 import { colours } from './theme';
+import { useTranslate } from './use_translate';
 
 /**
  * `alertdialog` for overlays that interrupt to ask or tell, `dialog` for
@@ -103,6 +104,7 @@ function ModalFrame(props: OverlayFrameProps & { centred: boolean }) {
   const theme = useTheme();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const opacity = useFadeIn(MODAL_FADE_MS);
+  const t = useTranslate();
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -111,8 +113,9 @@ function ModalFrame(props: OverlayFrameProps & { centred: boolean }) {
       onAccessibilityEscape={onDismiss}
     >
       <AnimatedPressable
-        accessibilityLabel="Close modal"
+        accessibilityLabel={t('label.close')}
         accessibilityRole="button"
+        testID="overlay-backdrop"
         importantForAccessibility="no"
         onPress={onDismiss}
         style={[styles.fill, { backgroundColor: theme.colors.backdrop, opacity }]}
@@ -187,11 +190,13 @@ function DropFrame(props: OverlayFrameProps & { anchor: RefObject<View | null> }
     setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
   };
   const content = <RoleBox {...props} />;
+  const t = useTranslate();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t('label.close')}
         accessibilityRole="button"
+        testID="overlay-backdrop"
         onPress={onDismiss}
         style={[StyleSheet.absoluteFill, styles.clearBackdrop]}
       />
