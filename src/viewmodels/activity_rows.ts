@@ -1,8 +1,7 @@
 /** The rows of an activity card, in display order, without rendering. */
 import type { TotalActivity } from '../netdto/ap_net_dto';
-import { toMoney } from '../util/common_util';
 import type { RowDescriptor } from './row_descriptor';
-import { row, shown } from './row_descriptor';
+import { money, row, shown } from './row_descriptor';
 
 /** The eight rows of an activity: absent texts show as "-", every value trimmed. */
 export function activityRows(activity: TotalActivity): RowDescriptor[] {
@@ -15,6 +14,6 @@ export function activityRows(activity: TotalActivity): RowDescriptor[] {
     row('plan.act.scheme_name', shown(activity.schemenm)),
     row('plan.act.scheme_component_name', shown(activity.componentnm)),
     // An absent cost goes through the money format too, which writes it "₹ -".
-    row('plan.act.total_cost', toMoney(shown(activity.amounttotal))),
+    row('plan.act.total_cost', money(activity.amounttotal)),
   ];
 }
