@@ -10,7 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { i18n } from '../i18n';
+import { i18n, initTranslationsWith } from '../i18n';
 import { getIt } from '../locator';
 import { generateRoute } from '../router';
 import type {
@@ -161,4 +161,21 @@ export function mountLink(
     operations,
     options,
   );
+}
+
+/**
+ * The hooks every screen test of a file runs around each test: the fake clock
+ * (the helpers above step it) and English, restored after a test that switched.
+ */
+export function onFakeClockInEnglish(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await initTranslationsWith('en_IN');
+  });
+
+  afterEach(async () => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    await act(() => i18n.changeLanguage('en-IN'));
+  });
 }

@@ -4,17 +4,17 @@
  * record without its id, and a language switch that rebuilds the screen in
  * place from the answer it has.
  */
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { TranslationKey } from '../i18n';
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n';
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 import type { RouteLink } from '../route_names';
 import type { Api } from '../services/api_service';
 import { NetworkError } from '../services/network_error';
 import { deferred } from '../test_support/deferred';
-import { mountLink } from '../test_support/mount_route';
+import { mountLink, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import {
   financeDetail,
@@ -166,16 +166,7 @@ const shownNow = (text: string) => screen.queryByLabelText(text) ?? screen.query
 const shading = () =>
   screen.queryAllByTestId(/^tile-/).map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await initTranslationsWith('en_IN');
-});
-
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 describe.each(SCREENS)('the %s screen', (_name, { link, operation, answer, title, shown }) => {
   it('asks the service exactly once when opened, showing the loader until the answer', async () => {

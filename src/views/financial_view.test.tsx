@@ -1,10 +1,10 @@
 import type { TranslationKey } from '../i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, translate } from '../i18n';
 import { ServiceError } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
-import { mountRoute } from '../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import { financeDetail, sampleYearTree } from './financial/finance_test_fixtures';
 import type { FinanceDetail } from '../netdto/ap_net_dto';
@@ -34,16 +34,7 @@ async function open(answer: Promise<FinanceDetail>) {
   return { ...mounted, getReceiptExpenditure };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await initTranslationsWith('en_IN');
-});
-
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 describe('FinancialView', () => {
   it('asks once for the last place of the chain and the year, and shows the loader meanwhile', async () => {

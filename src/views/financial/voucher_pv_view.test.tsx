@@ -1,10 +1,10 @@
 import type { TranslationKey } from '../../i18n';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../../i18n';
+import { translate } from '../../i18n';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
 import { deferred } from '../../test_support/deferred';
-import { mountRoute } from '../../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
 import { paymentVoucher, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
 
@@ -57,16 +57,7 @@ async function open(
   return { ...mounted, getVoucherDetailsPV };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await initTranslationsWith('en_IN');
-});
-
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 describe('VoucherPvView', () => {
   it('asks once with code, year and voucher id, under its title and without the chain header', async () => {

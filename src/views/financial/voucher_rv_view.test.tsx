@@ -1,11 +1,11 @@
 import type { TranslationKey } from '../../i18n';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../../i18n';
+import { translate } from '../../i18n';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
-import { mountRoute } from '../../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
 import { receiptRow, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
 
@@ -47,16 +47,7 @@ async function open(
   return { ...mounted, getVoucherDetailsRV };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await initTranslationsWith('en_IN');
-});
-
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 describe('VoucherRvView', () => {
   it('asks once with code, year and voucher id and shows nine rows a card, the shading running on', async () => {

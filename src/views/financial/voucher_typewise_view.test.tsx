@@ -1,11 +1,11 @@
 import type { TranslationKey } from '../../i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../../i18n';
+import { i18n, translate } from '../../i18n';
 import type { Voucher } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
-import { mountRoute } from '../../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
 import { sampleYearTree, scheme, vouchers } from './finance_test_fixtures';
 
@@ -36,16 +36,7 @@ async function open(answer: Promise<Voucher[]>, voucherType = 'PV', shownScheme 
 const row = (key: TranslationKey, value: string) =>
   screen.getByLabelText(`${translate(key)}: ${value}`);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await initTranslationsWith('en_IN');
-});
-
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 describe('VoucherTypeWiseView', () => {
   it.each([
