@@ -7,7 +7,7 @@
  * Every segment is written percent-encoded; codes and ids are canonical
  * decimal integers, a financial year is written as 2019-2020.
  */
-import type { VoucherType } from './route_argument_checks';
+import type { VoucherType } from '../netdto/ap_net_dto';
 
 /** A value read from the segments at some index, with the index after it. */
 interface Read<V> {

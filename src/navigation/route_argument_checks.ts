@@ -6,15 +6,13 @@
  * from outside the app, a mistake behind a cast).
  */
 import { SelectionRestore } from '../viewmodels/selection_restore';
-import { Scheme, Voucher } from '../netdto/ap_net_dto';
+import type { VoucherType } from '../netdto/ap_net_dto';
+import { Scheme, VOUCHER_TYPES, Voucher } from '../netdto/ap_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 
-/** The two kinds of voucher: payments (expenditure) and receipts. */
-export type VoucherType = 'PV' | 'RV';
-
-export const VOUCHER_TYPES: readonly VoucherType[] = ['PV', 'RV'];
+export type { VoucherType } from '../netdto/ap_net_dto';
 
 /**
  * The selection screen's argument: nothing (it asks for the states itself),

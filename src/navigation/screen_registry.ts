@@ -11,6 +11,7 @@
  * each route its component, keyed by these names).
  */
 import type { TranslationKey } from '../i18n/i18n';
+import { VOUCHER_TYPES } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
@@ -40,7 +41,6 @@ import {
 } from './address_segments';
 import type { ArgumentCheck, VoucherListArgument, VoucherType } from './route_argument_checks';
 import {
-  VOUCHER_TYPES,
   placeArgument,
   selectionArgument,
   splashAddress,

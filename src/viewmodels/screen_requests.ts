@@ -14,9 +14,9 @@ import type {
   Scheme,
   TirvoStateWiseData,
   Voucher,
+  VoucherType,
 } from '../netdto/ap_net_dto';
 import type { Pause } from '../netdto/json_fields';
-import type { VoucherType } from '../navigation/route_argument_checks';
 import type { Api } from '../services/api_service';
 import { pauseFor } from '../util/steps';
 import type { YearDDTree } from '../viewdto/location_dto';
