@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { initTranslationsWith } from '../i18n';
+import { initTranslationsWith } from '../i18n/i18n';
 import { renderComponent } from '../test_support/render_component';
 import { showAlert } from './alert_dialog';
 import { dialogStack } from './dialog_host';

@@ -8,8 +8,8 @@ import { useContext } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
-import type { Translate } from '../../i18n';
-import { getIt } from '../../locator';
+import type { Translate } from '../../i18n/i18n';
+import { getIt } from '../../app/locator';
 import { exitApp } from '../../services/exit_app';
 import { NavigationService } from '../../services/navigation_service';
 import type { BarMenuEntry } from '../bar_menu';
