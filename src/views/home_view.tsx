@@ -20,7 +20,10 @@ import type { HomeTile, TileImage } from '../viewmodels/home_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { DropdownField } from './dropdown_field';
 import { useTextScale } from './font_scale';
-import { ReusableWidget } from './reusable_view';
+import { showAlert } from './alert_dialog';
+import { AppBar } from './components/app_bar';
+import { Footer } from './components/footer';
+import { TextView } from './components/text_view';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
@@ -42,8 +45,7 @@ export function onTileTap(
   model: Pick<HomeViewModel, 'navigate'>,
 ): void {
   if (selectedYear === undefined) {
-    ReusableWidget.displayAlert(
-      undefined,
+    showAlert(
       translate('form.incomplete'),
       translate('form.warn_entity', { entity: translate('home.fin_year') }),
     );
@@ -63,9 +65,9 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
 
   return (
     <View style={styles.page}>
-      {ReusableWidget.getAppBar()}
+      <AppBar />
       <ScrollView contentContainerStyle={styles.content} role="main">
-        {ReusableWidget.getTextView(model.tree.strTree())}
+        <TextView text={model.tree.strTree()} />
         <Divider />
         <DropdownField<Year>
           testID="field-year"
@@ -87,7 +89,7 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
           ))}
         </View>
       </ScrollView>
-      {ReusableWidget.getFooter()}
+      <Footer />
     </View>
   );
 }
