@@ -14,6 +14,7 @@ import type {
   RouteWithoutArgument,
 } from '../navigation/route_names';
 import { NOT_FOUND_ROUTE, isRouteName } from '../navigation/route_names';
+import { stackOpening } from '../navigation/stack_opening';
 import { routeArgumentStore } from './route_argument_store';
 
 export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
@@ -59,6 +60,13 @@ export class NavigationService {
    */
   async openStack(
     entries: readonly { readonly route: string; readonly argument: unknown }[],
+    prepare?: (routeKey: string, index: number) => void,
+  ): Promise<void> {
+    return stackOpening.during(() => this.addEach(entries, prepare));
+  }
+
+  private async addEach(
+    entries: readonly RouteLink[],
     prepare?: (routeKey: string, index: number) => void,
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {
