@@ -66,7 +66,7 @@ export class NavigationService {
   }
 
   private async addEach(
-    entries: readonly RouteLink[],
+    entries: readonly { readonly route: string; readonly argument: unknown }[],
     prepare?: (routeKey: string, index: number) => void,
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {
