@@ -8,7 +8,9 @@ import { initTranslations } from '../i18n/locale_settings';
 import { registerGlobals } from './register_globals';
 import { registerServiceWorker } from './register_service_worker';
 import { MyApp } from '../views/my_app';
+import { ScreenServicesProvider } from '../views/screen_services';
 import { ServiceSettingGate } from '../views/service_setting_gate';
+import { screenServicesOf } from './screen_services_of';
 
 let started = false;
 
@@ -40,9 +42,11 @@ function Root({ ready }: { ready: Promise<void> }) {
   if (state instanceof Error) return <TranslationErrorView error={state} />;
   const app = (
     <I18nextProvider i18n={i18n}>
-      <ServiceSettingGate>
-        <MyApp />
-      </ServiceSettingGate>
+      <ScreenServicesProvider services={screenServicesOf()}>
+        <ServiceSettingGate>
+          <MyApp />
+        </ServiceSettingGate>
+      </ScreenServicesProvider>
     </I18nextProvider>
   );
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;

@@ -28,6 +28,8 @@ import {
 } from '../test_support/finance_test_fixtures';
 import { progressActivity, summary, totalActivity } from '../test_support/plan_test_fixtures';
 import { MyApp } from '../views/my_app';
+import { ScreenServicesProvider } from '../views/screen_services';
+import { screenServicesOf } from './screen_services_of';
 
 /** A client whose every operation is counted; each call gets an answer the test releases. */
 function countingApi() {
@@ -142,7 +144,9 @@ async function startApp() {
   render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
-        <MyApp />
+        <ScreenServicesProvider services={screenServicesOf()}>
+          <MyApp />
+        </ScreenServicesProvider>
       </I18nextProvider>
     </StrictMode>,
   );

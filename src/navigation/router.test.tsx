@@ -22,6 +22,8 @@ import { LBSelectionView } from '../views/lb_selection_view';
 import type { ScreenProps } from './screen_registry';
 import { STATE_A } from '../test_support/lb_selection_test_fixtures';
 import { MyApp } from '../views/my_app';
+import { ScreenServicesProvider } from '../views/screen_services';
+import { screenServicesOf } from '../app/screen_services_of';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -129,7 +131,9 @@ async function startApp(): Promise<NavigationService> {
   getIt.registerSingleton(Api, silentApi);
   render(
     <I18nextProvider i18n={i18n}>
-      <MyApp />
+      <ScreenServicesProvider services={screenServicesOf()}>
+        <MyApp />
+      </ScreenServicesProvider>
     </I18nextProvider>,
   );
   await act(async () => undefined);

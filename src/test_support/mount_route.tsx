@@ -1,7 +1,8 @@
 /**
  * Mounts a route as the app opens it: in a navigator holding every route of
  * the route table, under the app's theme, translations and dialog host, with
- * a fake web service client in a fresh registry, on the fake clock.
+ * a fake web service client given to the screens (and in a fresh registry,
+ * for the view models' navigation), on the fake clock.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -26,6 +27,7 @@ import { NavigationService } from '../services/navigation_service';
 import { routeArgumentStore } from '../services/route_argument_store';
 import { PAPER_SETTINGS } from '../views/app_icon';
 import { DialogHost } from '../views/dialog_host';
+import { ScreenServicesProvider } from '../views/screen_services';
 import { appTheme } from '../views/theme';
 import type { FakeNavigation } from './fake_services';
 import { fakeApi } from './fake_services';
@@ -110,13 +112,15 @@ export async function mountRoute<R extends KnownRouteName>(
   const rendered = render(
     <I18nextProvider i18n={i18n}>
       <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
-        <NavigationContainer ref={navigator.navigatorKey} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={RoutePage} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ScreenServicesProvider services={{ api, navigation: navigator }}>
+          <NavigationContainer ref={navigator.navigatorKey} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen key={name} name={name} component={RoutePage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenServicesProvider>
         <DialogHost navigation={navigator.navigatorKey} />
       </PaperProvider>
     </I18nextProvider>,

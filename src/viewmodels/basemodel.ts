@@ -12,7 +12,11 @@ export class BaseModel {
   /** Counts the change signals: the snapshot a render reads, so that React sees each change. */
   private _version = 0;
   private readonly listeners = new Set<Listener>();
-  readonly navigationService: NavigationService = getIt.get(NavigationService);
+
+  /** Looked up when a model first navigates: a model that never does needs no navigator. */
+  get navigationService(): NavigationService {
+    return getIt.get(NavigationService);
+  }
 
   get busy(): boolean {
     return this._busy;

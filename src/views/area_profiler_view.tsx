@@ -7,14 +7,12 @@ import { Fragment, useMemo, useState } from 'react';
 
 import type { Translate } from '../i18n/i18n';
 import { translate } from '../i18n/i18n';
-import { getIt } from '../app/locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
-import { Api } from '../services/api_service';
 import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
-import { usePending } from './pending';
+import { useScreenData } from './pending';
 import { TextRow } from './components/text_row';
 import { Toggle } from '../viewmodels/toggle';
 import { memberListShare } from './share/screen_documents';
@@ -54,7 +52,7 @@ export function buildMemberElements(
 export function AreaProfilerView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const [model] = useState(() => new MembersModel(yearTree));
-  const members = usePending((signal) => model.load(getIt.get(Api), signal));
+  const members = useScreenData(model);
   return (
     <DataScreen
       title={t('home.er')}

@@ -14,6 +14,11 @@ import { ExitPrompt } from './lb_selection_exit_prompt';
 import { showAlert } from './alert_dialog';
 import { AppBar } from './components/app_bar';
 import { openLanguagePicker } from './language_picker';
+import { ScreenServicesProvider } from './screen_services';
+import { NavigationService } from '../services/navigation_service';
+import { fakeApi } from '../test_support/fake_services';
+
+const SERVICES = { api: fakeApi({}), navigation: new NavigationService() };
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -184,7 +189,9 @@ describe.each(OVERLAY_KINDS)('$kind, through the dialog host', (overlay) => {
       // Outside the theme's provider, whose portal draws the overlays.
       <I18nextProvider i18n={i18n}>
         <PaperProvider>
-          <View>{overlay.page?.()}</View>
+          <ScreenServicesProvider services={SERVICES}>
+            <View>{overlay.page?.()}</View>
+          </ScreenServicesProvider>
           <DialogHost navigation={stack.events} />
         </PaperProvider>
       </I18nextProvider>,

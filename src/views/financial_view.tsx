@@ -3,9 +3,7 @@ import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 import { useTranslate } from './use_translate';
 
-import { getIt } from '../app/locator';
 import type { FinanceDetail } from '../netdto/ap_net_dto';
-import { Api } from '../services/api_service';
 import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { useModel } from '../viewmodels/basemodel';
@@ -14,12 +12,12 @@ import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_s
 import { FinanceChart } from './financial/finance_chart';
 import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
-import { usePending } from './pending';
+import { useScreenData } from './pending';
 
 export function FinancialView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const model = useModel(() => new FinanceModel(yearTree));
-  const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const state = useScreenData(model);
   return (
     <DataScreen title={t('home.financial')} state={state}>
       {(detail) => <FinanceList detail={detail} model={model} />}

@@ -12,11 +12,8 @@ import type { SelectionArgument } from '../navigation/route_names';
 import type { SelectionRestore } from '../viewmodels/selection_restore';
 import type { ScreenProps } from '../navigation/screen_registry';
 import type { Translate } from '../i18n/i18n';
-import { getIt } from '../app/locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';
-import { NavigationService } from '../services/navigation_service';
 import { useModel } from '../viewmodels/basemodel';
 import type { DDTree } from '../viewdto/location_dto';
 import type { ShownText } from '../viewmodels/failure_text';
@@ -34,6 +31,7 @@ import { Loader } from './components/loader';
 import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
+import { useScreenServices } from './screen_services';
 
 /** The states of a restored screen: those it was rebuilt with, or their failure. */
 function restoredStates(restore: SelectionRestore): Promise<readonly DDModel[]> {
@@ -64,12 +62,12 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
   const [notice, setNotice] = useState<Notice | undefined>(() =>
     restore?.notice === undefined ? undefined : { text: restore.notice },
   );
-  const [api] = useState(() => getIt.get(Api));
+  const { api, navigation } = useScreenServices();
   const [exitPrompt] = useState(() => new ExitPrompt());
   const [form] = useState(() => {
     const host = {
       api,
-      openDashboard: (tree: DDTree) => void getIt.get(NavigationService).navigateTo('Home', tree),
+      openDashboard: (tree: DDTree) => void navigation.navigateTo('Home', tree),
       model,
       requestRender: () => model.changed(),
       tell: (text: ShownText, retry?: () => void) => setNotice({ text, retry }),
@@ -90,8 +88,8 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
 
   const willPop = useCallback(() => form._onWillPop(), [form]);
   const leaveApp = useCallback(
-    () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
-    [],
+    () => exitApp(() => void navigation.navigateClear('Splash')),
+    [navigation],
   );
   useBackPress(willPop, leaveApp);
 

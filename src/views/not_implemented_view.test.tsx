@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initTranslationsWith, translate } from '../i18n/i18n';
-import { getIt } from '../app/locator';
-import { NavigationService } from '../services/navigation_service';
+import type { NavigationService } from '../services/navigation_service';
+import { fakeApi } from '../test_support/fake_services';
 import { renderComponent } from '../test_support/render_component';
 import { NotImplementedView } from './not_implemented_view';
 
@@ -12,18 +12,12 @@ beforeAll(async () => {
   await initTranslationsWith('en_IN');
 });
 
-afterEach(() => getIt.reset());
-
 const Stack = createNativeStackNavigator();
 
 /** The fallback page for "Nowhere", alone or above another page. */
 function open(below: boolean) {
   const navigateClear = jest.fn((_route: string, _argument?: unknown) => Promise.resolve());
-  getIt.reset();
-  getIt.registerLazySingleton(
-    NavigationService,
-    () => ({ navigateClear }) as unknown as NavigationService,
-  );
+  const navigation = { navigateClear } as unknown as NavigationService;
   renderComponent(
     <NavigationContainer>
       <Stack.Navigator
@@ -41,6 +35,7 @@ function open(below: boolean) {
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
+    { api: fakeApi({}), navigation },
   );
   return { navigateClear };
 }

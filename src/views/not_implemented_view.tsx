@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { getIt } from '../app/locator';
-import { NavigationService } from '../services/navigation_service';
 import { AppBar } from './components/app_bar';
+import { useNavigationService } from './screen_services';
 
 /**
  * The page for a route whose screen is not there: the app bar (with its back
@@ -13,6 +12,7 @@ import { AppBar } from './components/app_bar';
  */
 export function NotImplementedView({ routeName }: { routeName: string }) {
   const t = useTranslate();
+  const navigationService = useNavigationService();
   return (
     <View style={styles.page}>
       <AppBar />
@@ -22,7 +22,7 @@ export function NotImplementedView({ routeName }: { routeName: string }) {
           mode="text"
           style={styles.button}
           contentStyle={styles.buttonContent}
-          onPress={() => void getIt.get(NavigationService).navigateClear('LBSelection', [])}
+          onPress={() => void navigationService.navigateClear('LBSelection', [])}
         >
           {t('nav.to_start')}
         </Button>

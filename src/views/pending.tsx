@@ -7,12 +7,14 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useContext, useState, useSyncExternalStore } from 'react';
 
+import type { Api } from '../services/api_service';
 import type { PendingState, StartRequest } from '../viewmodels/pending_result';
 import { PendingResult, pendingResults } from '../viewmodels/pending_result';
 import { ErrorView } from './components/error_view';
 import { Loader } from './components/loader';
 import { ResultText } from './components/result_text';
 import { useTranslate } from './use_translate';
+import { useApi } from './screen_services';
 
 export type { PendingState, StartRequest } from '../viewmodels/pending_result';
 export { PendingResult, pendingResults } from '../viewmodels/pending_result';
@@ -24,6 +26,20 @@ export function usePending<T>(start: StartRequest<T>): PendingState<T> {
     route ? pendingResults.obtain(route.key, start) : new PendingResult(start),
   );
   return useSyncExternalStore(result.subscribe, result.getSnapshot, result.getSnapshot);
+}
+
+/** A screen's model, as far as its data goes: its one request. */
+export interface ScreenDataModel<T> {
+  load(api: Api, signal: AbortSignal): Promise<T>;
+}
+
+/**
+ * The data of a screen: its model's request, sent once for this screen
+ * opening with the client the screens are given at the root, and followed.
+ */
+export function useScreenData<T>(model: ScreenDataModel<T>): PendingState<T> {
+  const api = useApi();
+  return usePending((signal) => model.load(api, signal));
 }
 
 export interface PendingViewProps<T> {

@@ -10,16 +10,14 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n/i18n';
-import { getIt } from '../app/locator';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
-import { Api } from '../services/api_service';
 import { useModel } from '../viewmodels/basemodel';
 import type { PlanCard } from '../viewmodels/planning_viewmodel';
 import { PlanningViewModel } from '../viewmodels/planning_viewmodel';
 import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
-import { usePending } from './pending';
+import { useScreenData } from './pending';
 import { LinkButton } from './components/link_button';
 import { TextRow } from './components/text_row';
 import { TextView } from './components/text_view';
@@ -87,7 +85,7 @@ function getContent(
 export function PlanningView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const model = useModel(() => new PlanningViewModel(yearTree));
-  const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const state = useScreenData(model);
   return (
     <DataScreen title={t('home.approved')} state={state}>
       {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}

@@ -10,11 +10,9 @@ import { useTranslation } from 'react-i18next';
 
 import { addressOfRoute, formatAddress, parseAddress } from '../navigation/address';
 import { currentLocale } from '../i18n/i18n';
-import { getIt } from '../app/locator';
 import { generateRoute } from '../navigation/router';
 import type { RootStackParamList, RouteName, RouteParams } from '../navigation/route_names';
 import { NOT_FOUND_ROUTE, ROUTE_NAMES } from '../navigation/route_names';
-import { NavigationService } from '../services/navigation_service';
 import { routeArgumentStore } from '../services/route_argument_store';
 import { PAPER_SETTINGS } from './app_icon';
 import { DialogHost } from './dialog_host';
@@ -22,6 +20,7 @@ import { installWebTextScale } from './font_scale';
 import { pendingResults } from '../viewmodels/pending_result';
 import { SettleGuard } from './settle_guard';
 import { appTheme } from './theme';
+import { useScreenServices } from './screen_services';
 
 export const APP_TITLE = 'Umbrava mobile app';
 
@@ -112,7 +111,8 @@ export function RootApp() {
   useTranslation();
   const locale = currentLocale();
   useDocumentLanguage(locale);
-  const [navigatorKey] = useState(() => getIt.get(NavigationService).navigatorKey);
+  const { navigation } = useScreenServices();
+  const [navigatorKey] = useState(() => navigation.navigatorKey);
   return (
     <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
       <SettleGuard navigator={navigatorKey} style={styles.root}>

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initTranslationsWith, translate } from '../i18n/i18n';
-import { getIt } from '../app/locator';
-import { NavigationService } from '../services/navigation_service';
+import type { NavigationService } from '../services/navigation_service';
+import { fakeApi } from '../test_support/fake_services';
 import { renderComponent } from '../test_support/render_component';
 import {
   CustomSplash,
@@ -103,10 +103,7 @@ describe('a failed splash', () => {
 
   it('shows the failure with "Try again", which runs the process once more and then hands over', async () => {
     const navigateClearByName = jest.fn((_route: string, _args: unknown) => Promise.resolve());
-    getIt.reset();
-    getIt.registerSingleton(NavigationService, {
-      navigateClearByName,
-    } as unknown as NavigationService);
+    const navigation = { navigateClearByName } as unknown as NavigationService;
     const process = jest
       .fn<Promise<number>, [unknown[]]>()
       .mockRejectedValueOnce(new Error('The start failed'))
@@ -122,6 +119,7 @@ describe('a failed splash', () => {
         backgroundColour="#FED34C"
         effect="zoom-in"
       />,
+      { api: fakeApi({}), navigation },
     );
     expect(await screen.findByText('The start failed')).toBeTruthy();
     expect(navigateClearByName).not.toHaveBeenCalled();

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../app/locator';
-import { NavigationService } from '../services/navigation_service';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { PendingView, usePending } from './pending';
 import { Loader } from './components/loader';
+import { useNavigationService } from './screen_services';
 
 export enum CustomSplashType {
   BackgroundProcess = 'BackgroundProcess',
@@ -72,7 +71,7 @@ export async function getNextPage(
 export function CustomSplash(props: CustomSplashProps) {
   useModel(() => new BaseModel());
   const [args] = useState<unknown[]>(() => []);
-  const [navigationService] = useState(() => getIt.get(NavigationService));
+  const navigationService = useNavigationService();
   const nextPage = usePending(() => getNextPage(props, args));
   const handedOver = useRef(false);
 

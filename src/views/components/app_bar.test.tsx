@@ -29,7 +29,7 @@ function menuItemTexts(): string[] {
 
 describe('AppBar', () => {
   it('builds a menu of two entries, change language first, and the picker opens from it', async () => {
-    const entries = appMenuEntries(translate);
+    const entries = appMenuEntries(translate, () => undefined);
     expect(entries.map((entry) => entry.label)).toEqual([
       translate('menu.change_language'),
       translate('menu.exit'),

@@ -9,9 +9,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { Translate } from '../../i18n/i18n';
-import { getIt } from '../../app/locator';
+import { useNavigationService } from '../screen_services';
 import { exitApp } from '../../services/exit_app';
-import { NavigationService } from '../../services/navigation_service';
 import type { BarMenuEntry } from '../bar_menu';
 import { BarMenu } from '../bar_menu';
 import { useTextScale } from '../font_scale';
@@ -32,14 +31,14 @@ export interface AppBarProps {
   actions?: readonly AppBarAction[];
 }
 
-/** The entries every bar's menu ends with: the language first, then leaving the app. */
-export function appMenuEntries(t: Translate): BarMenuEntry[] {
+/**
+ * The entries every bar's menu ends with: the language first, then leaving
+ * the app (`startOver` where the platform cannot leave, see `exitApp`).
+ */
+export function appMenuEntries(t: Translate, startOver: () => void): BarMenuEntry[] {
   return [
     { label: t('menu.change_language'), onPress: () => openLanguagePicker() },
-    {
-      label: t('menu.exit'),
-      onPress: () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
-    },
+    { label: t('menu.exit'), onPress: () => exitApp(startOver) },
   ];
 }
 
@@ -97,12 +96,16 @@ export function AppBar({ isLeading = false, title, actions = [] }: AppBarProps) 
   // outside a navigator (a screen rendered on its own) has no back button
   // instead of failing.
   const navigation = useContext(NavigationContext);
+  const navigationService = useNavigationService();
   const canGoBack = !isLeading && (navigation?.canGoBack() ?? false);
   const shownTitle = title ?? t('label.app_title');
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const layout = barActionLayout(actions, width);
-  const menu: BarMenuEntry[] = [...layout.inMenu, ...appMenuEntries(t)];
+  const menu: BarMenuEntry[] = [
+    ...layout.inMenu,
+    ...appMenuEntries(t, () => void navigationService.navigateClear('Splash')),
+  ];
   return (
     <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner">
       {isLeading ? (

@@ -3,13 +3,11 @@ import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 import { useTranslate } from '../use_translate';
 
-import { getIt } from '../../app/locator';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
-import { Api } from '../../services/api_service';
 import { useModel } from '../../viewmodels/basemodel';
 import { PaymentVoucherModel } from '../../viewmodels/payment_voucher_model';
 import { DataScreen, ElementList, sectionHeading } from '../data_screen';
-import { usePending } from '../pending';
+import { useScreenData } from '../pending';
 import { paymentVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
 import type { Translate } from './finance_tiles';
@@ -22,7 +20,7 @@ export function VoucherPvView({
 }: ScreenProps<VoucherDetailArgument<'PV'>>) {
   const t = useTranslate();
   const model = useModel(() => new PaymentVoucherModel(yearTree, voucher));
-  const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const state = useScreenData(model);
   return (
     <DataScreen
       title={t('fin.pv.title')}

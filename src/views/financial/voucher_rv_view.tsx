@@ -3,13 +3,11 @@ import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 import { useTranslate } from '../use_translate';
 
-import { getIt } from '../../app/locator';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
-import { Api } from '../../services/api_service';
 import { useModel } from '../../viewmodels/basemodel';
 import { ReceiptVoucherModel } from '../../viewmodels/receipt_voucher_model';
 import { DataScreen, ElementList } from '../data_screen';
-import { usePending } from '../pending';
+import { useScreenData } from '../pending';
 import { receiptVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
 import { SummaryCard } from '../summary_card';
@@ -23,7 +21,7 @@ export function VoucherRvView({
 }: ScreenProps<VoucherDetailArgument<'RV'>>) {
   const t = useTranslate();
   const model = useModel(() => new ReceiptVoucherModel(yearTree, voucher));
-  const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const state = useScreenData(model);
   return (
     <DataScreen
       title={t('fin.rv.title')}

@@ -6,16 +6,14 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
 
 import { translateIfKey } from '../../i18n/i18n';
-import { getIt } from '../../app/locator';
 import { getVoucherType } from '../../netdto/ap_net_dto';
-import { Api } from '../../services/api_service';
 import type { VoucherListArgument } from '../../navigation/route_names';
 import type { ScreenProps } from '../../navigation/screen_registry';
 import { useModel } from '../../viewmodels/basemodel';
 import type { VoucherListAnswer } from '../../viewmodels/list_summary';
 import { VoucherListModel } from '../../viewmodels/voucher_list_model';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
-import { usePending } from '../pending';
+import { useScreenData } from '../pending';
 import { LinkButton } from '../components/link_button';
 import { listActions } from '../share/share_actions';
 import { voucherListShare } from '../share/screen_documents';
@@ -35,7 +33,7 @@ export function VoucherTypeWiseView({
 }: ScreenProps<VoucherListArgument>) {
   const t = useTranslate();
   const model = useModel(() => new VoucherListModel({ yearTree, voucherType, scheme }));
-  const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const state = useScreenData(model);
   const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
   return (
     <DataScreen

@@ -8,14 +8,12 @@ import { useMemo, useState } from 'react';
 import { useTranslate } from '../use_translate';
 
 import type { Translate } from '../../i18n/i18n';
-import { getIt } from '../../app/locator';
 import type { TotalActivity } from '../../netdto/ap_net_dto';
-import { Api } from '../../services/api_service';
 import type { ActivityList } from '../../viewmodels/activity_list_model';
 import { ActivityListModel } from '../../viewmodels/activity_list_model';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { DataScreen, ElementList } from '../data_screen';
-import { usePending } from '../pending';
+import { useScreenData } from '../pending';
 import { activityListShare } from '../share/screen_documents';
 import { listActions } from '../share/share_actions';
 
@@ -40,7 +38,7 @@ export function PlanActivityScreen<T extends TotalActivity>({
 }: PlanActivityScreenProps<T>) {
   const t = useTranslate();
   const [model] = useState(() => new ActivityListModel(yearTree, list));
-  const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const state = useScreenData(model);
   const title = t(list.titleKey);
   return (
     <DataScreen
