@@ -128,3 +128,29 @@ describe('HomeViewModel years and tiles', () => {
     ]);
   });
 });
+
+describe('HomeViewModel.tapTile', () => {
+  const tile = {
+    tileKey: 'home.financial',
+    image: 'financial_progress',
+    route: 'Financial',
+    visible: true,
+  } as const;
+
+  it.each<[string, readonly Year[], number | undefined]>([
+    ['opens the route with the place and the chosen year', OFFERED, 2019],
+    ['warns and opens nothing when no year is on offer', [], undefined],
+  ])('%s', async (_what, years, openedYear) => {
+    const { model, navigateTo } = modelWithFakeNavigator(undefined, years);
+    const warnNoYear = jest.fn();
+    model.tapTile(tile, warnNoYear);
+    await jest.advanceTimersByTimeAsync(TILE_PAUSE_MS);
+    expect(warnNoYear).toHaveBeenCalledTimes(openedYear === undefined ? 1 : 0);
+    expect(
+      navigateTo.mock.calls.map(([route, argument]) => [
+        route,
+        argument instanceof YearDDTree ? argument.year.startYear : argument,
+      ]),
+    ).toEqual(openedYear === undefined ? [] : [['Financial', openedYear]]);
+  });
+});

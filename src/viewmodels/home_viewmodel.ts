@@ -86,6 +86,19 @@ export class HomeViewModel extends BaseModel {
     this._attached = true;
   }
 
+  /**
+   * A tap on a tile: its route with the place and the chosen year after the
+   * pause, or, while no year is chosen, `warnNoYear` and nothing opened.
+   */
+  tapTile(tile: HomeTile, warnNoYear: () => void): void {
+    const year = this._selectedYear;
+    if (year === undefined) {
+      warnNoYear();
+      return;
+    }
+    void this.navigate(tile.route, new YearDDTree(this.tree, year));
+  }
+
   /** The routes of the tiles whose pause is running. */
   private readonly _waiting = new Set<KnownRouteName>();
 

@@ -7,7 +7,7 @@ import { mountRoute } from '../test_support/mount_route';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year, YearFactory } from '../viewdto/year_dto';
 import { TILE_PAUSE_MS } from '../viewmodels/home_viewmodel';
-import { homeTiles, onTileTap } from './home_view';
+import { homeTiles } from './home_view';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -126,17 +126,17 @@ describe('HomeView', () => {
   });
 });
 
-describe('onTileTap', () => {
-  it('alerts and opens nothing while no year is chosen', async () => {
-    await open();
-    const navigate = jest.fn(async () => undefined);
+describe('a tile tap without a year', () => {
+  it('alerts and opens nothing while no year is on offer', async () => {
+    jest.spyOn(YearFactory.instance(), 'getYears').mockReturnValue([]);
+    const { navigateTo } = await open();
     const tile = homeTiles()[0];
     if (tile === undefined) throw new Error('no tile');
-    act(() => onTileTap(tile, chain(), undefined, { navigate }));
+    await tapTile(tile.tileKey);
+    expect(navigateTo).not.toHaveBeenCalled();
     expect(screen.getByText(translate('form.incomplete'))).toBeTruthy();
     expect(
       screen.getByText(translate('form.warn_entity', { entity: translate('home.fin_year') })),
     ).toBeTruthy();
-    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -12,8 +12,6 @@ import { useTranslate } from './use_translate';
 import { translate } from '../i18n/i18n';
 import type { PlaceArgument } from '../navigation/route_names';
 import type { ScreenProps } from '../navigation/screen_registry';
-import type { DDTree } from '../viewdto/location_dto';
-import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
 import { useModel } from '../viewmodels/basemodel';
 import type { HomeTile, TileImage } from '../viewmodels/home_viewmodel';
@@ -38,21 +36,12 @@ const TILE_IMAGES: Readonly<Record<TileImage, ImageSourcePropType>> = {
   physical_progress: require('../../assets/hometiles/physical_progress.png'),
 };
 
-/** A tap on a tile: the alert when no year is chosen, else the tile's route after the pause. */
-export function onTileTap(
-  tile: HomeTile,
-  tree: DDTree,
-  selectedYear: Year | undefined,
-  model: Pick<HomeViewModel, 'navigate'>,
-): void {
-  if (selectedYear === undefined) {
-    showAlert(
-      translate('form.incomplete'),
-      translate('form.warn_entity', { entity: translate('home.fin_year') }),
-    );
-    return;
-  }
-  void model.navigate(tile.route, new YearDDTree(tree, selectedYear));
+/** What a tile tap says while no year is chosen. */
+function warnNoYear(): void {
+  showAlert(
+    translate('form.incomplete'),
+    translate('form.warn_entity', { entity: translate('home.fin_year') }),
+  );
 }
 
 export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
@@ -85,7 +74,7 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
             <TileBadge
               key={tile.tileKey}
               tile={tile}
-              onPress={() => onTileTap(tile, model.tree, model.selectedYear, model)}
+              onPress={() => model.tapTile(tile, warnNoYear)}
             />
           ))}
         </View>
