@@ -20,8 +20,8 @@ type PathPart = string | { uri: string };
 const join = (parts: PathPart[]) =>
   parts
     .map((part) => (typeof part === 'string' ? part : part.uri))
-    .join('/')
-    .replace(/\/+/g, '/');
+    .map((part, index) => (index === 0 ? part : part.replace(/^\/+/, '')).replace(/\/+$/, ''))
+    .join('/');
 
 const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
 
