@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { initTranslationsWith } from '../i18n';
-import { StateData } from '../netdto/lb_selection_net_dto';
+import type { StateData } from '../netdto/lb_selection_net_dto';
 import { MemoryShelf } from '../storage/memory_shelf';
 import { SavedAnswerStore } from '../storage/saved_answers';
 import { ServiceError } from './api_service';
