@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { initTranslationsWith } from '../i18n';
+import { initTranslationsWith } from '../i18n/i18n';
 import type { StateData } from '../netdto/lb_selection_net_dto';
 import { MemoryShelf } from '../storage/memory_shelf';
 import { SavedAnswerStore } from '../storage/saved_answers';

@@ -1,4 +1,4 @@
-import { createToken } from '../locator';
+import { createToken } from '../app/locator';
 import type { SavedAnswers } from './saved_answers';
 
 /** The registry's one store of saved answers. */

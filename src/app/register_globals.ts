@@ -1,12 +1,12 @@
 import { getIt } from './locator';
 import type { ServiceLocator } from './locator';
-import { Api } from './services/api_service';
-import { FetchHttpClient, HTTP_CLIENT } from './services/http_client';
-import { NavigationService } from './services/navigation_service';
-import { NetApi } from './services/net_api_service';
-import { deviceShelf } from './storage/device_shelf';
-import { SavedAnswerStore } from './storage/saved_answers';
-import { SAVED_ANSWERS } from './storage/saved_answers_token';
+import { Api } from '../services/api_service';
+import { FetchHttpClient, HTTP_CLIENT } from '../services/http_client';
+import { NavigationService } from '../services/navigation_service';
+import { NetApi } from '../services/net_api_service';
+import { deviceShelf } from '../storage/device_shelf';
+import { SavedAnswerStore } from '../storage/saved_answers';
+import { SAVED_ANSWERS } from '../storage/saved_answers_token';
 
 /**
  * Fills the registry, in this order: the navigation service (lazy), the one
