@@ -10,6 +10,7 @@ import { useContext, useState, useSyncExternalStore } from 'react';
 import type { PendingState, StartRequest } from '../viewmodels/pending_result';
 import { PendingResult, pendingResults } from '../viewmodels/pending_result';
 import { ReusableWidget } from './reusable_view';
+import { NotKeptNote, SavedCopyBanner } from './saved_copy_banner';
 import { useTranslate } from './use_translate';
 
 export type { PendingState, StartRequest } from '../viewmodels/pending_result';
@@ -31,7 +32,10 @@ export interface PendingViewProps<T> {
   isEmpty?: (value: T) => boolean;
 }
 
-/** Loader while pending, the error view on failure, the no-data result when empty, else the data. */
+/**
+ * Loader while pending, the error view on failure, the no-data result when
+ * empty, else the data; a saved copy under its banner.
+ */
 export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>) {
   const t = useTranslate();
   switch (state.status) {
@@ -40,7 +44,16 @@ export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>
     case 'failed':
       return ReusableWidget.errorLoad(state.error, state.retry);
     case 'done':
-      if (isEmpty?.(state.value)) return ReusableWidget.result(t('net.no_data_available'));
-      return <>{children(state.value)}</>;
+      return (
+        <>
+          {state.savedAt === undefined ? null : (
+            <SavedCopyBanner savedAt={state.savedAt} retry={state.retry} />
+          )}
+          {isEmpty?.(state.value)
+            ? ReusableWidget.result(t('net.no_data_available'))
+            : children(state.value)}
+          {state.notKept ? <NotKeptNote /> : null}
+        </>
+      );
   }
 }
