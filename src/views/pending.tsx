@@ -9,7 +9,9 @@ import { useContext, useState, useSyncExternalStore } from 'react';
 
 import type { PendingState, StartRequest } from '../viewmodels/pending_result';
 import { PendingResult, pendingResults } from '../viewmodels/pending_result';
-import { ReusableWidget } from './reusable_view';
+import { ErrorView } from './components/error_view';
+import { Loader } from './components/loader';
+import { ResultText } from './components/result_text';
 import { NotKeptNote, SavedCopyBanner } from './saved_copy_banner';
 import { useTranslate } from './use_translate';
 
@@ -40,18 +42,20 @@ export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>
   const t = useTranslate();
   switch (state.status) {
     case 'pending':
-      return ReusableWidget.loader();
+      return <Loader />;
     case 'failed':
-      return ReusableWidget.errorLoad(state.error, state.retry);
+      return <ErrorView error={state.error} retry={state.retry} />;
     case 'done':
       return (
         <>
           {state.savedAt === undefined ? null : (
             <SavedCopyBanner savedAt={state.savedAt} retry={state.retry} />
           )}
-          {isEmpty?.(state.value)
-            ? ReusableWidget.result(t('net.no_data_available'))
-            : children(state.value)}
+          {isEmpty?.(state.value) ? (
+            <ResultText text={t('net.no_data_available')} />
+          ) : (
+            children(state.value)
+          )}
           {state.notKept ? <NotKeptNote /> : null}
         </>
       );
