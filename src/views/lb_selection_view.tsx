@@ -119,7 +119,9 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
     <View style={styles.page}>
       <AppBar isLeading />
       <View style={styles.body} role="main">
-        <PendingView state={stateList}>{(list) => getForm(form, list, model.busy, t, panel)}</PendingView>
+        <PendingView state={stateList}>
+          {(list) => getForm(form, list, model.busy, t, panel)}
+        </PendingView>
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
