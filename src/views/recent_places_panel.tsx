@@ -4,7 +4,7 @@
  * "Delete saved data" with the size it frees.
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { finYearText } from '../navigation/address';
@@ -13,6 +13,8 @@ import type { SavedAnswers } from '../storage/saved_answers';
 import { withoutBidiControls } from '../util/bidi_text';
 import { byteSizeText } from '../util/byte_size';
 import { askToConfirm } from './confirm_dialog';
+import { useTextScale } from './font_scale';
+import { fitFontSize } from './tile_layout';
 import { colours } from './theme';
 import { useTranslate } from './use_translate';
 
@@ -24,6 +26,17 @@ export interface RecentPlacesPanelProps {
 }
 
 const placeText = (place: RecentPlace) => place.names.map(withoutBidiControls).join(' > ');
+
+// The panel's margins and border, a place's padding and its remove button.
+const PLACE_CHROME = 16 * 2 + 2 + 12 * 2 + 48;
+
+/** A line of the place that shrinks rather than break a long name. */
+function PlaceLine({ text, normalPx, style }: { text: string; normalPx: number; style: object }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const fontSize = fitFontSize(text, normalPx, scale, width - PLACE_CHROME);
+  return <Text style={[style, { fontSize }]}>{text}</Text>;
+}
 
 function useSavedBytes(saved: SavedAnswers | undefined): [number, () => void] {
   const [bytes, setBytes] = useState(0);
@@ -76,10 +89,12 @@ export function RecentPlacesPanel({ places, saved, open }: RecentPlacesPanelProp
                 testID="recent-place"
               >
                 <View>
-                  <Text style={styles.names}>{placeText(place)}</Text>
-                  <Text style={styles.year}>
-                    {t('label.fin_year', { year: finYearText(place.startYear) })}
-                  </Text>
+                  <PlaceLine text={placeText(place)} normalPx={14} style={styles.names} />
+                  <PlaceLine
+                    text={t('label.fin_year', { year: finYearText(place.startYear) })}
+                    normalPx={12}
+                    style={styles.year}
+                  />
                 </View>
               </TouchableRipple>
               <IconButton
@@ -127,7 +142,7 @@ const styles = StyleSheet.create({
   },
   place: { flex: 1, minHeight: 48, paddingHorizontal: 12, paddingVertical: 8 },
   names: { color: colours.link },
-  year: { fontSize: 12 },
+  year: {},
   remove: { margin: 0, width: 48, height: 48 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   // The pressable part of a Paper button is its content: 40 high unless told otherwise.
