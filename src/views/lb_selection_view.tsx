@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
@@ -36,6 +36,7 @@ import { PendingView, usePending } from './pending';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { Loader } from './components/loader';
+import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
 
@@ -191,7 +192,7 @@ function getForm(
         </View>
       ) : null}
       <View style={styles.pictureBox}>
-        <Image
+        <ScreenImage
           source={require('../../assets/panchayat.png')}
           style={styles.picture}
           resizeMode="contain"
