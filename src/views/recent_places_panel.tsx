@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { finYearText } from '../navigation/address';
 import type { RecentPlace, RecentPlaces } from '../storage/recent_places';
@@ -29,6 +29,15 @@ const placeText = (place: RecentPlace) => place.names.map(withoutBidiControls).j
 
 // The panel's margins and border, a place's padding and its remove button.
 const PLACE_CHROME = 16 * 2 + 2 + 12 * 2 + 48;
+
+/** The remove button's glyph, for the eye only: the button carries the name. */
+function RemoveIcon({ size, color }: { size: number; color?: string }) {
+  return (
+    <View aria-hidden>
+      <Icon source="close" size={size} color={color} />
+    </View>
+  );
+}
 
 /** A line of the place that shrinks rather than break a long name. */
 function PlaceLine({ text, normalPx, style }: { text: string; normalPx: number; style: object }) {
@@ -98,7 +107,7 @@ export function RecentPlacesPanel({ places, saved, open }: RecentPlacesPanelProp
                 </View>
               </TouchableRipple>
               <IconButton
-                icon="close"
+                icon={RemoveIcon}
                 size={20}
                 accessibilityLabel={t('recent.remove', { place: placeText(place) })}
                 onPress={() => void places.forget(place.codes)}
