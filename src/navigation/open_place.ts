@@ -4,12 +4,13 @@
  */
 import type { RecentPlace } from '../storage/recent_places';
 import type { Year } from '../viewdto/year_dto';
-import type { RebuildApi, StackEntry } from './address_rebuild';
+import type { Api } from '../services/api_service';
+import type { StackEntry } from './address_rebuild';
 import { rebuildStack } from './address_rebuild';
 
 export async function placeStack(
   place: RecentPlace,
-  api: RebuildApi,
+  api: Api,
   years: readonly Year[],
 ): Promise<StackEntry[]> {
   // A screen of the year below the dashboard checks the year as well as the
