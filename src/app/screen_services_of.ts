@@ -1,5 +1,6 @@
 import { Api } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
+import { SAVED_ANSWERS } from '../storage/saved_answers_token';
 import type { ScreenServices } from '../views/screen_services';
 import type { ServiceLocator } from './locator';
 import { getIt } from './locator';
@@ -15,6 +16,9 @@ export function screenServicesOf(registry: ServiceLocator = getIt): ScreenServic
     },
     get navigation() {
       return registry.get(NavigationService);
+    },
+    get savedAnswers() {
+      return registry.isRegistered(SAVED_ANSWERS) ? registry.get(SAVED_ANSWERS) : undefined;
     },
   };
 }

@@ -3,6 +3,7 @@
  * of the chosen state, submit and reset. The cascade itself lives in
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
+import type { ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
@@ -23,6 +24,11 @@ import { DropdownField } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
 import { LBSelectionForm, loadStateList } from '../viewmodels/lb_selection_form';
+import { placeStack } from '../navigation/open_place';
+import type { RecentPlace } from '../storage/recent_places';
+import { recentPlaces } from '../storage/recent_places';
+import { YearFactory } from '../viewdto/year_dto';
+import { RecentPlacesPanel } from './recent_places_panel';
 import { useTextScale } from './font_scale';
 import { PendingView, usePending } from './pending';
 import { AppBar } from './components/app_bar';
@@ -62,7 +68,7 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
   const [notice, setNotice] = useState<Notice | undefined>(() =>
     restore?.notice === undefined ? undefined : { text: restore.notice },
   );
-  const { api, navigation } = useScreenServices();
+  const { api, navigation, savedAnswers } = useScreenServices();
   const [exitPrompt] = useState(() => new ExitPrompt());
   const [form] = useState(() => {
     const host = {
@@ -86,6 +92,19 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
     return loadStateList(states, api, signal);
   });
 
+  const [saved] = useState(() => savedAnswers);
+  const openPlace = useCallback(
+    (place: RecentPlace) => {
+      if (model.busy) return;
+      model.setBusy(true);
+      void placeStack(place, api, YearFactory.instance().getYears())
+        .then((stack) => navigation.openStack(stack))
+        .finally(() => model.setBusy(false));
+    },
+    [api, model, navigation],
+  );
+  const panel = <RecentPlacesPanel places={recentPlaces} saved={saved} open={openPlace} />;
+
   const willPop = useCallback(() => form._onWillPop(), [form]);
   const leaveApp = useCallback(
     () => exitApp(() => void navigation.navigateClear('Splash')),
@@ -97,7 +116,9 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
     <View style={styles.page}>
       <AppBar isLeading />
       <View style={styles.body} role="main">
-        <PendingView state={stateList}>{(list) => getForm(form, list, model.busy, t)}</PendingView>
+        <PendingView state={stateList}>
+          {(list) => getForm(form, list, model.busy, t, panel)}
+        </PendingView>
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
@@ -116,9 +137,16 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
 }
 
 /** The heading, the shown drop-downs, submit and reset, the loader while busy, the picture. */
-function getForm(form: LBSelectionForm, states: readonly DDModel[], busy: boolean, t: Translate) {
+function getForm(
+  form: LBSelectionForm,
+  states: readonly DDModel[],
+  busy: boolean,
+  t: Translate,
+  recent: ReactNode,
+) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {recent}
       <SelectionHeading text={t('label.select_lb')} />
       {form.shownFields(states).map((field) => (
         <DropdownField<DDModel>

@@ -8,10 +8,13 @@ import { createContext, useContext } from 'react';
 
 import type { Api } from '../services/api_service';
 import type { NavigationService } from '../services/navigation_service';
+import type { SavedAnswers } from '../storage/saved_answers';
 
 export interface ScreenServices {
   readonly api: Api;
   readonly navigation: NavigationService;
+  /** The answers kept on the device for use without a connection, where the app keeps them. */
+  readonly savedAnswers?: SavedAnswers;
 }
 
 const ScreenServicesContext = createContext<ScreenServices | undefined>(undefined);
