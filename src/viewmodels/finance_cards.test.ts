@@ -1,4 +1,3 @@
-import type { Toggle } from './toggle';
 import {
   buildFinanceCards,
   buildPaymentVoucherCards,
@@ -16,7 +15,7 @@ import {
 } from '../test_support/finance_test_fixtures';
 
 /** Records each row's shade as a view's tile would take it: U unshaded, S shaded. */
-const shade = (_row: unknown, toggle: Toggle) => (toggle.getNextState() ? 'S' : 'U');
+const shade = (_row: unknown, shaded: boolean) => (shaded ? 'S' : 'U');
 const joined = (cards: string[][]) => cards.map((card) => card.join(''));
 
 const yearTree = sampleYearTree();

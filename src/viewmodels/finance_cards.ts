@@ -28,10 +28,10 @@ import {
   voucherRows,
 } from './finance_rows';
 
-export type TileMaker<T> = (row: RowDescriptor, toggle: Toggle) => T;
+export type TileMaker<T> = (row: RowDescriptor, shaded: boolean) => T;
 
 function tiles<T>(rows: readonly RowDescriptor[], toggle: Toggle, tile: TileMaker<T>): T[] {
-  return rows.map((row) => tile(row, toggle));
+  return rows.map((row) => tile(row, toggle.getNextState()));
 }
 
 export interface FinanceCards<T> {

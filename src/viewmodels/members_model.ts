@@ -7,6 +7,8 @@ import { MEMBER_ROWS } from './member_rows';
 import type { RowDescriptor } from './row_descriptor';
 import { row } from './row_descriptor';
 import { membersRequest } from './screen_requests';
+import type { ShadedRow } from './shaded_rows';
+import { rowShader } from './shaded_rows';
 
 /**
  * The elected members screen's model: its one request for the place and the
@@ -27,6 +29,12 @@ export class MembersModel {
 
   summary(members: readonly ElectedMember[]): SummaryRow[] {
     return memberListSummary(members);
+  }
+
+  /** Each member's card, its rows shaded by one toggle that runs on from card to card. */
+  memberCards(members: readonly ElectedMember[]): ShadedRow[][] {
+    const shade = rowShader();
+    return members.map((member) => shade(this.memberRows(member)));
   }
 
   /** The nine rows of a member's card, each value trimmed. */

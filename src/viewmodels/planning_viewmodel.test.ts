@@ -42,7 +42,7 @@ describe('PlanningViewModel', () => {
       'plan.completed_works',
     ]);
     expect(shown.cards.map((card) => card.linked)).toEqual(linked);
-    expect(shown.cards[0]?.tiles.map((tile) => tile.labelKey)).toEqual([
+    expect(shown.cards[0]?.tiles.map((tile) => tile.row.labelKey)).toEqual([
       'plan.count',
       'plan.amount',
     ]);

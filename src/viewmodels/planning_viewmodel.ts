@@ -4,13 +4,15 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { PlanModel } from './plan_summary_rows';
 import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan_summary_rows';
-import type { RowDescriptor } from './row_descriptor';
 import { planningRequest } from './screen_requests';
+import type { ShadedRow } from './shaded_rows';
+import { rowShader } from './shaded_rows';
 
 /** One card of the summary: its title's key, its two rows, and whether it opens its list. */
 export interface PlanCard {
   readonly plan: PlanModel;
-  readonly tiles: readonly RowDescriptor[];
+  /** Shaded by one toggle that runs across the three cards. */
+  readonly tiles: readonly ShadedRow[];
   readonly linked: boolean;
 }
 
@@ -36,11 +38,12 @@ export class PlanningViewModel extends BaseModel {
   }
 
   summary(data: TirvoStateWiseData): PlanSummary {
+    const shade = rowShader();
     return {
       fund: fundLineMoney(data),
       cards: rowContents(data).map((plan) => ({
         plan,
-        tiles: summaryTiles(plan),
+        tiles: shade(summaryTiles(plan)),
         linked: hasLink(plan),
       })),
     };

@@ -14,15 +14,14 @@ import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
 import { useScreenData } from './pending';
 import { TextRow } from './components/text_row';
-import { Toggle } from '../viewmodels/toggle';
 import { memberListShare } from './share/screen_documents';
 import { listActions } from './share/share_actions';
 import { useTranslate } from './use_translate';
 import { SummaryCard } from './summary_card';
 
 /**
- * The header, one card per member and the closing divider. One toggle runs
- * across all cards; it is made here, so every build shades the same way.
+ * The header, one card per member and the closing divider, shaded as the
+ * model says (one toggle across all cards, afresh for every build).
  */
 export function buildMemberElements(
   members: readonly ElectedMember[],
@@ -30,12 +29,11 @@ export function buildMemberElements(
   t: Translate = translate,
   model: MembersModel = new MembersModel(yearTree),
 ): ReactElement[] {
-  const toggle = new Toggle();
-  const cards = members.map((member, index) =>
+  const cards = model.memberCards(members).map((rows, index) =>
     infoCard(
-      model.memberRows(member).map((row) => (
+      rows.map(({ row, shaded }) => (
         <Fragment key={row.labelKey}>
-          <TextRow label={t(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
+          <TextRow label={t(row.labelKey)} value={row.value} shaded={shaded} />
         </Fragment>
       )),
       `member-${index}`,

@@ -21,7 +21,6 @@ import { useScreenData } from './pending';
 import { LinkButton } from './components/link_button';
 import { TextRow } from './components/text_row';
 import { TextView } from './components/text_view';
-import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
 
 function fundLine(money: string): ReactElement {
@@ -34,19 +33,15 @@ function fundLine(money: string): ReactElement {
   );
 }
 
-function summaryCard(card: PlanCard, toggle: Toggle, openList: () => void, key: string) {
+function summaryCard(card: PlanCard, openList: () => void, key: string) {
   return infoCard(
     [
       <Fragment key="title">
         <TextView text={translate(card.plan.labelKey)} textStyle={styles.cardTitle} />
       </Fragment>,
-      ...card.tiles.map((tile) => (
-        <Fragment key={tile.labelKey}>
-          <TextRow
-            label={translate(tile.labelKey)}
-            value={tile.value}
-            shaded={toggle.getNextState()}
-          />
+      ...card.tiles.map(({ row, shaded }) => (
+        <Fragment key={row.labelKey}>
+          <TextRow label={translate(row.labelKey)} value={row.value} shaded={shaded} />
         </Fragment>
       )),
       <View key="link" style={styles.linkBox}>
@@ -63,21 +58,19 @@ function summaryCard(card: PlanCard, toggle: Toggle, openList: () => void, key: 
 
 /**
  * The list shown for a summary: the header, the fund line when there is a
- * fund, and the three cards. The six tiles shade from a toggle made afresh
- * for each build.
+ * fund, and the three cards, their six tiles shaded as the model says.
  */
 function getContent(
   data: TirvoStateWiseData,
   yearTree: YearDDTree,
   model: PlanningViewModel,
 ): ReactElement[] {
-  const toggle = new Toggle();
   const { fund, cards } = model.summary(data);
   return [
     ...getAdditional(yearTree),
     ...(fund === undefined ? [] : [fundLine(fund), thickDivider('fund-divider')]),
     ...cards.map((card, index) =>
-      summaryCard(card, toggle, () => model.openList(card.plan), `row-${index}`),
+      summaryCard(card, () => model.openList(card.plan), `row-${index}`),
     ),
   ];
 }

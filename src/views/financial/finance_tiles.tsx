@@ -7,10 +7,9 @@ import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { LinkRow } from '../components/link_row';
 import { TextRow } from '../components/text_row';
-import { Toggle } from '../../viewmodels/toggle';
+import type { ShadedRow } from '../../viewmodels/shaded_rows';
 import type { TileMaker } from '../../viewmodels/finance_cards';
 import type { RouteLink } from '../../navigation/route_names';
-import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -39,9 +38,8 @@ export function tileMaker(
   model: Pick<BaseModel, 'open'>,
   labelOf: Translate,
 ): TileMaker<ReactElement> {
-  return function makeTile(row, toggle) {
+  return function makeTile(row, shaded) {
     const label = labelOf(row.labelKey);
-    const shaded = toggle.getNextState();
     if (row.link === undefined) return <TextRow label={label} value={row.value} shaded={shaded} />;
     return (
       <LinkRow
@@ -65,22 +63,13 @@ export function tileCard(
   return infoCard(rows, key);
 }
 
-/** A row whose shade the build has already taken from the screen's toggle. */
-export interface ShadedRow {
-  row: RowDescriptor;
-  shaded: boolean;
-}
+/** Keeps the row as data with the shade the model gave it, to be made into a tile later. */
+export const shadedRow: TileMaker<ShadedRow> = (row, shaded) => ({ row, shaded });
 
-/** Takes the shade in build order and keeps the row as data, to be made into a tile later. */
-export const shadedRow: TileMaker<ShadedRow> = (row, toggle) => ({
-  row,
-  shaded: toggle.getNextState(),
-});
-
-/** The tile of a shaded row: a toggle frozen at the row's shade gives it exactly that shade. */
+/** The tile of a shaded row, in exactly that shade. */
 export function tileOfShadedRow(
   make: TileMaker<ReactElement>,
   { row, shaded }: ShadedRow,
 ): ReactElement {
-  return make(row, new Toggle(shaded, true));
+  return make(row, shaded);
 }

@@ -1,7 +1,7 @@
 /**
  * The list items of the activity screens, built once per answer and language
- * in display order: the header, then one item per activity. Every build
- * starts its toggles off, so the shading is the same however often it runs.
+ * in display order: the header, then one item per activity, shaded as the
+ * model's cards say.
  */
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
@@ -9,60 +9,50 @@ import { View } from 'react-native';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { ActivityListModel } from '../../viewmodels/activity_list_model';
 import { getAdditional, thickDivider, thinDivider } from '../data_screen';
-import { Toggle } from '../../viewmodels/toggle';
+import type { ProgressActivityCard } from '../../viewmodels/activity_cards';
+import { progressActivityCards, totalActivityCards } from '../../viewmodels/activity_cards';
 import { SummaryCard } from '../summary_card';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
 
-/** The header, then the cards one after another, their rows shaded by one toggle. */
+/** The header, then the cards one after another. */
 export function buildTotalItems(
   model: ActivityListModel<TotalActivity>,
   activities: readonly TotalActivity[],
 ): ReactElement[] {
-  const toggle = new Toggle();
   return [
     ...getAdditional(model.yearTree),
     <SummaryCard key="summary" rows={model.summary(activities)} />,
-    ...activities.map((activity, index) =>
-      getProgressCard(activity, toggle, { key: `activity-${index}` }),
+    ...totalActivityCards(activities).map((rows, index) =>
+      getProgressCard(rows, { key: `activity-${index}` }),
     ),
   ];
 }
 
-/** The vouchers of one activity, their rows shaded by a toggle of their own; none without vouchers. */
-function voucherBlock(activity: ProgressActivity): ReactElement[] {
-  if (activity.voucherDetails.length === 0) return [];
-  const toggle = new Toggle();
+/** The vouchers of one activity under their heading; none without vouchers. */
+function voucherBlock(vouchers: ProgressActivityCard['vouchers']): ReactElement[] {
+  if (vouchers.length === 0) return [];
   return [
     thinDivider('voucher-divider'),
     getDividerText('voucher-heading'),
     <View key="vouchers">
-      {activity.voucherDetails.map((voucher, index) =>
-        getVoucherCard(voucher, toggle, `voucher-${index}`),
-      )}
+      {vouchers.map((rows, index) => getVoucherCard(rows, `voucher-${index}`))}
     </View>,
   ];
 }
 
-/**
- * The header, then each activity's card with its vouchers and a thick divider
- * after it. The activity rows of all cards share one toggle.
- */
+/** The header, then each activity's card with its vouchers and a thick divider after it. */
 export function buildProgressItems(
   model: ActivityListModel<ProgressActivity>,
   activities: readonly ProgressActivity[],
 ): ReactElement[] {
-  const toggle = new Toggle();
   return [
     ...getAdditional(model.yearTree),
     <SummaryCard key="summary" rows={model.summary(activities)} />,
-    ...activities.map((activity, index) => {
-      const after = voucherBlock(activity);
-      return (
-        <View key={`activity-${index}`}>
-          {getProgressCard(activity, toggle, { after })}
-          {thickDivider()}
-        </View>
-      );
-    }),
+    ...progressActivityCards(activities).map((card, index) => (
+      <View key={`activity-${index}`}>
+        {getProgressCard(card.rows, { after: voucherBlock(card.vouchers) })}
+        {thickDivider()}
+      </View>
+    )),
   ];
 }

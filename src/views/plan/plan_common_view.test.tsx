@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../../i18n/i18n';
 import { renderComponent } from '../../test_support/render_component';
-import { Toggle } from '../../viewmodels/toggle';
+import { activityRows } from '../../viewmodels/activity_rows';
+import { voucherRows } from '../../viewmodels/finance_rows';
+import { rowShader } from '../../viewmodels/shaded_rows';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
 import {
   progressActivity,
@@ -17,14 +19,12 @@ beforeAll(async () => {
 });
 
 describe('getProgressCard', () => {
-  it('takes the shade of its rows from the toggle it is given, and puts `after` below them', () => {
-    // A toggle that has already shaded one row elsewhere: the card goes on from there.
-    const toggle = new Toggle(true);
-    renderComponent(
-      getProgressCard(totalActivity(9), toggle, { after: [<Text key="below">below</Text>] }),
-    );
-    const rows = renderedRows();
-    expect(rows.map((r) => r.shade)).toEqual([
+  it('shows its rows in the shades it is given, and puts `after` below them', () => {
+    // Shaded as a card that goes on after a shaded row elsewhere.
+    const rows = rowShader(true)(activityRows(totalActivity(9)));
+    renderComponent(getProgressCard(rows, { after: [<Text key="below">below</Text>] }));
+    const shown = renderedRows();
+    expect(shown.map((r) => r.shade)).toEqual([
       'grey',
       'white',
       'grey',
@@ -34,8 +34,7 @@ describe('getProgressCard', () => {
       'grey',
       'white',
     ]);
-    expect(toggle.on).toBe(true);
-    expect(rows[0]?.row).toBe(`${translate('plan.act.s_no')}: 9`);
+    expect(shown[0]?.row).toBe(`${translate('plan.act.s_no')}: 9`);
     expect(screen.getByText('below')).toBeTruthy();
     const order = screen.getAllByText(/.+/).map((node) => String(node.props.children));
     expect(order.indexOf('below')).toBeGreaterThan(order.indexOf('₹ 1,25,000'));
@@ -43,14 +42,14 @@ describe('getProgressCard', () => {
 });
 
 describe('getVoucherCard and getDividerText', () => {
-  it('show the four voucher rows on the given toggle, and the vouchers heading', () => {
+  it('show the four voucher rows in the shades given, and the vouchers heading', () => {
     const [voucher] = progressActivity(1, [
       voucherJson('PV-3', { amount: '99999.5' }),
     ]).voucherDetails;
     renderComponent(
       <>
         {getDividerText()}
-        {getVoucherCard(voucher!, new Toggle(true))}
+        {getVoucherCard(rowShader(true)(voucherRows(voucher!, { withType: true })))}
       </>,
     );
     expect(screen.getByRole('header', { name: translate('plan.act.vouchers') })).toBeTruthy();

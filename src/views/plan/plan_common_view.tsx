@@ -1,36 +1,30 @@
 /**
- * The cards shared by the three activity screens. They take the shade of
- * each row from the given toggle when they are called, so callers build them
- * in display order.
+ * The cards shared by the three activity screens, of rows whose shade the
+ * model has decided.
  */
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/i18n';
-import type { TotalActivity, Voucher } from '../../netdto/ap_net_dto';
 import { infoCard, sectionHeading } from '../data_screen';
-import type { Toggle } from '../../viewmodels/toggle';
 import { TextRow } from '../components/text_row';
-import { activityRows } from '../../viewmodels/activity_rows';
-import { voucherRows } from '../../viewmodels/finance_rows';
-import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import type { ShadedRow } from '../../viewmodels/shaded_rows';
 
-function tiles(rows: readonly RowDescriptor[], toggle: Toggle): ReactElement[] {
-  return rows.map((row) => (
+function tiles(rows: readonly ShadedRow[]): ReactElement[] {
+  return rows.map(({ row, shaded }) => (
     <Fragment key={row.labelKey}>
-      <TextRow label={translate(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
+      <TextRow label={translate(row.labelKey)} value={row.value} shaded={shaded} />
     </Fragment>
   ));
 }
 
-/** One activity's eight rows, shaded by `toggle`, followed by the `after` elements. */
+/** One activity's rows, as shaded, followed by the `after` elements. */
 export function getProgressCard(
-  activity: TotalActivity,
-  toggle: Toggle,
+  rows: readonly ShadedRow[],
   { after = [], key }: { after?: readonly ReactElement[]; key?: string } = {},
 ): ReactElement {
-  return infoCard([...tiles(activityRows(activity), toggle), ...after], key);
+  return infoCard([...tiles(rows), ...after], key);
 }
 
 /** The heading above an activity's vouchers. */
@@ -42,9 +36,9 @@ export function getDividerText(key?: string): ReactElement {
   );
 }
 
-/** One voucher's four rows, shaded by `toggle`. */
-export function getVoucherCard(voucher: Voucher, toggle: Toggle, key?: string): ReactElement {
-  return infoCard(tiles(voucherRows(voucher, { withType: true }), toggle), key);
+/** One voucher's rows, as shaded. */
+export function getVoucherCard(rows: readonly ShadedRow[], key?: string): ReactElement {
+  return infoCard(tiles(rows), key);
 }
 
 const styles = StyleSheet.create({
