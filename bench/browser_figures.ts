@@ -325,7 +325,7 @@ async function coldStartFigures(
       goal: '≤ 300 KB',
       meets: () => appGzip <= 300,
       note:
-        `scripts the page loaded, gzip level 6 (the sandbox server sends them uncompressed: ` +
+        `scripts the page loaded, their decoded bodies gzipped at level 6 (figure 11 counts the brotli bytes sent; uncompressed: ` +
         `${raw('app')} KB app, ${raw('stack')} KB same-stack floor, ${raw('bare')} KB bare floor). ` +
         'The 300 KB goal is below what the stack ships by itself: the same-stack floor, built ' +
         'the default way, holds the whole MaterialCommunityIcons glyph map (about 50 KB) through ' +

@@ -11,13 +11,13 @@ function Greeting({ name }: { name: string }) {
 }
 
 /** A screen whose code the test hands over, one deferred per fetch. */
-function heldScreen() {
+function heldScreen(title?: 'home.financial') {
   const fetches: Deferred<typeof Greeting>[] = [];
   const lazy = lazyScreen(() => {
     const fetch = deferred<typeof Greeting>();
     fetches.push(fetch);
     return fetch.promise;
-  });
+  }, title);
   return { ...lazy, fetches };
 }
 
@@ -38,11 +38,13 @@ describe('a screen fetched on first need', () => {
   });
 
   it('shows the connection error with Try again when the fetch fails, and the screen after a try that works', async () => {
-    const { Screen, fetches } = heldScreen();
+    const { Screen, fetches } = heldScreen('home.financial');
     renderComponent(<Screen name="Asha" />);
     await act(async () => fetches[0]?.reject(new Error('Loading chunk failed')));
     expect(screen.getByText(translate('net.connection_error'))).toBeTruthy();
     expect(screen.queryByText(/Loading chunk failed/)).toBeNull();
+    // The screen's own title, so the user sees where the failure is.
+    expect(screen.getByText(translate('home.financial'))).toBeTruthy();
 
     fireEvent.press(screen.getByText(translate('label.try_again')));
     expect(fetches).toHaveLength(2);

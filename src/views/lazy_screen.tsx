@@ -10,12 +10,14 @@ import type { ComponentType, ReactElement } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../i18n/i18n';
 import { ChunkLoad } from '../navigation/chunk_load';
 import { AppBar } from './components/app_bar';
 import { ErrorView } from './components/error_view';
 import { Footer } from './components/footer';
 import { Loader } from './components/loader';
 import { colours } from './theme';
+import { useTranslate } from './use_translate';
 
 export interface LazyScreen<P> {
   Screen: (props: P) => ReactElement;
@@ -23,11 +25,16 @@ export interface LazyScreen<P> {
   preload(): void;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/** `title` is the screen's own app bar title, where it is a fixed text; else the app's title. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  title?: TranslationKey,
+): LazyScreen<P> {
   const chunk = new ChunkLoad(load);
   const retry = () => void chunk.load().catch(() => undefined);
 
   function Screen(props: P): ReactElement {
+    const t = useTranslate();
     const state = useSyncExternalStore(chunk.subscribe, chunk.snapshot, chunk.snapshot);
     // Each opening fetches what is not in yet, as each opening sends its screen's request;
     // within one opening only Try again does.
@@ -41,7 +48,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
     return (
       <View style={styles.page}>
-        <AppBar />
+        <AppBar title={title === undefined ? undefined : t(title)} />
         <View style={styles.body} role="main">
           {state.status === 'failed' ? <ErrorView error={state.error} retry={retry} /> : <Loader />}
         </View>

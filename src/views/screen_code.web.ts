@@ -16,30 +16,42 @@ import type { PlanTotalActivityView as PlanTotalActivityViewType } from './plan/
 import type { PlanningView as PlanningViewType } from './planning_view';
 import { lazyScreen } from './lazy_screen';
 
-export const AreaProfilerView: typeof AreaProfilerViewType = lazyScreen(() =>
-  import('./area_profiler_view').then((module) => module.AreaProfilerView),
+export const AreaProfilerView: typeof AreaProfilerViewType = lazyScreen(
+  () => import('./area_profiler_view').then((module) => module.AreaProfilerView),
+  'home.er',
 ).Screen;
-export const VoucherPvView: typeof VoucherPvViewType = lazyScreen(() =>
-  import('./financial/voucher_pv_view').then((module) => module.VoucherPvView),
+export const VoucherPvView: typeof VoucherPvViewType = lazyScreen(
+  () => import('./financial/voucher_pv_view').then((module) => module.VoucherPvView),
+  'fin.pv.title',
 ).Screen;
-export const VoucherRvView: typeof VoucherRvViewType = lazyScreen(() =>
-  import('./financial/voucher_rv_view').then((module) => module.VoucherRvView),
+export const VoucherRvView: typeof VoucherRvViewType = lazyScreen(
+  () => import('./financial/voucher_rv_view').then((module) => module.VoucherRvView),
+  'fin.rv.title',
 ).Screen;
 export const VoucherTypeWiseView: typeof VoucherTypeWiseViewType = lazyScreen(() =>
   import('./financial/voucher_typewise_view').then((module) => module.VoucherTypeWiseView),
 ).Screen;
-export const FinancialView: typeof FinancialViewType = lazyScreen(() =>
-  import('./financial_view').then((module) => module.FinancialView),
+export const FinancialView: typeof FinancialViewType = lazyScreen(
+  () => import('./financial_view').then((module) => module.FinancialView),
+  'home.financial',
 ).Screen;
-export const PlanCompletedActivityView: typeof PlanCompletedActivityViewType = lazyScreen(() =>
-  import('./plan/plan_completed_activity_view').then((module) => module.PlanCompletedActivityView),
+export const PlanCompletedActivityView: typeof PlanCompletedActivityViewType = lazyScreen(
+  () =>
+    import('./plan/plan_completed_activity_view').then(
+      (module) => module.PlanCompletedActivityView,
+    ),
+  'plan.completed_works',
 ).Screen;
-export const PlanOnGoingActivityView: typeof PlanOnGoingActivityViewType = lazyScreen(() =>
-  import('./plan/plan_on_going_activity_view').then((module) => module.PlanOnGoingActivityView),
+export const PlanOnGoingActivityView: typeof PlanOnGoingActivityViewType = lazyScreen(
+  () =>
+    import('./plan/plan_on_going_activity_view').then((module) => module.PlanOnGoingActivityView),
+  'plan.ongoing_works',
 ).Screen;
-export const PlanTotalActivityView: typeof PlanTotalActivityViewType = lazyScreen(() =>
-  import('./plan/plan_total_activity_view').then((module) => module.PlanTotalActivityView),
+export const PlanTotalActivityView: typeof PlanTotalActivityViewType = lazyScreen(
+  () => import('./plan/plan_total_activity_view').then((module) => module.PlanTotalActivityView),
+  'plan.total_works',
 ).Screen;
-export const PlanningView: typeof PlanningViewType = lazyScreen(() =>
-  import('./planning_view').then((module) => module.PlanningView),
+export const PlanningView: typeof PlanningViewType = lazyScreen(
+  () => import('./planning_view').then((module) => module.PlanningView),
+  'home.approved',
 ).Screen;
