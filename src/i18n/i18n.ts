@@ -165,6 +165,14 @@ function argText(arg: KeyedTextArg): string | number {
   return arg;
 }
 
+/** A name to show: a keyed text, or a text (a service's) shown exactly as it is. */
+export type ShownName = string | KeyedText;
+
+/** The name in the language of this moment; a plain text is never looked up. */
+export function nameText(name: ShownName): string {
+  return typeof name === 'string' ? name : textOf(name);
+}
+
 /** The text in the language of this moment. */
 export function textOf(text: KeyedText): string {
   if (text.args === undefined) return translate(text.key);
