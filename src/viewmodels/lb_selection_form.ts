@@ -147,7 +147,8 @@ export class LBSelectionForm {
   private messageFor(level: Level): string | undefined {
     if (level === 'state' && this.messages.has('state'))
       return translate('form.warn_entity', { entity: translate('lb.state') });
-    if (level === 'district' && this.messages.has('district')) return nameText(this.districtLabel.label);
+    if (level === 'district' && this.messages.has('district'))
+      return nameText(this.districtLabel.label);
     return undefined;
   }
 
