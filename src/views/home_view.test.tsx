@@ -6,8 +6,8 @@ import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year, YearFactory } from '../viewdto/year_dto';
-import { TILE_PAUSE_MS } from '../viewmodels/home_viewmodel';
-import { homeTiles, onTileTap } from './home_view';
+import { TILE_PAUSE_MS, homeTiles } from '../viewmodels/home_viewmodel';
+import { onTileTap } from './home_view';
 
 onFakeClockInEnglish();
 

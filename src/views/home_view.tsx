@@ -25,9 +25,6 @@ import { TextView } from './components/text_view';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
-export type { HomeTile } from '../viewmodels/home_viewmodel';
-export { homeTiles } from '../viewmodels/home_viewmodel';
-
 export interface HomeViewProps {
   tree: DDTree;
   /** The year chosen at first, when it is on offer; else the newest. */

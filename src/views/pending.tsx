@@ -14,9 +14,6 @@ import { Loader } from './components/loader';
 import { ResultText } from './components/result_text';
 import { useTranslate } from './use_translate';
 
-export type { PendingState, StartRequest } from '../viewmodels/pending_result';
-export { PendingResult, pendingResults } from '../viewmodels/pending_result';
-
 /** Starts `start` once for this screen opening and follows its state. */
 export function usePending<T>(start: StartRequest<T>): PendingState<T> {
   const route = useContext(NavigationRouteContext);

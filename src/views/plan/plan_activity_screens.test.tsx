@@ -9,7 +9,7 @@ import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
-import type { ActivityTitleKey } from './plan_activity_screen';
+import type { ActivityTitleKey } from '../../viewmodels/activity_list_model';
 import {
   progressActivity,
   renderedRows,
