@@ -2,8 +2,7 @@
 import path from 'node:path';
 import ts from 'typescript';
 
-import type { SourceTree } from './import_cycles';
-import type { LayerRule } from './import_cycles';
+import type { LayerRule, SourceTree } from './import_cycles';
 import {
   formatCycle,
   importCycles,

@@ -5,7 +5,7 @@
  * client, the readers) know no translation. Its `message` is for logs: by
  * default the key with its arguments.
  */
-import type { KeyedText, KeyedTextArg } from './i18n';
+import type { KeyedText, KeyedTextArg } from './keyed_text';
 
 export class KeyedError extends Error {
   constructor(
