@@ -174,7 +174,9 @@ describe('the fault bodies as the client sees them', () => {
   it('"status-429" fails with the request-failed text, "connection-reset" with a socket error', async () => {
     const tooMany = api.getAreaProfilerData(99_250_000, '2019-2020');
     await expect(tooMany).rejects.toThrow(ServiceError);
-    await expect(api.getAreaProfilerData(99_250_000, '2019-2020')).rejects.toThrow('(status 429)');
+    await expect(shownFailure(api.getAreaProfilerData(99_250_000, '2019-2020'))).resolves.toContain(
+      '(status 429)',
+    );
     await expect(api.getAreaProfilerData(99_260_000, '2019-2020')).rejects.toThrow(NetworkError);
   });
 
