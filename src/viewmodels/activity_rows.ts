@@ -1,19 +1,34 @@
 /** The rows of an activity card, in display order, without rendering. */
+import type { TranslationKey } from '../i18n/i18n';
 import type { TotalActivity } from '../netdto/ap_net_dto';
 import type { RowDescriptor } from './row_descriptor';
 import { money, row, shown } from './row_descriptor';
 
-/** The eight rows of an activity: absent texts show as "-", every value trimmed. */
+/** One field of an activity: its label, its text as read, and whether it is an amount. */
+export interface ActivityField {
+  readonly labelKey: TranslationKey;
+  readonly text: (activity: TotalActivity) => string | undefined;
+  readonly amount?: true;
+}
+
+/** The fields of an activity in the order of its card; its rows and its CSV columns alike. */
+export const ACTIVITY_FIELDS: readonly ActivityField[] = [
+  { labelKey: 'plan.act.s_no', text: (a) => a.sno },
+  { labelKey: 'plan.act.activity_code', text: (a) => a.activtycd },
+  { labelKey: 'plan.act.activity_name', text: (a) => a.activtiynm },
+  { labelKey: 'plan.act.activity_type', text: (a) => a.activitytype },
+  { labelKey: 'plan.act.focus_area', text: (a) => a.focusarea },
+  { labelKey: 'plan.act.scheme_name', text: (a) => a.schemenm },
+  { labelKey: 'plan.act.scheme_component_name', text: (a) => a.componentnm },
+  { labelKey: 'plan.act.total_cost', text: (a) => a.amounttotal, amount: true },
+];
+
+/**
+ * The eight rows of an activity: absent texts show as "-", every value
+ * trimmed; an absent cost goes through the money format too, which writes it "₹ -".
+ */
 export function activityRows(activity: TotalActivity): RowDescriptor[] {
-  return [
-    row('plan.act.s_no', shown(activity.sno)),
-    row('plan.act.activity_code', shown(activity.activtycd)),
-    row('plan.act.activity_name', shown(activity.activtiynm)),
-    row('plan.act.activity_type', shown(activity.activitytype)),
-    row('plan.act.focus_area', shown(activity.focusarea)),
-    row('plan.act.scheme_name', shown(activity.schemenm)),
-    row('plan.act.scheme_component_name', shown(activity.componentnm)),
-    // An absent cost goes through the money format too, which writes it "₹ -".
-    row('plan.act.total_cost', money(activity.amounttotal)),
-  ];
+  return ACTIVITY_FIELDS.map(({ labelKey, text, amount }) =>
+    row(labelKey, amount ? money(text(activity)) : shown(text(activity))),
+  );
 }

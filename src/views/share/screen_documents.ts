@@ -30,7 +30,7 @@ import {
   voucherListSummary,
 } from '../../viewmodels/list_summary';
 import type { SummaryRow } from '../../viewmodels/list_summary';
-import { activityRows } from '../../viewmodels/activity_rows';
+import { ACTIVITY_FIELDS, activityRows } from '../../viewmodels/activity_rows';
 import type { CsvColumn, CsvTable } from './csv';
 import type { LabelledValue, ShareDocument } from './share_text';
 
@@ -187,21 +187,6 @@ export function memberListShare(
   };
 }
 
-/** The CSV columns of an activity, in the order of its card, with the field each takes. */
-const ACTIVITY_COLUMNS: readonly (readonly [
-  TranslationKey,
-  (activity: TotalActivity) => string | undefined,
-])[] = [
-  ['plan.act.s_no', (a) => a.sno],
-  ['plan.act.activity_code', (a) => a.activtycd],
-  ['plan.act.activity_name', (a) => a.activtiynm],
-  ['plan.act.activity_type', (a) => a.activitytype],
-  ['plan.act.focus_area', (a) => a.focusarea],
-  ['plan.act.scheme_name', (a) => a.schemenm],
-  ['plan.act.scheme_component_name', (a) => a.componentnm],
-  ['plan.act.total_cost', (a) => a.amounttotal],
-];
-
 /** An activity list: every activity's own rows (the vouchers under an activity stay on the screen). */
 export function activityListShare(
   t: Translate,
@@ -220,14 +205,15 @@ export function activityListShare(
     },
     csv: {
       table: {
+        // The CSV columns are the card's fields; amounts are written as read.
         columns: columns(
           t,
-          ACTIVITY_COLUMNS.map(([key]) => key),
-          ['plan.act.total_cost'],
+          ACTIVITY_FIELDS.map((field) => field.labelKey),
+          ACTIVITY_FIELDS.filter((field) => field.amount).map((field) => field.labelKey),
         ),
         rows: activities.map((activity) =>
-          ACTIVITY_COLUMNS.map(([key, field]) =>
-            key === 'plan.act.total_cost' ? field(activity) : trimmed(field(activity)),
+          ACTIVITY_FIELDS.map(({ text, amount }) =>
+            amount ? text(activity) : trimmed(text(activity)),
           ),
         ),
       },
