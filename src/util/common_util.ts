@@ -3,6 +3,7 @@
  * joining of lists side by side that the selection form uses.
  */
 
+import { exponentFormDecimal } from './exponent_form';
 import { indianDigitValue, indianDigitsToAscii } from './indian_digits';
 
 const RUPEE = '₹ ';
@@ -22,14 +23,29 @@ function digitValue(code: number): number {
 /**
  * The display form of an amount text: "₹ ", the Indian grouping of the
  * integer digits (12,34,567) and at most two decimals, cut off, not rounded.
- * Digits of the Indian scripts count as their ASCII digits; everything but
+ * Digits of the Indian scripts count as their ASCII digits; a decimal in
+ * exponent form ("1.5E7", "-2.5E-3") is first written out as the plain
+ * decimal it stands for (see `exponentFormDecimal`); everything but
  * digits and dots is dropped, except that a minus sign before the first
  * digit is kept (`-2500` → `₹ -2,500`) unless every digit shown is 0. No
  * digit and no dot gives `₹ -`. Never fails, and takes time in proportion to
  * the length of the text, whatever it holds.
  */
 export function toMoney(amount: string): string {
-  return plainAmountToMoney(amount) ?? scannedAmountToMoney(amount);
+  const plain = plainAmountToMoney(amount);
+  if (plain !== undefined) return plain;
+  const text = asPlainDecimal(amount);
+  return plainAmountToMoney(text) ?? scannedAmountToMoney(text);
+}
+
+/**
+ * A text in exponent form ("1.5E7") as the plain decimal it stands for
+ * ("15000000"); any other text, and one whose exponent no double reaches,
+ * as it is.
+ */
+function asPlainDecimal(amount: string): string {
+  const decimal = exponentFormDecimal(amount);
+  return typeof decimal === 'string' ? decimal : amount;
 }
 
 /** The last three digits, and before them pairs from the right: 1234567 → 12,34,567. */
@@ -154,13 +170,17 @@ function sanitized(amount: string): string {
 const ZEROS_BEFORE_UNDERFLOW = 300;
 
 /**
- * Whether an amount text stands for zero, judged on its digits (of any
- * Indian script) and dots, all else dropped as in `toMoney`: nothing left
+ * Whether an amount text stands for zero, judged (after writing out an
+ * exponent form, as `toMoney` does) on its digits (of any Indian script) and dots, all else dropped as in `toMoney`: nothing left
  * counts as zero; digits alone when their value is 0; digits with one dot
  * (digits on at least one side) when the real value is 0; anything else (a
  * lone dot, two dots) does not. Never fails; linear in the length of the text.
  */
 export function isAmountZero(amount: string): boolean {
+  return isPlainAmountZero(asPlainDecimal(amount));
+}
+
+function isPlainAmountZero(amount: string): boolean {
   let dots = 0;
   let anyDigit = false;
   let nonZeroBeforeDot = false;
@@ -204,7 +224,7 @@ const _oneDotNumber = /^[0-9]*\.[0-9]*$/;
 
 /** `toMoney` by its patterns, for any text. */
 export function toMoneyByPatterns(amount: string): string {
-  const ascii = indianDigitsToAscii(amount);
+  const ascii = indianDigitsToAscii(asPlainDecimal(amount));
   const kept = ascii.replace(_sanitize, '');
   if (kept === '') return NO_AMOUNT;
   const cut = kept.replace(_decimal, '$1');
@@ -222,7 +242,7 @@ export function toMoneyByPatterns(amount: string): string {
 
 /** `isAmountZero` by its patterns, for any text. */
 export function isAmountZeroByPatterns(amount: string): boolean {
-  const kept = indianDigitsToAscii(amount).replace(_sanitize, '');
+  const kept = indianDigitsToAscii(asPlainDecimal(amount)).replace(_sanitize, '');
   if (kept === '') return true;
   if (!kept.includes('.')) return _allZeroDigits.test(kept);
   if (kept.length > 1 && _oneDotNumber.test(kept)) return Number(kept) === 0;

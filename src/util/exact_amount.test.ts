@@ -31,15 +31,29 @@ describe('readAmount', () => {
     ['1e+21', '1000000000000000000000'],
     ['1.5e-7', '0.00000015'],
     ['-2.5E3', '-2500'],
+    ['1.5E7', '15000000'],
+    ['-2.5E-3', '-0.0025'],
+    ['1.0E10', '10000000000'],
+    ['  4.5e+2 ', '450'],
+    // The digits the money format reads, in any Indian script.
+    ['१२३', '123'],
+    ['१२,३४,५६७.८९', '1234567.89'],
+    ['-२५००', '-2500'],
+    ['₹ ১,০০০.৫০', '1000.50'],
+    ['१2३4', '1234'],
+    ['१.५E७', '15000000'],
   ])('reads %j as %s', (text, plain) => {
     expect(amountText(read(text))).toBe(plain);
   });
 
   // The money format shows something for each of these ("₹ -", "₹ 1.20"),
   // but there is no one number in them to add: they are left out of sums.
-  it.each(['', '-', 'abc', '.', '1.2.3', '₹ -', '१२३', '1e999'])('%j is no amount', (text) => {
-    expect(readAmount(text)).toBeUndefined();
-  });
+  it.each(['', '-', 'abc', '.', '1.2.3', '₹ -', '१.२.३', 'शून्य', '1e999', '1E-401'])(
+    '%j is no amount',
+    (text) => {
+      expect(readAmount(text)).toBeUndefined();
+    },
+  );
 
   it('an absent text is no amount', () => {
     expect(readAmount(undefined)).toBeUndefined();
@@ -59,6 +73,8 @@ describe('sumAmounts', () => {
     ['a negative total', ['100.10', '-300.20'], '-200.10', '₹ -200.10'],
     ['beyond a double', ['9007199254740993', '1'], '9007199254740994', '₹ 9,00,71,99,25,47,40,994'],
     ['nothing', [], '0', '₹ 0'],
+    ['Devanagari digits with ASCII ones', ['१,२३४', '1000', '०.५०'], '2234.50', '₹ 2,234.50'],
+    ['exponent forms', ['1.5E7', '-2.5E-3', '2500'], '15002499.9975', '₹ 1,50,02,499.99'],
   ])('%s', (_name, texts, plain, shown) => {
     const sum = sumAmounts(texts);
     expect(amountText(sum.total)).toBe(plain);

@@ -4,13 +4,17 @@
  * ratios of amounts with paise (0.1 + 0.2) or with more digits than a double
  * holds stay exact.
  *
- * An amount is read the way the money format reads it: everything but digits
- * and dots is dropped, and a minus before the first digit makes it negative
+ * An amount is read the way the money format reads it: digits of the Indian
+ * scripts count as their ASCII digits, a decimal in exponent form ("1e+21",
+ * "1.5E7") as the plain decimal it stands for, everything but digits and dots
+ * is dropped, and a minus before the first digit makes it negative
  * ("₹ 1,500.50" is 1500.50, "-2500" is −2500). A text with no digit, or with
  * more than one dot, is no amount: the money format still shows something for
- * it, but there is no one number to add up. A plain decimal in exponent form
- * ("1e+21", as a JSON real may be written) is read with its exponent.
+ * it, but there is no one number to add up; nor is one whose exponent no
+ * double reaches ("1e999").
  */
+import { OUT_OF_RANGE, exponentFormDecimal } from './exponent_form';
+import { indianDigitsToAscii } from './indian_digits';
 
 /** The value `units / 10^scale`. */
 export interface ExactAmount {
@@ -23,10 +27,6 @@ const TEN = BigInt(10);
 
 const NOT_AMOUNT_CHARS = /[^0-9.]+/g;
 const NEGATIVE = /^[^0-9]*-/;
-const EXPONENT_FORM = /^\s*(-?)([0-9]+)(?:\.([0-9]*))?[eE]([+-]?[0-9]+)\s*$/;
-// Exponents beyond this are no amount a body can hold; reading them would
-// only build huge numbers.
-const MAX_EXPONENT = 100;
 
 function pow10(exponent: number): bigint {
   return TEN ** BigInt(exponent);
@@ -37,27 +37,18 @@ function fromDigits(negative: boolean, integer: string, fraction: string): Exact
   return { units: negative ? -magnitude : magnitude, scale: fraction.length };
 }
 
-function readExponentForm(match: RegExpExecArray): ExactAmount | undefined {
-  const [, sign = '', integer = '', fraction = '', exponentText = '0'] = match;
-  const exponent = Number(exponentText);
-  if (Math.abs(exponent) > MAX_EXPONENT) return undefined;
-  const base = fromDigits(sign === '-', integer, fraction);
-  const scale = base.scale - exponent;
-  return scale >= 0
-    ? { units: base.units, scale }
-    : { units: base.units * pow10(-scale), scale: 0 };
-}
-
 /** The exact value of an amount text; undefined for an absent text or one that is no amount. */
 export function readAmount(text: string | undefined): ExactAmount | undefined {
   if (text === undefined) return undefined;
-  const exponentForm = EXPONENT_FORM.exec(text);
-  if (exponentForm) return readExponentForm(exponentForm);
-  const kept = text.replace(NOT_AMOUNT_CHARS, '');
+  const decimal = exponentFormDecimal(text);
+  if (decimal === OUT_OF_RANGE) return undefined;
+  // The digits the money format reads: those of the Indian scripts too.
+  const ascii = decimal ?? indianDigitsToAscii(text);
+  const kept = ascii.replace(NOT_AMOUNT_CHARS, '');
   const [integer = '', fraction, ...more] = kept.split('.');
   if (more.length > 0) return undefined;
   if (integer === '' && (fraction ?? '') === '') return undefined;
-  return fromDigits(NEGATIVE.test(text), integer, fraction ?? '');
+  return fromDigits(NEGATIVE.test(ascii), integer, fraction ?? '');
 }
 
 function atScale(amount: ExactAmount, scale: number): bigint {

@@ -80,6 +80,14 @@ describe('financeChartEntries', () => {
       [{ schemeid: 1, schemename: 'A', receiptamount: '0', expamount: '0' }],
       ['A | ₹ 0 0 | ₹ 0 0'],
     ],
+    [
+      'amounts in Indian-script digits and in exponent form are measured as their rows show them',
+      [
+        { schemeid: 1, schemename: 'A', receiptamount: '१,०००', expamount: '২৫০' },
+        { schemeid: 2, schemename: 'B', receiptamount: '2.0E3', expamount: '5e2' },
+      ],
+      ['B | ₹ 2,000 10000 link | ₹ 500 2500 link', 'A | ₹ 1,000 5000 link | ₹ 250 1250 link'],
+    ],
     ['no schemes, no entries', [], []],
   ])('%s', (_name, schemes, expected) => {
     expect(lines(schemes)).toEqual(expected);
