@@ -1,5 +1,5 @@
 import { keyed } from '../i18n/i18n';
-import { KeyedError } from '../i18n/keyed_error';
+import { CannotAskError } from './pending_result';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { Pause } from '../netdto/json_fields';
@@ -33,7 +33,7 @@ export class VoucherListModel extends BaseModel {
     pause: Pause = pauseFor(signal),
   ): Promise<VoucherListAnswer> {
     const { yearTree, voucherType, scheme } = this.context;
-    if (scheme.schemeid === undefined) throw new KeyedError(keyed('fin.vt.no_scheme_id'));
+    if (scheme.schemeid === undefined) throw new CannotAskError(keyed('fin.vt.no_scheme_id'));
     const vouchers = await api.getVoucherDetailsTypeWise(
       lastModel(yearTree.tree).code,
       yearTree.year.finYear,
