@@ -139,6 +139,42 @@ describe('rows', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  describe.each<[string, (n: number) => string]>([
+    ['en_IN', (n) => `… (${n} more characters)`],
+    ['hi_IN', (n) => `… (${n} और अक्षर)`],
+  ])('a text over 10,000 characters (%s)', (locale, rest) => {
+    const long = '9'.repeat(10_005);
+    const cut = `${'9'.repeat(10_000)}${rest(5)}`;
+    // Read out, the label and the value together are one text, cut as one.
+    const readOut = (label: string) =>
+      `${label}: ${'9'.repeat(10_000 - label.length - 2)}${rest(label.length + 2 + 5)}`;
+
+    beforeAll(() => initTranslationsWith(locale));
+    afterAll(() => initTranslationsWith('en_IN'));
+
+    it.each<[string, () => ReturnType<typeof ReusableWidget.getTile>, string | undefined]>([
+      ['a row', () => ReusableWidget.getTile('Amount', long, new Toggle()), readOut('Amount')],
+      [
+        'a link row',
+        () => ReusableWidget.getTileLink('Amount', long, () => {}, new Toggle()),
+        readOut('Amount'),
+      ],
+      ['a summary row', () => ReusableWidget.getSummaryTile('Total', long), readOut('Total')],
+      ['a text view', () => ReusableWidget.getTextView(long), undefined],
+    ])('is shown cut in %s, the rest said in words', (_where, build, label) => {
+      renderComponent(build());
+      expect(screen.getByText(cut)).toBeTruthy();
+      expect(screen.queryByText(long)).toBeNull();
+      if (label !== undefined) expect(screen.getByLabelText(label)).toBeTruthy();
+    });
+  });
+
+  it('shows a text of 10,000 characters whole', () => {
+    const whole = '9'.repeat(10_000);
+    renderComponent(ReusableWidget.getTile('Amount', whole, new Toggle()));
+    expect(screen.getByText(whole)).toBeTruthy();
+  });
+
   it('getTextView cuts a long text at three lines', () => {
     renderComponent(ReusableWidget.getTextView('word '.repeat(200)));
     expect(screen.getByText(/word/).props.numberOfLines).toBe(3);

@@ -9,6 +9,7 @@ import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'reac
 
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { useShownText } from './use_shown_text';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n/i18n';
@@ -292,7 +293,7 @@ const RowWidth = createContext<{ label: number; value: number } | undefined>(und
 
 /** A text of a row, shrunk when a word of it would not fit its column whole. */
 function RowText({
-  text,
+  text: whole,
   column,
   style,
   numberOfLines,
@@ -305,6 +306,7 @@ function RowText({
   /** Room the text shares its column with (the link's chevron), in ems. */
   extraEms?: number;
 }) {
+  const text = useShownText()(whole);
   const scale = useTextScale();
   const widths = useContext(RowWidth);
   const normal = StyleSheet.flatten(style).fontSize ?? ROW_FONT_PX;
@@ -337,9 +339,12 @@ function TileRow({
   /** A context row above a list: its own background and test id, apart from the list's rows. */
   summary?: boolean;
 }) {
+  const shown = useShownText();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  const stacked = texts !== undefined && shouldStack(texts, scale, width);
+  const stacked =
+    texts !== undefined &&
+    shouldStack({ label: shown(texts.label), values: texts.values.map(shown) }, scale, width);
   const valueWidth = width - ROW_CHROME - (stacked ? 0 : LABEL_BOX);
   return (
     <View
@@ -349,7 +354,7 @@ function TileRow({
         { backgroundColor: rowBackground(shaded, summary) },
       ]}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : shown(accessibilityLabel)}
       testID={rowTestId(shaded, summary)}
     >
       <RowWidth.Provider
@@ -431,7 +436,8 @@ function getTextView(text: string, options: { textStyle?: TextStyle } = {}): Rea
 /** Room beside a text view across the page: its margins and the page's. */
 const TEXT_VIEW_CHROME = 16 * 2 + 8;
 
-function TextView({ text, textStyle }: { text: string; textStyle: TextStyle }) {
+function TextView({ text: whole, textStyle }: { text: string; textStyle: TextStyle }) {
+  const text = useShownText()(whole);
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const normal = StyleSheet.flatten(textStyle).fontSize ?? DEFAULT_FONT_PX;
@@ -545,12 +551,13 @@ function LinkButton({
   action: () => void;
   accessibilityLabel?: string;
 }) {
+  const shown = useShownText();
   return (
     <TouchableRipple
       onPress={action}
       style={styles.linkButton}
       accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={shown(accessibilityLabel ?? text)}
       borderless={false}
     >
       <View style={styles.linkContent}>
