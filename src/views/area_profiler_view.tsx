@@ -13,7 +13,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, LazyList, getAdditional, infoCard, thinDivider } from './data_screen';
 import { usePending } from './pending';
-import { ReusableWidget } from './reusable_view';
+import { TextRow } from './components/text_row';
 import { Toggle } from '../viewmodels/toggle';
 import { memberListShare } from './share/screen_documents';
 import { listActions } from './share/share_actions';
@@ -64,7 +64,7 @@ function memberCard(
   return infoCard(
     rows.map((row) => (
       <Fragment key={row.labelKey}>
-        {ReusableWidget.getTile(t(row.labelKey), row.value, toggle)}
+        <TextRow label={t(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
       </Fragment>
     )),
     `member-${index}`,
