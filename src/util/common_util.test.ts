@@ -202,6 +202,10 @@ describe('long amount texts', () => {
   // Every shape that leaves the plain path, and the plain ones, at a length the patterns still manage.
   it.each<[string, string]>([
     ['plain digits', digits(LENGTH)],
+    // Both sides of the length from which the groups are written into one buffer.
+    ['4,096 digits', digits(4096)],
+    ['4,097 digits', digits(4097)],
+    ['4,098 digits, a minus and decimals', `-${digits(4098)}.75`],
     ['"Rs " and digits', `Rs ${digits(LENGTH)}`],
     ['digits with commas', digits(LENGTH).replace(/(\d{3})/g, '$1,')],
     ['digits with blanks', digits(LENGTH).replace(/(\d)/g, '$1 ')],

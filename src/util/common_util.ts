@@ -48,10 +48,53 @@ function asPlainDecimal(amount: string): string {
   return typeof decimal === 'string' ? decimal : amount;
 }
 
+/** Above this many digits the groups are written into one buffer instead of one string each. */
+const LONG_DIGITS = 4096;
+const COMMA = 0x2c;
+// Code units per String.fromCharCode call, well below every engine's limit of arguments.
+const CHUNK = 0x2000;
+
+/**
+ * `groupIndian` for long runs of ASCII digits (the only ones `groupIndian`
+ * gets): a million digits would otherwise make half a million strings.
+ */
+function groupIndianLong(digits: string): string {
+  const length = digits.length;
+  const headEnd = length - 3;
+  const commas = Math.ceil(headEnd / 2);
+  const out = new Uint8Array(length + commas);
+  let at = 0;
+  let i = 0;
+  // A lone leading digit when the head has an odd length, then pairs, each followed by a comma.
+  if (headEnd % 2 === 1) {
+    out[at++] = digits.charCodeAt(i++);
+    out[at++] = COMMA;
+  }
+  for (; i < headEnd; i += 2) {
+    out[at++] = digits.charCodeAt(i);
+    out[at++] = digits.charCodeAt(i + 1);
+    out[at++] = COMMA;
+  }
+  for (; i < length; i++) out[at++] = digits.charCodeAt(i);
+  // ASCII bytes: their UTF-8 text is themselves, and the native decoder makes it at once.
+  if (typeof TextDecoder === 'function') return new TextDecoder().decode(out);
+  const parts: string[] = [];
+  for (let start = 0; start < at; start += CHUNK) {
+    parts.push(
+      String.fromCharCode.apply(
+        null,
+        out.subarray(start, Math.min(at, start + CHUNK)) as unknown as number[],
+      ),
+    );
+  }
+  return parts.join('');
+}
+
 /** The last three digits, and before them pairs from the right: 1234567 → 12,34,567. */
 function groupIndian(digits: string): string {
   const length = digits.length;
   if (length <= 3) return digits;
+  if (length > LONG_DIGITS) return groupIndianLong(digits);
   const headEnd = length - 3;
   let at = 2 - (headEnd % 2);
   const parts = [digits.slice(0, at)];

@@ -3,6 +3,7 @@ import {
   amountText,
   compareAmounts,
   readAmount,
+  readLeadingAmount,
   shareOf,
   sumAmounts,
   type ExactAmount,
@@ -108,6 +109,13 @@ describe('compareAmounts and shareOf', () => {
     ['123456789012345678901234567890', '123456789012345678901234567889', 1],
     ['-5', '0', -1],
     ['99.99', '100', -1],
+    // Told apart by size, without writing either out.
+    ['1e400', '1E-400', 1],
+    ['-1e400', '-1e399', -1],
+    ['-0.001', '-1000', 1],
+    ['0.0', '-0.00', 0],
+    ['9'.repeat(5000), `1${'0'.repeat(5000)}`, -1],
+    ['1234.5', '1234.50000000000000000000000000001', -1],
   ])('%s against %s gives %d', (a, b, sign) => {
     expect(compareAmounts(read(a), read(b))).toBe(sign);
   });
@@ -122,7 +130,43 @@ describe('compareAmounts and shareOf', () => {
     ['99999999999999999999', '100000000000000000000', 9999],
     ['0.01', '123456789012345678901234567890', 0],
     ['123456789012345678901234567890', '123456789012345678901234567890.00', 10000],
+    // Near the smallest share that shows, on both sides.
+    ['1', '10000', 1],
+    ['0.99999', '10000', 0],
+    ['1', '100000', 0],
+    ['1e-400', '1e400', 0],
+    ['1e400', '1', 10000],
   ])('%s of %s is %d in 10,000', (part, whole, share) => {
     expect(shareOf(read(part), read(whole), 10000)).toBe(share);
+  });
+});
+
+describe('readLeadingAmount', () => {
+  it.each<[string, number, string]>([
+    ['12345', 3, '12300'],
+    ['-12345.678', 4, '-12340'],
+    ['0.000123456', 2, '0.00012'],
+    ['१२३४५', 2, '12000'],
+    ['1.5E7', 1, '10000000'],
+    // Amounts of no more digits than that are read exactly.
+    ['0012.50', 4, '12.50'],
+    ['0.00', 1, '0'],
+  ])('%s to %d digits is %s', (text, digits, plain) => {
+    const amount = readLeadingAmount(text, digits);
+    expect(amount && amountText(amount)).toBe(plain);
+  });
+
+  it.each(['', 'abc', '1.2.3', '1e999'])('%j is no amount', (text) => {
+    expect(readLeadingAmount(text, 10)).toBeUndefined();
+  });
+
+  it('reads a million digits to their first 300, ordered and scaled against ordinary amounts', () => {
+    const million = `9${'1234567890'.repeat(100_000)}`;
+    const amount = readLeadingAmount(million, 300);
+    if (amount === undefined) throw new Error('no amount');
+    expect(amount.units.toString()).toBe(million.slice(0, 300));
+    expect(compareAmounts(amount, read(`1${'0'.repeat(400)}`))).toBe(1);
+    expect(shareOf(read('1e400'), amount, 10000)).toBe(0);
+    expect(shareOf(amount, amount, 10000)).toBe(10000);
   });
 });

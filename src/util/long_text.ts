@@ -16,6 +16,8 @@ export interface CutText {
   readonly more: number;
 }
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+
 function isLowSurrogate(code: number): boolean {
   return code >= 0xdc00 && code <= 0xdfff;
 }
@@ -30,8 +32,9 @@ function isHighSurrogate(code: number): boolean {
  * count of those left out.
  */
 export function cutLongText(text: string, limit: number = SHOWN_CHARACTERS): CutText {
-  // Up to `limit` code points take at most 2 × limit code units.
   if (text.length <= limit) return { head: text, more: 0 };
+  // Without surrogates every code unit is a character (a native scan, many times faster than a loop).
+  if (!SURROGATE.test(text)) return { head: text.slice(0, limit), more: text.length - limit };
   let end = 0;
   let characters = 0;
   while (end < text.length && characters < limit) {
