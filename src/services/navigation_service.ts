@@ -15,6 +15,7 @@ import type {
   RouteWithoutArgument,
 } from '../navigation/route_names';
 import { NOT_FOUND_ROUTE, isRouteName } from '../navigation/route_names';
+import { stackOpening } from '../navigation/stack_opening';
 import { routeArgumentStore } from './route_argument_store';
 
 export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
@@ -57,6 +58,13 @@ export class NavigationService {
    * down them. `prepare` is told each route's key before the route is added.
    */
   async openStack(
+    entries: readonly RouteLink[],
+    prepare?: (routeKey: string, index: number) => void,
+  ): Promise<void> {
+    return stackOpening.during(() => this.addEach(entries, prepare));
+  }
+
+  private async addEach(
     entries: readonly RouteLink[],
     prepare?: (routeKey: string, index: number) => void,
   ): Promise<void> {

@@ -5,7 +5,7 @@
  */
 import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
@@ -22,6 +22,7 @@ import { showAlert } from './alert_dialog';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { TextView } from './components/text_view';
+import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
@@ -123,7 +124,11 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
       >
         <View style={styles.tileInner}>
           <View style={styles.badge}>
-            <Image source={TILE_IMAGES[tile.image]} style={styles.badgeImage} accessible={false} />
+            <ScreenImage
+              source={TILE_IMAGES[tile.image]}
+              style={styles.badgeImage}
+              accessible={false}
+            />
           </View>
           <Divider style={styles.tileDivider} />
           <Text style={[styles.tileName, { fontSize }]}>{name}</Text>

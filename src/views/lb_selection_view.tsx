@@ -4,7 +4,7 @@
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
@@ -29,6 +29,7 @@ import { PendingView, usePending } from './pending';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { Loader } from './components/loader';
+import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
 
@@ -160,7 +161,7 @@ function getForm(form: LBSelectionForm, states: readonly DDModel[], busy: boolea
         </View>
       ) : null}
       <View style={styles.pictureBox}>
-        <Image
+        <ScreenImage
           source={require('../../assets/panchayat.png')}
           style={styles.picture}
           resizeMode="contain"
