@@ -9,7 +9,6 @@ import type {
   KnownRouteName,
   RootStackParamList,
   RouteArguments,
-  RouteLink,
   RouteName,
   RouteParams,
   RouteWithoutArgument,
@@ -56,16 +55,18 @@ export class NavigationService {
    * each further one is added on top once the one below is shown, so that
    * on the web every route gets its own history entry and browser back walks
    * down them. `prepare` is told each route's key before the route is added.
+   * The routes are named as in `navigateClearByName`: each argument is
+   * checked by its route when it is shown.
    */
   async openStack(
-    entries: readonly RouteLink[],
+    entries: readonly { readonly route: string; readonly argument: unknown }[],
     prepare?: (routeKey: string, index: number) => void,
   ): Promise<void> {
     return stackOpening.during(() => this.addEach(entries, prepare));
   }
 
   private async addEach(
-    entries: readonly RouteLink[],
+    entries: readonly { readonly route: string; readonly argument: unknown }[],
     prepare?: (routeKey: string, index: number) => void,
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {

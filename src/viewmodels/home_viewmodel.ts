@@ -1,17 +1,26 @@
 import type { TranslationKey } from '../i18n/i18n';
 import { getIt } from '../app/locator';
-import type { KnownRouteName, RouteArguments, YearTreeRoute } from '../navigation/route_names';
+import type {
+  KnownRouteName,
+  PlaceArgument,
+  RouteArguments,
+  YearTreeRoute,
+} from '../navigation/route_names';
+import type { TileImage } from '../navigation/screen_registry';
+import { dashboardTiles } from '../navigation/screen_registry';
 import { NavigationService } from '../services/navigation_service';
 import type { DDTree } from '../viewdto/location_dto';
+import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
 import { YearFactory } from '../viewdto/year_dto';
+import type { RecentPlace, RecentPlaces } from '../storage/recent_places';
+import { recentPlaces } from '../storage/recent_places';
 import { BaseModel } from './basemodel';
 
 /** The pause between a tap on a tile and the opening of its screen. */
 export const TILE_PAUSE_MS = 1000;
 
-/** The pictures of the tiles, by name; the view holds the images. */
-export type TileImage = 'elected' | 'planning' | 'financial_progress' | 'physical_progress';
+export type { TileImage } from '../navigation/screen_registry';
 
 /** One tile of the dashboard: its name's key, its picture and the route it opens. */
 export interface HomeTile {
@@ -21,21 +30,26 @@ export interface HomeTile {
   readonly visible: boolean;
 }
 
-const tile = (
-  tileKey: TranslationKey,
-  image: TileImage,
-  route: YearTreeRoute,
-  visible = true,
-): HomeTile => ({ tileKey, image, route, visible });
-
-/** Every tile in display order, the hidden one included. */
+/** Every tile in display order, the hidden one included, as the screens declare them. */
 export function homeTiles(): HomeTile[] {
-  return [
-    tile('home.er', 'elected', 'AreaProfiler'),
-    tile('home.approved', 'planning', 'Planning'),
-    tile('home.financial', 'financial_progress', 'Financial'),
-    tile('home.physical', 'physical_progress', 'Planning', false),
-  ];
+  return dashboardTiles().map(({ tileKey, image, route, visible = true }) => ({
+    tileKey,
+    image,
+    route,
+    visible,
+  }));
+}
+
+/** The chain's codes and names as the service sent them, with the year. */
+export function recentPlaceOf(tree: DDTree, year: Year): RecentPlace {
+  const codes: number[] = [];
+  const names: string[] = [];
+  tree.iterateList((link) => {
+    codes.push(link.model.code);
+    names.push(link.model.name);
+    return true;
+  });
+  return { codes, names, startYear: year.startYear };
 }
 
 /**
@@ -49,15 +63,27 @@ export class HomeViewModel extends BaseModel {
   readonly tiles: readonly HomeTile[] = homeTiles().filter((shown) => shown.visible);
   private _selectedYear: Year | undefined;
 
-  /** Starts with `initialYear` when it is on offer, else with the newest year. */
+  /**
+   * Starts with `initialYear` when it is on offer, else with the newest
+   * year; the place and its year become the newest of the recent places.
+   */
   constructor(
     readonly tree: DDTree,
     initialYear?: Year,
     readonly years: readonly Year[] = YearFactory.instance().getYears(),
+    private readonly places: Pick<RecentPlaces, 'remember'> = recentPlaces,
   ) {
     super();
     this._selectedYear =
       years.find((year) => year.startYear === initialYear?.startYear) ?? years[years.length - 1];
+    this.rememberPlace();
+  }
+
+  /** The dashboard of a place; a chain with a year starts with that year. */
+  static forPlace(place: PlaceArgument): HomeViewModel {
+    return place instanceof YearDDTree
+      ? new HomeViewModel(place.tree, place.year)
+      : new HomeViewModel(place);
   }
 
   /** Absent only when no year is on offer. */
@@ -67,7 +93,13 @@ export class HomeViewModel extends BaseModel {
 
   selectYear(year: Year): void {
     this._selectedYear = year;
+    this.rememberPlace();
     this.notifyListeners();
+  }
+
+  private rememberPlace(): void {
+    if (this._selectedYear === undefined) return;
+    void this.places.remember(recentPlaceOf(this.tree, this._selectedYear));
   }
 
   /** The dashboard has left the stack: a pause still running opens nothing. */

@@ -1,16 +1,14 @@
-import { keyed } from '../i18n/i18n';
-import { CannotAskError } from './pending_result';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { Pause } from '../netdto/json_fields';
 import { pauseFor } from '../util/steps';
-import { lastModel } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { TileMaker, VoucherCard } from './finance_cards';
 import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
 import type { SummaryRow, VoucherListAnswer } from './list_summary';
-import { voucherListAnswer, voucherListSummaryOf } from './list_summary';
+import { voucherListSummaryOf } from './list_summary';
+import { voucherListRequest } from './screen_requests';
 
 /**
  * The voucher list's model: its one request for the vouchers of one type
@@ -27,21 +25,13 @@ export class VoucherListModel extends BaseModel {
    * saying so. The sum is added up in steps, pausing with `pause`: a list of
    * a hundred thousand takes longer than a frame.
    */
-  async load(
+  load(
     api: Pick<Api, 'getVoucherDetailsTypeWise'>,
     signal: AbortSignal,
     pause: Pause = pauseFor(signal),
   ): Promise<VoucherListAnswer> {
     const { yearTree, voucherType, scheme } = this.context;
-    if (scheme.schemeid === undefined) throw new CannotAskError(keyed('fin.vt.no_scheme_id'));
-    const vouchers = await api.getVoucherDetailsTypeWise(
-      lastModel(yearTree.tree).code,
-      yearTree.year.finYear,
-      voucherType,
-      scheme.schemeid,
-      { signal },
-    );
-    return voucherListAnswer(vouchers, pause);
+    return voucherListRequest([yearTree, voucherType, scheme], api, signal, pause);
   }
 
   isEmpty(answer: VoucherListAnswer): boolean {

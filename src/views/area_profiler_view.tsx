@@ -9,6 +9,7 @@ import type { Translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
+import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, LazyList, getAdditional, infoCard, thinDivider } from './data_screen';
@@ -19,10 +20,6 @@ import { memberListShare } from './share/screen_documents';
 import { listActions } from './share/share_actions';
 import { useTranslate } from './use_translate';
 import { SummaryCard } from './summary_card';
-
-export interface AreaProfilerViewProps {
-  yearTree: YearDDTree;
-}
 
 /** An element of the header or the end, or the index of a member, whose card is built when it is shown. */
 export type MemberItem = ReactElement | number;
@@ -49,7 +46,7 @@ export function memberItems(
 
 /**
  * The card of the member at `index`. One toggle runs across all cards in
- * the spec's order; as every card has the same rows, the shade a card starts
+ * list order; as every card has the same rows, the shade a card starts
  * with follows from the rows of the cards before it, so a card built alone
  * shades as it would in a build of the whole list.
  */
@@ -71,7 +68,7 @@ function memberCard(
   );
 }
 
-export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
+export function AreaProfilerView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const [model] = useState(() => new MembersModel(yearTree));
   const members = usePending((signal) => model.load(getIt.get(Api), signal));

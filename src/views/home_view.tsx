@@ -10,6 +10,8 @@ import { Divider, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n/i18n';
+import type { PlaceArgument } from '../navigation/route_names';
+import type { ScreenProps } from '../navigation/screen_registry';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
@@ -28,12 +30,6 @@ import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
 export type { HomeTile } from '../viewmodels/home_viewmodel';
 export { homeTiles } from '../viewmodels/home_viewmodel';
-
-export interface HomeViewProps {
-  tree: DDTree;
-  /** The year chosen at first, when it is on offer; else the newest. */
-  initialYear?: Year;
-}
 
 const TILE_IMAGES: Readonly<Record<TileImage, ImageSourcePropType>> = {
   elected: require('../../assets/hometiles/elected.png'),
@@ -59,9 +55,9 @@ export function onTileTap(
   void model.navigate(tile.route, new YearDDTree(tree, selectedYear));
 }
 
-export function HomeView({ tree, initialYear }: HomeViewProps) {
+export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
   const t = useTranslate();
-  const model = useModel(() => new HomeViewModel(tree, initialYear));
+  const model = useModel(() => HomeViewModel.forPlace(argument));
 
   useEffect(() => {
     model.attach();
@@ -72,7 +68,7 @@ export function HomeView({ tree, initialYear }: HomeViewProps) {
     <View style={styles.page}>
       <AppBar />
       <ScrollView contentContainerStyle={styles.content} role="main">
-        <TextView text={tree.strTree()} />
+        <TextView text={model.tree.strTree()} />
         <Divider />
         <DropdownField<Year>
           testID="field-year"
