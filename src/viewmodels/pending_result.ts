@@ -7,7 +7,7 @@
  * (StrictMode does so on purpose), and each of those renders must find the
  * same request instead of sending a new one.
  */
-import type { KeyedText } from '../i18n/i18n';
+import type { KeyedText } from '../i18n/keyed_text';
 import { KeyedError } from '../i18n/keyed_error';
 import { answerOrigins } from '../services/answer_origins';
 
