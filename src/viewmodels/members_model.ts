@@ -31,10 +31,15 @@ export class MembersModel {
     return memberListSummary(members);
   }
 
-  /** Each member's card, its rows shaded by one toggle that runs on from card to card. */
-  memberCards(members: readonly ElectedMember[]): ShadedRow[][] {
-    const shade = rowShader();
-    return members.map((member) => shade(this.memberRows(member)));
+  /**
+   * The rows of the card of the member at `index`, shaded. One toggle runs
+   * across all cards in list order; as every card has the same rows, the
+   * shade a card starts with follows from the rows of the cards before it,
+   * so a card built alone shades as it would in a build of the whole list.
+   */
+  memberCardAt(members: readonly ElectedMember[], index: number): ShadedRow[] {
+    const rows = this.memberRows(members[index] as ElectedMember);
+    return rowShader((index * rows.length) % 2 === 1)(rows);
   }
 
   /** The nine rows of a member's card, each value trimmed. */
