@@ -15,6 +15,7 @@ import { VOUCHER_TYPES } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
+import { YearFactory } from '../viewdto/year_dto';
 import {
   ActivityListModel,
   COMPLETED_ACTIVITIES,
@@ -33,6 +34,7 @@ import {
 import type { FieldsOf, Segment } from './address_segments';
 import {
   CODES,
+  OPTIONAL_YEAR,
   YEAR,
   integerField,
   matchSegments,
@@ -276,8 +278,12 @@ const home = defineScreen({
   name: 'Home',
   check: placeArgument,
   address: {
-    segments: PLACE,
-    of: (place) => ({ codes: codesOf(place instanceof YearDDTree ? place.tree : place) }),
+    // The year the dashboard shows: the one chosen, else the newest, which it starts with.
+    segments: [...PLACE, OPTIONAL_YEAR],
+    of: (place) =>
+      place instanceof YearDDTree
+        ? { codes: codesOf(place.tree), startYear: place.year.startYear }
+        : { codes: codesOf(place), startYear: YearFactory.instance().getYears().at(-1)?.startYear },
     // Below a screen of a year, the dashboard has that year chosen.
     restore: (_fields, context) =>
       context.startYear === undefined ? context.tree : context.yearTree(),
