@@ -13,6 +13,7 @@
 import type { TranslationKey } from '../i18n/i18n';
 import { VOUCHER_TYPES } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
+import { answerOrigins } from '../services/answer_origins';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import { YearFactory } from '../viewdto/year_dto';
@@ -76,6 +77,8 @@ export interface RebuiltStep {
   readonly route: string;
   readonly argument: unknown;
   prefetched?: unknown;
+  /** The prefetched answer is the copy saved at this time: no answer came. */
+  savedAt?: number;
 }
 
 /** What a rebuild knows before the screens are restored: the chain the address names and its year. */
@@ -222,8 +225,13 @@ function defineScreen<
         argument,
         async answer() {
           if (request === undefined) throw new Error(`${name} has no request to fetch`);
-          const answer = await request(argument, context.api, context.signal);
+          // A signal of its own, by which the client tells whether a saved copy stood in.
+          const own = new AbortController();
+          context.signal.addEventListener('abort', () => own.abort());
+          const answer = await request(argument, context.api, own.signal);
           step.prefetched = answer;
+          const savedAt = answerOrigins.of(own.signal)?.savedAt;
+          if (savedAt !== undefined) step.savedAt = savedAt;
           return answer;
         },
       };

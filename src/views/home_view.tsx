@@ -20,6 +20,7 @@ import type { Year } from '../viewdto/year_dto';
 import { useModel } from '../viewmodels/basemodel';
 import type { HomeTile, TileImage } from '../viewmodels/home_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
+import { dialogStack } from './dialog_host';
 import { DropdownField } from './dropdown_field';
 import { useTextScale } from './font_scale';
 import { showAlert } from './alert_dialog';
