@@ -69,8 +69,11 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
     const params: RouteParams = {
       argId: routeArgumentStore.store(new YearDDTree(model.tree, year)),
     };
-    // The context does not know which route it serves; these are this route's params.
-    navigation?.setParams(params as never);
+    // After the year list has closed, so that the address lands on the page's own entry.
+    dialogStack.afterOverlays(() =>
+      // The context does not know which route it serves; these are this route's params.
+      navigation?.setParams(params as never),
+    );
   };
 
   useEffect(() => {
