@@ -12,7 +12,7 @@
  * itself, so that the address stays and Try again can go on from there.
  */
 import type { Address } from './address';
-import { keyed } from '../i18n/i18n';
+import { keyed } from '../i18n/keyed_text';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
