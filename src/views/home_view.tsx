@@ -14,6 +14,7 @@ import { translate } from '../i18n/i18n';
 import type { PlaceArgument, RouteParams } from '../navigation/route_names';
 import { routeArgumentStore } from '../services/route_argument_store';
 import type { ScreenProps } from '../navigation/screen_registry';
+import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
 import { useModel } from '../viewmodels/basemodel';
 import type { HomeTile, TileImage } from '../viewmodels/home_viewmodel';
