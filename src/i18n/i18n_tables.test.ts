@@ -121,6 +121,7 @@ const KEYS: readonly string[] = [
   'lb.village',
   'menu.change_language',
   'menu.exit',
+  'menu.language_not_loaded',
   'menu.search_language',
   'menu.select_language',
   'nav.address_unavailable',
