@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
+import type * as I18nModule from './i18n';
+import type * as SettingsModule from './locale_settings';
+import type * as TablesModule from './translation_tables';
 import { chooseLocale, currentLocale, parseLocale, translate } from './i18n';
 import { LOCALE_STORE_KEY, changeLocale, initTranslations } from './locale_settings';
 
@@ -97,16 +100,18 @@ describe('a table that cannot be fetched', () => {
   // A fresh set of modules per case: a table loaded by an earlier case would not be fetched again.
   function freshModules() {
     let modules!: {
-      i18n: typeof import('./i18n');
-      settings: typeof import('./locale_settings');
-      tables: typeof import('./translation_tables');
+      i18n: typeof I18nModule;
+      settings: typeof SettingsModule;
+      tables: typeof TablesModule;
     };
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules loads only what is required inside it */
       modules = {
         i18n: require('./i18n'),
         settings: require('./locale_settings'),
         tables: require('./translation_tables'),
       };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return modules;
   }
