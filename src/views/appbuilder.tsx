@@ -6,7 +6,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { changeLocale } from '../locale_settings';
+import { changeLocale } from '../i18n/locale_settings';
 import type { Language } from '../util/lang_codes';
 
 export class AppBuilderState {

@@ -5,9 +5,9 @@
 import type { ReactElement } from 'react';
 import { Fragment, useMemo, useState } from 'react';
 
-import type { Translate } from '../i18n';
-import { translate } from '../i18n';
-import { getIt } from '../locator';
+import type { Translate } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';

@@ -10,7 +10,7 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import type { YearDDTree } from '../viewdto/location_dto';
 import type { PendingState } from './pending';
 import { PendingView } from './pending';

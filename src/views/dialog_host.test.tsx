@@ -4,7 +4,7 @@ import { BackHandler, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { renderComponent } from '../test_support/render_component';
 import { settle } from '../test_support/settle';
 import type { OverlayHistory, StackEvents } from './dialog_host';

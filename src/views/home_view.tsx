@@ -9,7 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Divider, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { translate } from '../i18n';
+import { translate } from '../i18n/i18n';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { renderComponent } from '../test_support/render_component';
 import { dialogStack } from './dialog_host';
 import { openLanguagePicker } from './language_picker';

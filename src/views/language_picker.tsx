@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { currentLocale, translate } from '../i18n';
+import { currentLocale, translate } from '../i18n/i18n';
 import type { Language } from '../util/lang_codes';
 import { offeredLanguages } from '../util/lang_codes';
 import { AppBuilder } from './appbuilder';

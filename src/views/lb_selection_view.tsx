@@ -9,8 +9,8 @@ import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import type { SelectionRestore } from '../viewmodels/selection_restore';
-import type { Translate } from '../i18n';
-import { getIt } from '../locator';
+import type { Translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';

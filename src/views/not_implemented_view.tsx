@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
 import { ReusableWidget } from './reusable_view';
 

@@ -9,8 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { translate } from '../i18n';
-import { getIt } from '../locator';
+import { translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import { useModel } from '../viewmodels/basemodel';

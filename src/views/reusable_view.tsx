@@ -11,8 +11,8 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { translate } from '../i18n';
-import { getIt } from '../locator';
+import { translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import { exitApp } from '../services/exit_app';
 import { NavigationService } from '../services/navigation_service';
 import { failureText } from '../viewmodels/failure_text';

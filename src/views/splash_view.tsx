@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { PendingView, usePending } from './pending';

@@ -2,13 +2,13 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n/i18n';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { ReusableWidget } from '../reusable_view';
 import { Toggle } from '../../viewmodels/toggle';
 import type { TileMaker } from '../../viewmodels/finance_cards';
-import type { RouteLink } from '../../route_names';
+import type { RouteLink } from '../../navigation/route_names';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
 
-import { translateIfKey } from '../../i18n';
-import { getIt } from '../../locator';
+import { translateIfKey } from '../../i18n/i18n';
+import { getIt } from '../../app/locator';
 import { getVoucherType } from '../../netdto/ap_net_dto';
 import type { Scheme } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
+import { translate } from '../../i18n/i18n';
 import type { TotalActivity, Voucher } from '../../netdto/ap_net_dto';
 import { infoCard, sectionHeading } from '../data_screen';
 import type { Toggle } from '../../viewmodels/toggle';

@@ -6,7 +6,7 @@
  */
 import type { AppBarAction } from '../reusable_view';
 import { csvText } from './csv';
-import type { Translate, TranslationKey } from '../../i18n';
+import type { Translate, TranslationKey } from '../../i18n/i18n';
 import type { ScreenShare } from './screen_documents';
 import { noticeOf } from './share_outcome';
 import type { ShareOutcome } from './share_outcome';

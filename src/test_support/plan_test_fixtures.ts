@@ -4,11 +4,11 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { ProgressActivity, TirvoStateWiseData, TotalActivity } from '../../netdto/ap_net_dto';
-import { parseJson } from '../../netdto/json_fields';
-import { PlainDDModel } from '../../netdto/lb_selection_net_dto';
-import { DDTree, YearDDTree } from '../../viewdto/location_dto';
-import { Year } from '../../viewdto/year_dto';
+import { ProgressActivity, TirvoStateWiseData, TotalActivity } from '../netdto/ap_net_dto';
+import { parseJson } from '../netdto/json_fields';
+import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
+import { Year } from '../viewdto/year_dto';
 
 /** JSON literals by key; `undefined` leaves the key out. */
 export type JsonLiterals = Record<string, string | undefined>;

@@ -1,9 +1,9 @@
 import type { Address } from './address';
 import { addressOfRoute, formatAddress, parseAddress } from './address';
-import { PlainDDModel } from './netdto/lb_selection_net_dto';
-import { DDTree, YearDDTree } from './viewdto/location_dto';
-import { Year } from './viewdto/year_dto';
-import { sampleYearTree, scheme, voucher } from './views/financial/finance_test_fixtures';
+import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
+import { Year } from '../viewdto/year_dto';
+import { sampleYearTree, scheme, voucher } from '../test_support/finance_test_fixtures';
 
 const codes = [32, 501, 511, 1234];
 const startYear = 2019;

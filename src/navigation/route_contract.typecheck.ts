@@ -5,11 +5,11 @@
  * were accepted its `@ts-expect-error` would be unused and the type check
  * would fail.
  */
-import type { Scheme, Voucher } from './netdto/ap_net_dto';
+import type { Scheme, Voucher } from '../netdto/ap_net_dto';
 import type { RouteLink, YearTreeRoute } from './route_names';
-import type { NavigationService } from './services/navigation_service';
-import type { DDTree, YearDDTree } from './viewdto/location_dto';
-import type { BaseModel } from './viewmodels/basemodel';
+import type { NavigationService } from '../services/navigation_service';
+import type { DDTree, YearDDTree } from '../viewdto/location_dto';
+import type { BaseModel } from '../viewmodels/basemodel';
 
 export function checkedOpenings(
   navigation: NavigationService,

@@ -1,6 +1,6 @@
 /** Texts of the two tables whose wording was settled by a reader of each language. */
-import enIN from '../assets/langs/en-IN.json';
-import hiIN from '../assets/langs/hi-IN.json';
+import enIN from '../../assets/langs/en-IN.json';
+import hiIN from '../../assets/langs/hi-IN.json';
 
 const TABLES: Record<string, Record<string, string>> = { 'en-IN': enIN, 'hi-IN': hiIN };
 

@@ -1,9 +1,9 @@
 import { getIt } from './locator';
 import type { ServiceLocator } from './locator';
-import { Api } from './services/api_service';
-import { FetchHttpClient, HTTP_CLIENT } from './services/http_client';
-import { NavigationService } from './services/navigation_service';
-import { NetApi } from './services/net_api_service';
+import { Api } from '../services/api_service';
+import { FetchHttpClient, HTTP_CLIENT } from '../services/http_client';
+import { NavigationService } from '../services/navigation_service';
+import { NetApi } from '../services/net_api_service';
 
 /**
  * Fills the registry, in this order: the navigation service (lazy), the one

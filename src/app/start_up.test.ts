@@ -1,18 +1,18 @@
-import { parseAddress } from './address';
-import type { StackEntry } from './address_rebuild';
+import { parseAddress } from '../navigation/address';
+import type { StackEntry } from '../navigation/address_rebuild';
 import { getIt } from './locator';
-import { Api } from './services/api_service';
-import { NavigationService } from './services/navigation_service';
-import { fakeApi } from './test_support/fake_services';
-import { financeDetail } from './views/financial/finance_test_fixtures';
+import { Api } from '../services/api_service';
+import { NavigationService } from '../services/navigation_service';
+import { fakeApi } from '../test_support/fake_services';
+import { financeDetail } from '../test_support/finance_test_fixtures';
 import {
   CHILDREN,
   DISTRICT_B,
   STATE_A,
   THREE_LEVELS,
   detail,
-} from './viewmodels/lb_selection_test_fixtures';
-import { pendingResults } from './viewmodels/pending_result';
+} from '../test_support/lb_selection_test_fixtures';
+import { pendingResults } from '../viewmodels/pending_result';
 import { StartUp } from './start_up';
 
 const FINANCE = financeDetail('{"schemeList": [{"schemeid": 17, "expamount": "100"}]}');

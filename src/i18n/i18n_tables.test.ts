@@ -5,8 +5,8 @@
 import fs from 'fs';
 import path from 'path';
 
-const LANGS_DIR = path.join(__dirname, '..', 'assets', 'langs');
-const SRC_DIR = __dirname;
+const LANGS_DIR = path.join(__dirname, '..', '..', 'assets', 'langs');
+const SRC_DIR = path.join(__dirname, '..');
 
 /** Every key the screens look up, some of them built at run time (the "body." names). */
 const KEYS: readonly string[] = [

@@ -1,10 +1,10 @@
 /** Small places and a fake service for the tests of the selection form. */
 import { LBDetail, LevelDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import type { DDTree } from '../viewdto/location_dto';
-import type { ShownText } from './failure_text';
-import { shownText } from './failure_text';
-import type { SelectionFormHost } from './lb_selection_form';
-import { LBSelectionForm } from './lb_selection_form';
+import type { ShownText } from '../viewmodels/failure_text';
+import { shownText } from '../viewmodels/failure_text';
+import type { SelectionFormHost } from '../viewmodels/lb_selection_form';
+import { LBSelectionForm } from '../viewmodels/lb_selection_form';
 
 export const state = (code: number, name: string) =>
   new StateData({ stateCode: code, stateNameEnglish: name });

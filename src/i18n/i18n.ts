@@ -6,9 +6,9 @@
  */
 import { createInstance } from 'i18next';
 
-import enIN from '../assets/langs/en-IN.json';
-import hiIN from '../assets/langs/hi-IN.json';
-import { fallbackLocale, getLocales } from './util/lang_codes';
+import enIN from '../../assets/langs/en-IN.json';
+import hiIN from '../../assets/langs/hi-IN.json';
+import { fallbackLocale, getLocales } from '../util/lang_codes';
 
 /** A locale in its text form: language and country joined by an underscore (hi_IN). */
 export type LocaleText = string;

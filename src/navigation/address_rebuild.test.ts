@@ -1,16 +1,16 @@
-import { shownText } from './viewmodels/failure_text';
+import { shownText } from '../viewmodels/failure_text';
 import type { Address } from './address';
 import { parseAddress } from './address';
 import type { RebuildApi, StackEntry } from './address_rebuild';
 import { rebuildStack } from './address_rebuild';
-import { SelectionRestore } from './viewmodels/selection_restore';
-import { initTranslationsWith, translate } from './i18n';
-import { ServiceError } from './services/api_service';
-import { DDTree, YearDDTree } from './viewdto/location_dto';
-import { Year } from './viewdto/year_dto';
-import { sumAmounts } from './util/exact_amount';
-import { financeDetail, vouchers } from './views/financial/finance_test_fixtures';
-import { voucherAmountText } from './viewmodels/list_summary';
+import { SelectionRestore } from '../viewmodels/selection_restore';
+import { initTranslationsWith, translate } from '../i18n/i18n';
+import { ServiceError } from '../services/api_service';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
+import { Year } from '../viewdto/year_dto';
+import { sumAmounts } from '../util/exact_amount';
+import { financeDetail, vouchers } from '../test_support/finance_test_fixtures';
+import { voucherAmountText } from '../viewmodels/list_summary';
 import {
   BLOCK_C,
   CHILDREN,
@@ -20,7 +20,7 @@ import {
   THREE_LEVELS,
   VILLAGE_D,
   detail,
-} from './viewmodels/lb_selection_test_fixtures';
+} from '../test_support/lb_selection_test_fixtures';
 
 const YEARS = [2017, 2018, 2019].map((start) => new Year(start));
 const FINANCE = financeDetail(

@@ -10,14 +10,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n, initTranslationsWith, translate } from './i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { getIt } from './locator';
-import type { RouteLink } from './route_names';
-import { Api } from './services/api_service';
-import { NavigationService } from './services/navigation_service';
-import type { Deferred } from './test_support/deferred';
-import { deferred } from './test_support/deferred';
-import { settle } from './test_support/settle';
+import type { RouteLink } from '../navigation/route_names';
+import { Api } from '../services/api_service';
+import { NavigationService } from '../services/navigation_service';
+import type { Deferred } from '../test_support/deferred';
+import { deferred } from '../test_support/deferred';
+import { settle } from '../test_support/settle';
 import {
   financeDetail,
   paymentVoucher,
@@ -25,9 +25,9 @@ import {
   sampleYearTree,
   scheme,
   voucher,
-} from './views/financial/finance_test_fixtures';
-import { progressActivity, summary, totalActivity } from './views/plan/plan_test_fixtures';
-import { MyApp } from './views/my_app';
+} from '../test_support/finance_test_fixtures';
+import { progressActivity, summary, totalActivity } from '../test_support/plan_test_fixtures';
+import { MyApp } from '../views/my_app';
 
 /** A client whose every operation is counted; each call gets an answer the test releases. */
 function countingApi() {

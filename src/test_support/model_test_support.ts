@@ -1,8 +1,8 @@
 /** Helpers for the screen models' tests. */
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
-import type { PendingState, StartRequest } from './pending_result';
-import { PendingResult } from './pending_result';
+import type { PendingState, StartRequest } from '../viewmodels/pending_result';
+import { PendingResult } from '../viewmodels/pending_result';
 
 /** Runs a screen's request as the screen does and gives the state it settles in. */
 export function settledState<T>(start: StartRequest<T>): Promise<PendingState<T>> {

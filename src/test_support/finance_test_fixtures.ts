@@ -6,12 +6,12 @@ import {
   ReceiptVoucherDetail,
   Scheme,
   Voucher,
-} from '../../netdto/ap_net_dto';
-import { parseJson } from '../../netdto/json_fields';
-import { PlainDDModel } from '../../netdto/lb_selection_net_dto';
-import type { RouteLink } from '../../route_names';
-import { DDTree, YearDDTree } from '../../viewdto/location_dto';
-import { Year } from '../../viewdto/year_dto';
+} from '../netdto/ap_net_dto';
+import { parseJson } from '../netdto/json_fields';
+import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import type { RouteLink } from '../navigation/route_names';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
+import { Year } from '../viewdto/year_dto';
 
 /** Kerala > Thrissur > Ollukkara > Puthur (1234), 2019-2020. */
 export function sampleYearTree(): YearDDTree {

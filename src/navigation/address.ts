@@ -16,8 +16,8 @@
  * {year} is a financial year such as 2019-2020. Every segment is written
  * percent-encoded; codes and ids are canonical decimal integers.
  */
-import { Scheme, Voucher } from './netdto/ap_net_dto';
-import { DDTree, YearDDTree } from './viewdto/location_dto';
+import { Scheme, Voucher } from '../netdto/ap_net_dto';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
 
 /** A financial year of an address, by the calendar year it begins in. */
 export type YearScreen =

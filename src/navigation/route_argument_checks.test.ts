@@ -1,4 +1,4 @@
-import { SelectionRestore } from './viewmodels/selection_restore';
+import { SelectionRestore } from '../viewmodels/selection_restore';
 import type { ArgumentCheck } from './route_argument_checks';
 import {
   RouteArgumentError,
@@ -9,8 +9,8 @@ import {
   voucherListArgument,
   yearTreeArgument,
 } from './route_argument_checks';
-import { sampleYearTree, scheme, voucher } from './views/financial/finance_test_fixtures';
-import { STATE_A, STATE_B } from './viewmodels/lb_selection_test_fixtures';
+import { sampleYearTree, scheme, voucher } from '../test_support/finance_test_fixtures';
+import { STATE_A, STATE_B } from '../test_support/lb_selection_test_fixtures';
 
 const yearTree = sampleYearTree();
 const tapped = scheme('{"schemeid": 7}');

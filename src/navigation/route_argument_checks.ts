@@ -5,16 +5,16 @@
  * the app's own calls; these catch what it cannot see (a name and argument
  * from outside the app, a mistake behind a cast).
  */
-import { SelectionRestore } from './viewmodels/selection_restore';
-import { Scheme, Voucher } from './netdto/ap_net_dto';
-import { isDDModel } from './netdto/lb_selection_net_dto';
+import { SelectionRestore } from '../viewmodels/selection_restore';
+import { Scheme, Voucher } from '../netdto/ap_net_dto';
+import { isDDModel } from '../netdto/lb_selection_net_dto';
 import type {
   RouteArguments,
   SelectionArgument,
   VoucherDetailArgument,
   VoucherListArgument,
 } from './route_names';
-import { DDTree, YearDDTree } from './viewdto/location_dto';
+import { DDTree, YearDDTree } from '../viewdto/location_dto';
 
 export class RouteArgumentError extends Error {
   constructor(routeName: string, expectation: string) {

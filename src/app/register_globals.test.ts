@@ -1,9 +1,9 @@
 import { ServiceLocator } from './locator';
 import { registerGlobals } from './register_globals';
-import { Api } from './services/api_service';
-import { FetchHttpClient, HTTP_CLIENT } from './services/http_client';
-import { NavigationService } from './services/navigation_service';
-import { NetApi } from './services/net_api_service';
+import { Api } from '../services/api_service';
+import { FetchHttpClient, HTTP_CLIENT } from '../services/http_client';
+import { NavigationService } from '../services/navigation_service';
+import { NetApi } from '../services/net_api_service';
 
 describe('registerGlobals', () => {
   it('creates the HTTP client at once and the other two on first lookup', () => {

@@ -1,8 +1,8 @@
 /** The named routes of the app, the argument each one takes, and the params the navigation state carries for them. */
-import type { SelectionRestore } from './viewmodels/selection_restore';
-import type { Scheme, Voucher } from './netdto/ap_net_dto';
-import type { DDModel } from './netdto/lb_selection_net_dto';
-import type { DDTree, YearDDTree } from './viewdto/location_dto';
+import type { SelectionRestore } from '../viewmodels/selection_restore';
+import type { Scheme, Voucher } from '../netdto/ap_net_dto';
+import type { DDModel } from '../netdto/lb_selection_net_dto';
+import type { DDTree, YearDDTree } from '../viewdto/location_dto';
 
 /**
  * The selection screen's argument: nothing (it asks for the states itself),

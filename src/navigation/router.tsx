@@ -17,23 +17,23 @@ import {
 } from './route_argument_checks';
 import type { KnownRouteName, RouteArguments, VoucherDetailArgument } from './route_names';
 import { isRouteName } from './route_names';
-import { startUpFor } from './start_up';
-import { YearDDTree } from './viewdto/location_dto';
-import { AreaProfilerView } from './views/area_profiler_view';
-import { ArgumentErrorView } from './views/argument_error_view';
-import type { VoucherDetailProps } from './views/financial/voucher_detail';
-import { VoucherPvView } from './views/financial/voucher_pv_view';
-import { VoucherRvView } from './views/financial/voucher_rv_view';
-import { VoucherTypeWiseView } from './views/financial/voucher_typewise_view';
-import { FinancialView } from './views/financial_view';
-import { HomeView } from './views/home_view';
-import { LBSelectionView } from './views/lb_selection_view';
-import { NotImplementedView } from './views/not_implemented_view';
-import { PlanCompletedActivityView } from './views/plan/plan_completed_activity_view';
-import { PlanOnGoingActivityView } from './views/plan/plan_on_going_activity_view';
-import { PlanTotalActivityView } from './views/plan/plan_total_activity_view';
-import { PlanningView } from './views/planning_view';
-import { CustomSplash, CustomSplashType } from './views/splash_view';
+import { startUpFor } from '../app/start_up';
+import { YearDDTree } from '../viewdto/location_dto';
+import { AreaProfilerView } from '../views/area_profiler_view';
+import { ArgumentErrorView } from '../views/argument_error_view';
+import type { VoucherDetailProps } from '../views/financial/voucher_detail';
+import { VoucherPvView } from '../views/financial/voucher_pv_view';
+import { VoucherRvView } from '../views/financial/voucher_rv_view';
+import { VoucherTypeWiseView } from '../views/financial/voucher_typewise_view';
+import { FinancialView } from '../views/financial_view';
+import { HomeView } from '../views/home_view';
+import { LBSelectionView } from '../views/lb_selection_view';
+import { NotImplementedView } from '../views/not_implemented_view';
+import { PlanCompletedActivityView } from '../views/plan/plan_completed_activity_view';
+import { PlanOnGoingActivityView } from '../views/plan/plan_on_going_activity_view';
+import { PlanTotalActivityView } from '../views/plan/plan_total_activity_view';
+import { PlanningView } from '../views/planning_view';
+import { CustomSplash, CustomSplashType } from '../views/splash_view';
 
 export interface RouteSettings {
   name: string;
@@ -57,7 +57,7 @@ function SplashRoute({ address }: { address: Address | undefined }) {
   const [startUp] = useState(() => startUpFor(route?.key ?? '', address, backgroundProcess));
   return (
     <CustomSplash
-      splashImage={require('../assets/splash_screen.png')}
+      splashImage={require('../../assets/splash_screen.png')}
       imageHeight={height}
       waitMillis={2000}
       process={startUp.run}

@@ -11,21 +11,21 @@
  */
 import type { Address, VoucherType } from './address';
 import { detailScreenOf } from './address';
-import { keyed } from './i18n';
-import type { FinanceDetail, Voucher } from './netdto/ap_net_dto';
-import type { DDModel } from './netdto/lb_selection_net_dto';
-import { LBDetail } from './netdto/lb_selection_net_dto';
+import { keyed } from '../i18n/i18n';
+import type { FinanceDetail, Voucher } from '../netdto/ap_net_dto';
+import type { DDModel } from '../netdto/lb_selection_net_dto';
+import { LBDetail } from '../netdto/lb_selection_net_dto';
 import type { RouteLink, VoucherListArgument } from './route_names';
-import type { Api } from './services/api_service';
-import type { DDTree } from './viewdto/location_dto';
-import { YearDDTree, lastModel } from './viewdto/location_dto';
-import type { Year } from './viewdto/year_dto';
-import type { Level } from './viewmodels/lb_selection_form';
-import { LBSelectionForm } from './viewmodels/lb_selection_form';
-import { voucherListAnswer } from './viewmodels/list_summary';
-import { pauseFor } from './util/steps';
-import type { ShownText } from './viewmodels/failure_text';
-import { SelectionRestore } from './viewmodels/selection_restore';
+import type { Api } from '../services/api_service';
+import type { DDTree } from '../viewdto/location_dto';
+import { YearDDTree, lastModel } from '../viewdto/location_dto';
+import type { Year } from '../viewdto/year_dto';
+import type { Level } from '../viewmodels/lb_selection_form';
+import { LBSelectionForm } from '../viewmodels/lb_selection_form';
+import { voucherListAnswer } from '../viewmodels/list_summary';
+import { pauseFor } from '../util/steps';
+import type { ShownText } from '../viewmodels/failure_text';
+import { SelectionRestore } from '../viewmodels/selection_restore';
 
 /** One screen of a rebuilt stack, from the bottom. */
 export type StackEntry = RouteLink & {

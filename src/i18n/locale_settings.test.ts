@@ -73,8 +73,8 @@ describe('switching the language', () => {
     expect(currentLocale()).toBe('hi_IN');
     expect(await AsyncStorage.getItem(LOCALE_STORE_KEY)).toBe('hi_IN');
     const hindi = translate('menu.exit');
-    expect(hindi).toBe(require('../assets/langs/hi-IN.json')['menu.exit']);
-    expect(english).toBe(require('../assets/langs/en-IN.json')['menu.exit']);
+    expect(hindi).toBe(require('../../assets/langs/hi-IN.json')['menu.exit']);
+    expect(english).toBe(require('../../assets/langs/en-IN.json')['menu.exit']);
   });
 
   it('does nothing, and saves nothing, for the current locale', async () => {

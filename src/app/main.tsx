@@ -3,12 +3,12 @@ import { StrictMode, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from './i18n';
-import { initTranslations } from './locale_settings';
+import { i18n } from '../i18n/i18n';
+import { initTranslations } from '../i18n/locale_settings';
 import { registerGlobals } from './register_globals';
 import { registerServiceWorker } from './register_service_worker';
-import { MyApp } from './views/my_app';
-import { ServiceSettingGate } from './views/service_setting_gate';
+import { MyApp } from '../views/my_app';
+import { ServiceSettingGate } from '../views/service_setting_gate';
 
 let started = false;
 

@@ -3,14 +3,14 @@
  * when the app was opened at the address of a screen, the stack of screens
  * rebuilt from that address.
  */
-import type { Address } from './address';
-import type { StackEntry } from './address_rebuild';
-import { rebuildStack } from './address_rebuild';
+import type { Address } from '../navigation/address';
+import type { StackEntry } from '../navigation/address_rebuild';
+import { rebuildStack } from '../navigation/address_rebuild';
 import { getIt } from './locator';
-import { Api } from './services/api_service';
-import { NavigationService } from './services/navigation_service';
-import { YearFactory } from './viewdto/year_dto';
-import { pendingResults } from './viewmodels/pending_result';
+import { Api } from '../services/api_service';
+import { NavigationService } from '../services/navigation_service';
+import { YearFactory } from '../viewdto/year_dto';
+import { pendingResults } from '../viewmodels/pending_result';
 
 export class StartUp {
   private stack: StackEntry[] | undefined;
