@@ -21,7 +21,7 @@ const TEST_STATE = 'Sandbox Test State';
 const BODY = 'Plan: fund line (2,50,000)';
 
 /** Texts that are fixed English in both languages. */
-const FIXED_ENGLISH = new Set(['Loading ...', 'N/A']);
+const FIXED_ENGLISH = new Set(['Loading ...']);
 
 interface ScreenTexts {
   /** The visible texts of the app's own, in the order of the page. */

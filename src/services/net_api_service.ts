@@ -5,7 +5,7 @@
  * `ServiceError`s (translated when shown); transport, decoding and reader errors pass on unchanged.
  */
 import type { TranslationKey } from '../i18n/i18n';
-import { translate, translateIfKey } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
 import {
   ElectedMember,
   FinanceDetail,
@@ -15,8 +15,8 @@ import {
   TirvoStateWiseData,
   TotalActivity,
   Voucher,
-  getVoucherType,
 } from '../netdto/ap_net_dto';
+import { voucherListTypeKey } from '../util/voucher_type_names';
 import type { JsonArray, JsonValue, Pause } from '../netdto/json_fields';
 import {
   JsonReadError,
@@ -171,7 +171,7 @@ const ENDPOINTS: { readonly [K in Operation]: Endpoint<ArgumentsOf<K>, ResultOf<
     arguments: ['code', 'finYear', 'voucherType', 'schemeId'],
     path: '/getMobileData/voucherDetailsTypeWise/{code}/{finYear}/{voucherType}/{schemeId}',
     requestName: (_code, _finYear, voucherType) =>
-      translate('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) }),
+      translate('fin.vt.title', { type: translate(voucherListTypeKey(voucherType)) }),
     body: listOf(Voucher.fromJson),
   },
   getVoucherDetailsPV: {

@@ -3,8 +3,8 @@
  * sentence that says what happened and what the user can do. The exact
  * technical text is shown below the sentence, so the sentence may be general.
  */
-import type { TranslationKey } from '../i18n';
-import { KeyedError } from '../keyed_error';
+import type { TranslationKey } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
 import { DecodeError } from '../services/body_decoding';
 import {
   InsecureRedirectError,

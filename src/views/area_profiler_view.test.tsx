@@ -87,7 +87,7 @@ const ASHA_VALUES = [
   'Female',
   '01/02/1980',
   'Graduate',
-  'N/A',
+  '—',
   'Health',
 ];
 const RAVI_VALUES = [

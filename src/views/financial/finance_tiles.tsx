@@ -10,6 +10,7 @@ import { Toggle } from '../../viewmodels/toggle';
 import type { TileMaker } from '../../viewmodels/finance_cards';
 import type { RouteLink } from '../../navigation/route_names';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import { rowValue } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -40,7 +41,7 @@ export function tileMaker(
 ): TileMaker<ReactElement> {
   return (row, toggle) =>
     row.link === undefined
-      ? ReusableWidget.getTile(labelOf(row.labelKey), row.value, toggle)
+      ? ReusableWidget.getTile(labelOf(row.labelKey), rowValue(row, labelOf), toggle)
       : ReusableWidget.getTileLink(
           labelOf(row.labelKey),
           row.value,

@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
 
-import { translateIfKey } from '../../i18n/i18n';
 import { getIt } from '../../app/locator';
-import { getVoucherType } from '../../netdto/ap_net_dto';
+import { voucherListTypeKey } from '../../util/voucher_type_names';
 import type { Scheme } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
 import type { YearDDTree } from '../../viewdto/location_dto';
@@ -50,7 +49,7 @@ export function VoucherTypeWiseView({
     () => new VoucherListModel({ yearTree, voucherType, scheme, detailRoute }),
   );
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
-  const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
+  const title = t('fin.vt.title', { type: t(voucherListTypeKey(voucherType)) });
   return (
     <DataScreen
       title={title}

@@ -15,11 +15,12 @@ import { ReusableWidget } from '../reusable_view';
 import { activityRows } from '../../viewmodels/activity_rows';
 import { voucherRows } from '../../viewmodels/finance_rows';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import { rowValue } from '../../viewmodels/row_descriptor';
 
 function tiles(rows: readonly RowDescriptor[], toggle: Toggle): ReactElement[] {
   return rows.map((row) => (
     <Fragment key={row.labelKey}>
-      {ReusableWidget.getTile(translate(row.labelKey), row.value, toggle)}
+      {ReusableWidget.getTile(translate(row.labelKey), rowValue(row, translate), toggle)}
     </Fragment>
   ));
 }
