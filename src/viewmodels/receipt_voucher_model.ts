@@ -7,6 +7,9 @@ import { buildReceiptVoucherCards } from './finance_cards';
 import type { SummaryRow } from './list_summary';
 import { receiptVoucherSummary } from './list_summary';
 import { voucherDetailRequest } from './voucher_detail_request';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
+import { shown } from './row_descriptor';
 
 /**
  * The receipt voucher screen's model: its one request for the voucher's
@@ -32,6 +35,12 @@ export class ReceiptVoucherModel extends BaseModel {
 
   isEmpty(parts: readonly ReceiptVoucherDetail[]): boolean {
     return parts.length === 0;
+  }
+
+  emptyText(): ShownText {
+    return emptyText('empty.receipt_voucher', this.yearTree, {
+      args: { number: shown(this.voucher.voucherno) },
+    });
   }
 
   summary(parts: readonly ReceiptVoucherDetail[]): SummaryRow[] {

@@ -10,6 +10,9 @@ import type { TileMaker, VoucherCard } from './finance_cards';
 import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
 import type { SummaryRow, VoucherListAnswer } from './list_summary';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
+import { shown } from './row_descriptor';
 import { voucherListAnswer, voucherListSummaryOf } from './list_summary';
 
 /**
@@ -46,6 +49,11 @@ export class VoucherListModel extends BaseModel {
 
   isEmpty(answer: VoucherListAnswer): boolean {
     return answer.vouchers.length === 0;
+  }
+
+  emptyText(): ShownText {
+    const { yearTree, scheme } = this.context;
+    return emptyText('empty.vouchers', yearTree, { args: { scheme: shown(scheme.schemename) } });
   }
 
   summary(answer: VoucherListAnswer): SummaryRow[] {

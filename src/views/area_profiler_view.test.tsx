@@ -134,11 +134,15 @@ describe('AreaProfilerView', () => {
     expect(elements[4]?.props).toEqual({ rows: [{ labelKey: 'sum.members', value: '2' }] });
   });
 
-  it('shows only "net.no_data_available" for an empty list, without the header', async () => {
+  it('shows only what is missing, for which body and year, for an empty list, without the header', async () => {
     await open(Promise.resolve([]));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
-    expect(screen.queryByText(/Kodassery/)).toBeNull();
+    expect(
+      screen.getByText(
+        'No elected members are listed for Kodassery (1234) in 2019-2020. Another financial year can be chosen on the dashboard.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Kerala >/)).toBeNull();
     expect(rows()).toEqual([]);
   });
 

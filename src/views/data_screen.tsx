@@ -12,6 +12,7 @@ import { useTranslate } from './use_translate';
 
 import type { TranslationKey } from '../i18n/i18n';
 import type { YearDDTree } from '../viewdto/location_dto';
+import type { ShownText } from '../viewmodels/failure_text';
 import type { PendingState } from './pending';
 import { PendingView } from './pending';
 import type { AppBarAction } from './reusable_view';
@@ -22,8 +23,10 @@ export interface DataScreenProps<T> {
   /** The app bar's title, already translated. */
   title: string;
   state: PendingState<T>;
-  /** When true for the value, shows "net.no_data_available" instead of the content. */
+  /** When true for the value, shows the empty text instead of the content. */
   isEmpty?: (value: T) => boolean;
+  /** What an empty answer says; see `PendingView`. */
+  emptyText?: ShownText;
   children: (value: T) => ReactNode;
   /**
    * The app bar's actions once the data is there (and not empty); `notify`
@@ -35,7 +38,14 @@ export interface DataScreenProps<T> {
 // Long enough to read a short sentence.
 const NOTICE_MILLIS = 4000;
 
-export function DataScreen<T>({ title, state, isEmpty, children, actions }: DataScreenProps<T>) {
+export function DataScreen<T>({
+  title,
+  state,
+  isEmpty,
+  emptyText,
+  children,
+  actions,
+}: DataScreenProps<T>) {
   const t = useTranslate();
   const [notice, setNotice] = useState<TranslationKey | undefined>(undefined);
   const shown =
@@ -46,7 +56,7 @@ export function DataScreen<T>({ title, state, isEmpty, children, actions }: Data
     <View style={styles.page}>
       {ReusableWidget.getAppBar(shown === undefined ? { title } : { title, actions: shown })}
       <View style={styles.body} role="main">
-        <PendingView state={state} isEmpty={isEmpty}>
+        <PendingView state={state} isEmpty={isEmpty} emptyText={emptyText}>
           {children}
         </PendingView>
         {actions === undefined ? null : (

@@ -11,6 +11,9 @@ import type { PendingState, StartRequest } from '../viewmodels/pending_result';
 import { PendingResult, pendingResults } from '../viewmodels/pending_result';
 import { ReusableWidget } from './reusable_view';
 import { useTranslate } from './use_translate';
+import { failureKind } from '../viewmodels/failure_kind';
+import type { ShownText } from '../viewmodels/failure_text';
+import { shownText } from '../viewmodels/failure_text';
 
 export type { PendingState, StartRequest } from '../viewmodels/pending_result';
 export { PendingResult, pendingResults } from '../viewmodels/pending_result';
@@ -27,20 +30,30 @@ export function usePending<T>(start: StartRequest<T>): PendingState<T> {
 export interface PendingViewProps<T> {
   state: PendingState<T>;
   children: (value: T) => ReactNode;
-  /** When given and true for the value, shows "net.no_data_available" instead of the data. */
+  /** When given and true for the value, shows the empty text instead of the data. */
   isEmpty?: (value: T) => boolean;
+  /**
+   * What an empty answer says (default "net.no_data_available"); also shown
+   * when the request failed because the service had nothing to send.
+   */
+  emptyText?: ShownText;
 }
 
 /** Loader while pending, the error view on failure, the no-data result when empty, else the data. */
-export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>) {
+export function PendingView<T>({ state, children, isEmpty, emptyText }: PendingViewProps<T>) {
   const t = useTranslate();
+  const empty = () =>
+    ReusableWidget.result(
+      emptyText === undefined ? t('net.no_data_available') : shownText(emptyText),
+    );
   switch (state.status) {
     case 'pending':
       return ReusableWidget.loader();
     case 'failed':
+      if (emptyText !== undefined && failureKind(state.error) === 'empty') return empty();
       return ReusableWidget.errorLoad(state.error, state.retry);
     case 'done':
-      if (isEmpty?.(state.value)) return ReusableWidget.result(t('net.no_data_available'));
+      if (isEmpty?.(state.value)) return empty();
       return <>{children(state.value)}</>;
   }
 }

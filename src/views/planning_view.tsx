@@ -86,7 +86,7 @@ export function PlanningView({ yearTree }: PlanningViewProps) {
   const model = useModel(() => new PlanningViewModel(yearTree));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
   return (
-    <DataScreen title={t('home.approved')} state={state}>
+    <DataScreen title={t('home.approved')} state={state} emptyText={model.emptyText()}>
       {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}
     </DataScreen>
   );

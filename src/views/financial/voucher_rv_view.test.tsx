@@ -86,10 +86,14 @@ describe('VoucherRvView', () => {
     ]);
   });
 
-  it('shows only the no-data text for an empty list', async () => {
-    await open(Promise.resolve([]));
+  it('shows only what is missing, of which voucher, body and year, for an empty list', async () => {
+    await open(Promise.resolve([]), voucher('{"v_id": 21, "voucherno": " RV/7 ", "amount": 10}'));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No parts of receipt voucher RV/7 are listed for Puthur (1234) in 2019-2020.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryAllByTestId(/^tile-/)).toHaveLength(0);
   });
 

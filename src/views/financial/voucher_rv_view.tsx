@@ -26,6 +26,7 @@ export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
       title={t('fin.rv.title')}
       state={state}
       isEmpty={(rows) => model.isEmpty(rows)}
+      emptyText={model.emptyText()}
       actions={(rows, notify) =>
         shareActions(t, notify, () => receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows))
       }

@@ -55,6 +55,7 @@ export function VoucherTypeWiseView({
       title={title}
       state={state}
       isEmpty={(answer) => model.isEmpty(answer)}
+      emptyText={model.emptyText()}
       actions={({ vouchers }, notify) =>
         listActions(t, notify, () =>
           voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
