@@ -138,6 +138,7 @@ const KEYS: readonly string[] = [
   'menu.search_language',
   'menu.select_language',
   'nav.address_unavailable',
+  'nav.no_page',
   'nav.to_start',
   'net.bad_service_url',
   'net.connection_error',

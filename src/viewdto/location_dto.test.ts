@@ -1,7 +1,14 @@
 import { initTranslationsWith, translate } from '../i18n/i18n';
 import { JsonNumber, parseJson } from '../netdto/json_fields';
 import { LBDetail, LevelDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
-import { DDTree, VisibleLabel, YearDDTree, lastModel } from './location_dto';
+import {
+  DDTree,
+  VisibleLabel,
+  YearDDTree,
+  lastModel,
+  shownJoinName,
+  shownName,
+} from './location_dto';
 import { Year } from './year_dto';
 
 beforeAll(async () => {
@@ -254,5 +261,47 @@ describe('VisibleLabel', () => {
     label.label = live;
     name = 'second';
     expect(label.label).toBe('second');
+  });
+});
+
+describe('shownName', () => {
+  afterEach(async () => {
+    await initTranslationsWith('en_IN');
+  });
+
+  const stateWith = (local: string | undefined) =>
+    StateData.fromJson(
+      parseJson(
+        JSON.stringify({
+          stateCode: 9,
+          stateVersion: 1,
+          stateNameEnglish: 'Uttar Pradesh',
+          stateOrUt: 'S',
+          ...(local === undefined ? {} : { stateNameLocal: local }),
+        }),
+      ),
+    );
+
+  it.each([
+    ['hi_IN', ' उत्तर प्रदेश ', 'उत्तर प्रदेश', 'उत्तर प्रदेश > Agra (12)'],
+    ['en_IN', 'उत्तर प्रदेश', 'Uttar Pradesh', 'Uttar Pradesh > Agra (12)'],
+    // A blank local name is no name: the English one stays.
+    ['hi_IN', '  ', 'Uttar Pradesh', 'Uttar Pradesh > Agra (12)'],
+  ] as const)(
+    'in %s a state with the local name %j shows %j, and the place line follows',
+    async (locale, local, name, line) => {
+      await initTranslationsWith(locale);
+      const model = stateWith(local);
+      expect(shownName(model)).toBe(name);
+      const tree = DDTree.buildFromList([model, body(12, 'Agra')].map((m) => new DDTree(m)));
+      expect(tree.strTree()).toBe(line);
+      expect(shownJoinName(model)).toBe(`${name} (9)`);
+    },
+  );
+
+  it('leaves every other entry by its name in Hindi too', async () => {
+    await initTranslationsWith('hi_IN');
+    expect(shownName(new PlainDDModel('Agra', 12))).toBe('Agra');
+    expect(shownName(body(12, 'Agra'))).toBe('Agra');
   });
 });

@@ -4,11 +4,31 @@
  * the selection form.
  */
 import type { TranslationKey } from '../i18n/i18n';
-import { translate } from '../i18n/i18n';
+import { currentLocale, translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { isDDModel } from '../netdto/lb_selection_net_dto';
-import { withoutBidiControls } from '../util/bidi_text';
+import { StateData, isDDModel } from '../netdto/lb_selection_net_dto';
+import { nameWithCode, withoutBidiControls } from '../util/bidi_text';
 import type { Year } from './year_dto';
+
+/**
+ * The name of a location entry as the display language of this moment shows
+ * it: on Hindi screens a state by the name in its own script that the
+ * service sends (the English name stays searchable), else by its name.
+ */
+export function shownName(model: DDModel): string {
+  if (model instanceof StateData && currentLocale().startsWith('hi')) {
+    const local = model.stateNameLocal?.trim();
+    if (local !== undefined && local !== '') return local;
+  }
+  return model.name;
+}
+
+/** `shownName` with the code in parentheses, as `joinName` writes it. */
+export function shownJoinName(model: DDModel): string {
+  return shownName(model) === model.name
+    ? model.joinName
+    : nameWithCode(shownName(model), model.code);
+}
 
 /** One link of the chain of chosen locations, from the state down. */
 export class DDTree {
@@ -63,7 +83,7 @@ export class DDTree {
     });
     return models
       .map((model, index) =>
-        withoutBidiControls(index === models.length - 1 ? model.joinName : model.name),
+        withoutBidiControls(index === models.length - 1 ? shownJoinName(model) : shownName(model)),
       )
       .join(' > ');
   }

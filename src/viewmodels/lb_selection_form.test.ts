@@ -221,7 +221,7 @@ describe('LBSelectionForm choices', () => {
     await form.choose('state', STATE_A);
     expect(shown(form, 'district')?.items).toEqual([]);
     form.submit();
-    expect(shown(form, 'district')?.error).toBe(translate('body.zilla_parishad'));
+    expect(shown(form, 'district')?.error).toBe('Please select Zilla Parishad');
   });
 });
 
@@ -378,15 +378,19 @@ describe('LBSelectionForm submit', () => {
     expect(host.openDashboard).not.toHaveBeenCalled();
   });
 
-  it('with the first level shown and nothing chosen there shows the level name under it', async () => {
+  it('with the first level shown and nothing chosen there asks for that level by its name', async () => {
     const { form, host } = formWith();
     await form.choose('state', STATE_A);
     form.submit();
     expect(form.shownFields().map((field) => [field.level, field.error])).toEqual([
       ['state', undefined],
-      ['district', translate('body.zilla_parishad')],
+      ['district', 'Please select Zilla Parishad'],
     ]);
     expect(host.openDashboard).not.toHaveBeenCalled();
+    // The message follows the language, the level's name with it.
+    await i18n.changeLanguage('hi-IN');
+    expect(shown(form, 'district')?.error).toBe('कृपया जिला परिषद चुनें');
+    await i18n.changeLanguage('en-IN');
     // A choice in the field takes its message away.
     await form.choose('district', DISTRICT_B);
     expect(shown(form, 'district')?.error).toBeUndefined();

@@ -10,7 +10,7 @@ import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
 import { ServiceError } from '../services/api_service';
 import { zip, ziptype } from '../util/common_util';
-import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
+import { DDTree, VisibleLabel, lastModel, shownName } from '../viewdto/location_dto';
 import type { ShownText } from './failure_text';
 
 /** The drop-downs of the form, from the top. */
@@ -147,7 +147,9 @@ export class LBSelectionForm {
   private messageFor(level: Level): string | undefined {
     if (level === 'state' && this.messages.has('state'))
       return translate('form.warn_entity', { entity: translate('lb.state') });
-    if (level === 'district' && this.messages.has('district')) return this.districtLabel.label;
+    // The message names the level, so that it says more than the field's label.
+    if (level === 'district' && this.messages.has('district'))
+      return translate('form.warn_entity', { entity: this.districtLabel.label });
     return undefined;
   }
 
@@ -165,7 +167,7 @@ export class LBSelectionForm {
         hint: selectState,
         items: states,
         value: this.selectedState,
-        itemText: byName,
+        itemText: shownName,
         searchTexts: stateSearchTexts,
         error: this.messageFor('state'),
       });
