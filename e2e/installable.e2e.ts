@@ -158,7 +158,7 @@ test('the worker keeps the shell and its assets, and leaves the service to the n
     expect.arrayContaining([
       '/index.html',
       expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
-      expect.stringMatching(/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/),
+      expect.stringMatching(/app_icons\.[0-9a-f]+\.ttf$/),
       '/manifest.webmanifest',
       '/icons/icon-192.png',
     ]),

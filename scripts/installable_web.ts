@@ -4,7 +4,8 @@
  *   npx tsx scripts/installable_web.ts [DIST]     (default dist)
  *
  * It puts the compile hint into the bundle (scripts/compile_hint.ts), writes the web manifest and the icons (drawn by scripts/make_art.ts into assets/web/),
- * links them from index.html, and has Workbox generate the service worker, which precaches
+ * links them from index.html, has Workbox generate the service worker, and last writes a
+ * brotli and a gzip copy beside every text file (scripts/precompress.ts). The worker precaches
  * the app shell and its assets so the installed app starts without a connection. Service data
  * is never cached: the worker leaves every request to the service alone, so each screen's
  * request still reaches the network (and fails there when there is none).
@@ -16,7 +17,9 @@ import type { GenerateSWOptions, GetManifestOptions } from 'workbox-build';
 import { generateSW } from 'workbox-build';
 
 import appJson from '../app.json';
+import { HASHED_URL } from '../sandbox/hashed_names';
 import { hintWebBundles } from './compile_hint';
+import { precompressBuild } from './precompress';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -88,9 +91,6 @@ export function withInstallTags(html: string): string {
   return `${parts[0]}${INSTALL_TAGS.map((tag) => `\n    ${tag}`).join('')}\n  </head>${parts[1]}`;
 }
 
-/** Expo names the bundle and the assets by the hash of their content: such a URL is its own revision. */
-export const HASHED_URL = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
-
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** What to precache from a build folder: the app shell and everything it loads. */
@@ -134,7 +134,9 @@ export function workerOptions(distDir: string): GenerateSWOptions {
 }
 
 /** Adds the manifest, icons, head tags and service worker to the web build in `distDir`. */
-export async function makeInstallable(distDir: string): Promise<{ precached: number }> {
+export async function makeInstallable(
+  distDir: string,
+): Promise<{ precached: number; compressed: number }> {
   // First: the worker's precache revisions must be those of the final files.
   await hintWebBundles(distDir);
   const index = path.join(distDir, 'index.html');
@@ -148,14 +150,18 @@ export async function makeInstallable(distDir: string): Promise<{ precached: num
   await writeFile(index, withInstallTags(html));
   const { count, warnings } = await generateSW(workerOptions(distDir));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  return { precached: count };
+  // Last: the copies must be of the final files, the worker among them.
+  const { files } = await precompressBuild(distDir);
+  return { precached: count, compressed: files.size };
 }
 
 if (require.main === module) {
   const distDir = process.argv[2] ?? 'dist';
   makeInstallable(distDir).then(
-    ({ precached }) =>
-      console.log(`${distDir}: manifest and service worker written (${precached} files precached)`),
+    ({ precached, compressed }) =>
+      console.log(
+        `${distDir}: manifest and service worker written (${precached} files precached), ${compressed} files precompressed`,
+      ),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

@@ -51,8 +51,8 @@ export function AppBuilder({ builder }: AppBuilderProps) {
   return builder(state);
 }
 
-/** The app's one `AppBuilderState`; the context is not needed to find it. */
-AppBuilder.of = function of(_context?: unknown): AppBuilderState {
+/** The app's one `AppBuilderState`. */
+AppBuilder.of = function of(): AppBuilderState {
   if (!mounted) throw new Error('AppBuilder is not mounted');
   return mounted;
 };

@@ -14,7 +14,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
 import { usePending } from './pending';
-import { ReusableWidget } from './reusable_view';
+import { TextRow } from './components/text_row';
 import { Toggle } from '../viewmodels/toggle';
 import { memberListShare } from './share/screen_documents';
 import { listActions } from './share/share_actions';
@@ -38,13 +38,11 @@ export function buildMemberElements(
   const toggle = new Toggle();
   const cards = members.map((member, index) =>
     infoCard(
-      model
-        .memberRows(member)
-        .map((row) => (
-          <Fragment key={row.labelKey}>
-            {ReusableWidget.getTile(t(row.labelKey), row.value, toggle)}
-          </Fragment>
-        )),
+      model.memberRows(member).map((row) => (
+        <Fragment key={row.labelKey}>
+          <TextRow label={t(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
+        </Fragment>
+      )),
       `member-${index}`,
     ),
   );

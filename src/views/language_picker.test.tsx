@@ -27,7 +27,7 @@ const entries = () =>
 
 function open(): void {
   renderComponent(<Text>screen</Text>);
-  act(() => openLanguagePicker(undefined));
+  act(() => openLanguagePicker());
 }
 
 describe('the language picker', () => {

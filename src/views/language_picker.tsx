@@ -60,7 +60,7 @@ export function _buildDialogItem(language: Language): ReactNode {
 }
 
 /** Opens the picker over the current screen and returns at once. */
-export function openLanguagePicker(context: unknown): void {
+export function openLanguagePicker(): void {
   void showChoiceSheet(
     LanguagePickerDialog({
       title: translate('menu.select_language'),
@@ -69,7 +69,7 @@ export function openLanguagePicker(context: unknown): void {
       currentLocale: currentLocale(),
       cursorColor: colours.accentSolid,
     }),
-    (language) => void AppBuilder.of(context).setLanguage(language),
+    (language) => void AppBuilder.of().setLanguage(language),
   );
 }
 

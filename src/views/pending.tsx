@@ -9,7 +9,9 @@ import { useContext, useState, useSyncExternalStore } from 'react';
 
 import type { PendingState, StartRequest } from '../viewmodels/pending_result';
 import { PendingResult, pendingResults } from '../viewmodels/pending_result';
-import { ReusableWidget } from './reusable_view';
+import { ErrorView } from './components/error_view';
+import { Loader } from './components/loader';
+import { ResultText } from './components/result_text';
 import { useTranslate } from './use_translate';
 import { failureKind } from '../viewmodels/failure_kind';
 import type { ShownText } from '../viewmodels/failure_text';
@@ -42,16 +44,17 @@ export interface PendingViewProps<T> {
 /** Loader while pending, the error view on failure, the no-data result when empty, else the data. */
 export function PendingView<T>({ state, children, isEmpty, emptyText }: PendingViewProps<T>) {
   const t = useTranslate();
-  const empty = () =>
-    ReusableWidget.result(
-      emptyText === undefined ? t('net.no_data_available') : shownText(emptyText),
-    );
+  const empty = () => (
+    <ResultText
+      text={emptyText === undefined ? t('net.no_data_available') : shownText(emptyText)}
+    />
+  );
   switch (state.status) {
     case 'pending':
-      return ReusableWidget.loader();
+      return <Loader />;
     case 'failed':
       if (emptyText !== undefined && failureKind(state.error) === 'empty') return empty();
-      return ReusableWidget.errorLoad(state.error, state.retry);
+      return <ErrorView error={state.error} retry={state.retry} />;
     case 'done':
       if (isEmpty?.(state.value)) return empty();
       return <>{children(state.value)}</>;

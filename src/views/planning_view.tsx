@@ -19,7 +19,9 @@ import { PlanningViewModel } from '../viewmodels/planning_viewmodel';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
 import { usePending } from './pending';
-import { ReusableWidget } from './reusable_view';
+import { LinkButton } from './components/link_button';
+import { TextRow } from './components/text_row';
+import { TextView } from './components/text_view';
 import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
 
@@ -41,16 +43,20 @@ function summaryCard(card: PlanCard, toggle: Toggle, openList: () => void, key: 
   return infoCard(
     [
       <Fragment key="title">
-        {ReusableWidget.getTextView(translate(card.plan.labelKey), { textStyle: styles.cardTitle })}
+        <TextView text={translate(card.plan.labelKey)} textStyle={styles.cardTitle} />
       </Fragment>,
       ...card.tiles.map((tile) => (
         <Fragment key={tile.labelKey}>
-          {ReusableWidget.getTile(translate(tile.labelKey), tile.value, toggle)}
+          <TextRow
+            label={translate(tile.labelKey)}
+            value={tile.value}
+            shaded={toggle.getNextState()}
+          />
         </Fragment>
       )),
       <View key="link" style={styles.linkBox}>
         {card.linked ? (
-          ReusableWidget.linkButton(translate('label.detail'), openList)
+          <LinkButton text={translate('label.detail')} onPress={openList} />
         ) : (
           <Text style={styles.noLink}>-</Text>
         )}

@@ -5,7 +5,8 @@ import { Fragment } from 'react';
 import type { TranslationKey } from '../../i18n/i18n';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
-import { ReusableWidget } from '../reusable_view';
+import { LinkRow } from '../components/link_row';
+import { TextRow } from '../components/text_row';
 import { Toggle } from '../../viewmodels/toggle';
 import type { TileMaker } from '../../viewmodels/finance_cards';
 import type { RouteLink } from '../../navigation/route_names';
@@ -39,15 +40,20 @@ export function tileMaker(
   model: Pick<BaseModel, 'open'>,
   labelOf: Translate,
 ): TileMaker<ReactElement> {
-  return (row, toggle) =>
-    row.link === undefined
-      ? ReusableWidget.getTile(labelOf(row.labelKey), rowValue(row, labelOf), toggle)
-      : ReusableWidget.getTileLink(
-          labelOf(row.labelKey),
-          row.value,
-          openLink(model, row.link),
-          toggle,
-        );
+  return function makeTile(row, toggle) {
+    const label = labelOf(row.labelKey);
+    const shaded = toggle.getNextState();
+    if (row.link === undefined)
+      return <TextRow label={label} value={rowValue(row, labelOf)} shaded={shaded} />;
+    return (
+      <LinkRow
+        label={label}
+        linkText={row.value}
+        onPress={openLink(model, row.link)}
+        shaded={shaded}
+      />
+    );
+  };
 }
 
 /** A card of tiles (and whatever follows them), keyed for a list. */

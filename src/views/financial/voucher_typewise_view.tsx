@@ -15,7 +15,7 @@ import type { VoucherListAnswer } from '../../viewmodels/list_summary';
 import { VoucherListModel } from '../../viewmodels/voucher_list_model';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
-import { ReusableWidget } from '../reusable_view';
+import { LinkButton } from '../components/link_button';
 import { listActions } from '../share/share_actions';
 import { voucherListShare } from '../share/screen_documents';
 import { SummaryCard } from '../summary_card';
@@ -111,7 +111,7 @@ function voucherItemRenderer(
         {card.link === undefined ? (
           <Text style={styles.noLink}>-</Text>
         ) : (
-          ReusableWidget.linkButton(labelOf('label.detail'), openLink(model, card.link))
+          <LinkButton text={labelOf('label.detail')} onPress={openLink(model, card.link)} />
         )}
       </View>,
     );

@@ -11,7 +11,7 @@ import { translate } from '../../i18n/i18n';
 import type { TotalActivity, Voucher } from '../../netdto/ap_net_dto';
 import { infoCard, sectionHeading } from '../data_screen';
 import type { Toggle } from '../../viewmodels/toggle';
-import { ReusableWidget } from '../reusable_view';
+import { TextRow } from '../components/text_row';
 import { activityRows } from '../../viewmodels/activity_rows';
 import { voucherRows } from '../../viewmodels/finance_rows';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
@@ -20,7 +20,11 @@ import { rowValue } from '../../viewmodels/row_descriptor';
 function tiles(rows: readonly RowDescriptor[], toggle: Toggle): ReactElement[] {
   return rows.map((row) => (
     <Fragment key={row.labelKey}>
-      {ReusableWidget.getTile(translate(row.labelKey), rowValue(row, translate), toggle)}
+      <TextRow
+        label={translate(row.labelKey)}
+        value={rowValue(row, translate)}
+        shaded={toggle.getNextState()}
+      />
     </Fragment>
   ));
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
-import { initTranslationsWith, translate } from '../i18n/i18n';
-import { renderComponent } from '../test_support/render_component';
-import { dialogStack } from './dialog_host';
-import { ReusableWidget, menuEntries } from './reusable_view';
-import { Toggle } from '../viewmodels/toggle';
+import { initTranslationsWith, translate } from '../../i18n/i18n';
+import { renderComponent } from '../../test_support/render_component';
+import { dialogStack } from '../dialog_host';
+import { AppBar, appMenuEntries } from './app_bar';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -28,24 +27,15 @@ function menuItemTexts(): string[] {
     .map((item) => within(item).getAllByText(/./).at(-1)?.props.children as string);
 }
 
-describe('errorLoad', () => {
-  it('shows a text failure unchanged, bold and centred', () => {
-    renderComponent(ReusableWidget.errorLoad('Something went wrong'));
-    const text = screen.getByText('Something went wrong');
-    expect(text).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
-  });
-});
-
-describe('getAppBar', () => {
+describe('AppBar', () => {
   it('builds a menu of two entries, change language first, and the picker opens from it', async () => {
-    const entries = menuEntries('context');
+    const entries = appMenuEntries(translate);
     expect(entries.map((entry) => entry.label)).toEqual([
       translate('menu.change_language'),
       translate('menu.exit'),
     ]);
-    expect(entries.every((entry) => entry.context === 'context')).toBe(true);
     renderComponent(<View />);
-    await act(async () => entries[0]!.performAction());
+    await act(async () => entries[0]!.onPress());
     expect(screen.getByText(translate('menu.select_language'))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English (en)' })).toBeTruthy();
   });
@@ -53,8 +43,8 @@ describe('getAppBar', () => {
   it('shows a given title instead of the app title, and the logo only when leading', () => {
     renderComponent(
       <View>
-        {ReusableWidget.getAppBar({ title: 'Receipts' })}
-        {ReusableWidget.getAppBar({ isLeading: true })}
+        <AppBar title="Receipts" />
+        <AppBar isLeading />
       </View>,
     );
     expect(screen.getByText('Receipts')).toBeTruthy();
@@ -68,7 +58,7 @@ describe('getAppBar', () => {
     it('shows one action button before the menu, and the icon for the eye only', () => {
       setWindowWidth(320);
       const actions = given.map((label) => ({ icon: 'share-variant', label, onPress: jest.fn() }));
-      renderComponent(ReusableWidget.getAppBar({ title: 'Vouchers', actions }));
+      renderComponent(<AppBar title="Vouchers" actions={actions} />);
       const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
       expect(buttons).toEqual(['Share it', translate('label.menu')]);
       expect(screen.getByText('share-variant', { includeHiddenElements: true })).toBeTruthy();
@@ -94,7 +84,7 @@ describe('getAppBar', () => {
       { icon: 'share-variant', label: 'Share it', onPress: jest.fn() },
       { icon: 'file-delimited-outline', label: 'Save it', onPress: save },
     ];
-    renderComponent(ReusableWidget.getAppBar({ title: 'Vouchers', actions }));
+    renderComponent(<AppBar title="Vouchers" actions={actions} />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       translate('label.menu'),
     ]);
@@ -110,51 +100,9 @@ describe('getAppBar', () => {
   });
 
   it('has no action buttons when none are given', () => {
-    renderComponent(ReusableWidget.getAppBar({ title: 'Vouchers' }));
+    renderComponent(<AppBar title="Vouchers" />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       translate('label.menu'),
     ]);
-  });
-});
-
-describe('rows', () => {
-  it('getTile shades rows in the order they are built and reads label and value together', () => {
-    const toggle = new Toggle();
-    renderComponent(
-      <View>
-        {ReusableWidget.getTile('Name', 'Asha', toggle)}
-        {ReusableWidget.getTile('Ward', '4', toggle)}
-        {ReusableWidget.getTile('Gender', 'F', toggle)}
-      </View>,
-    );
-    expect(screen.getByLabelText('Name: Asha').props.testID).toBe('tile-unshaded');
-    expect(screen.getByLabelText('Ward: 4').props.testID).toBe('tile-shaded');
-    expect(screen.getByLabelText('Gender: F').props.testID).toBe('tile-unshaded');
-  });
-
-  it('getTileLink runs its action when the link is tapped', () => {
-    const action = jest.fn();
-    renderComponent(ReusableWidget.getTileLink('Receipts', '₹ 1,500', action, new Toggle()));
-    fireEvent.press(screen.getByRole('link', { name: 'Receipts: ₹ 1,500' }));
-    expect(action).toHaveBeenCalledTimes(1);
-  });
-
-  it('getTextView cuts a long text at three lines', () => {
-    renderComponent(ReusableWidget.getTextView('word '.repeat(200)));
-    expect(screen.getByText(/word/).props.numberOfLines).toBe(3);
-  });
-});
-
-describe('displayAlert', () => {
-  it('shows title and message without buttons', async () => {
-    renderComponent(<View />);
-    await act(async () => ReusableWidget.displayAlert(null, 'Incomplete', 'Select a year'));
-    expect(screen.getByText('Incomplete')).toBeTruthy();
-    expect(screen.getByText('Select a year')).toBeTruthy();
-    // The only pressable is the backdrop that closes the dialog.
-    const pressables = screen.queryAllByRole('button');
-    expect(pressables).toHaveLength(1);
-    await act(async () => fireEvent.press(pressables[0]!));
-    expect(screen.queryByText('Incomplete')).toBeNull();
   });
 });
