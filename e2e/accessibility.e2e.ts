@@ -114,7 +114,7 @@ const SCREENS: readonly ScreenCase[] = [
     open: async (page) => {
       await openApp(page);
       await openMenu(page);
-      await expect(page.getByRole('menuitem', { name: tr('menu.exit') })).toBeVisible();
+      await expect(page.getByRole('menuitem', { name: tr('menu.change_language') })).toBeVisible();
     },
     exempt: {
       rule: 'region',

@@ -129,7 +129,7 @@ export function backButton(page: Page): Locator {
 }
 
 export function voucherListTitle(type: VoucherType, lang: Lang): string {
-  const typeName = tr(type === 'PV' ? 'fin.expenditure' : 'fin.receipt', {}, lang);
+  const typeName = tr(type === 'PV' ? 'fin.vt.type_pv' : 'fin.vt.type_rv', {}, lang);
   return tr('fin.vt.title', { type: typeName }, lang);
 }
 
@@ -297,7 +297,11 @@ export interface Screen {
   /** A failure shows in place of the content, or in a snackbar over the form. */
   shownIn: 'content' | 'snackbar';
   /** An empty answer says "net.no_data_available", or shows the screen's empty state. */
-  emptyAnswer: 'no-data' | ((page: Page, lang: Lang) => Promise<void>);
+  /**
+   * What an empty answer shows: the screen's sentence that names what is
+   * missing (by its key), or what a check of the page finds.
+   */
+  emptyAnswer: { emptyKey: string } | ((page: Page, lang: Lang) => Promise<void>);
   /** Which faults put letters outside ASCII on the screen. */
   lettersBeyondAscii: readonly FaultCase[];
   journey(fault: FaultCase): Journey;
@@ -417,7 +421,7 @@ function voucherDetailScreen(type: VoucherType): Screen {
           await expect(rowsOf('fin.pv.pay.account_type')).toHaveCount(0);
           await expect(rowsOf('fin.pv.pay.to_whom_paid')).toHaveCount(0);
         }
-      : 'no-data',
+      : { emptyKey: 'empty.receipt_voucher' },
     lettersBeyondAscii: isPayment ? ['latin1', 'no-charset'] : ['no-charset'],
     journey: (fault) => ({
       server: {},
@@ -491,7 +495,12 @@ function activityScreen([
                 .filter({ visible: true }),
             ).toHaveCount(0);
           }
-        : 'no-data',
+        : {
+            emptyKey:
+              endpoint === 'getViewCompletedActivity'
+                ? 'empty.completed_activities'
+                : 'empty.all_activities',
+          },
     lettersBeyondAscii: [],
     journey,
     sample: (answer) =>
@@ -605,7 +614,7 @@ export const SCREENS: readonly Screen[] = [
     endpoint: 'erDetails',
     record: 'ElectedMember',
     tileKey: 'home.er',
-    emptyAnswer: 'no-data',
+    emptyAnswer: { emptyKey: 'empty.members' },
     lettersBeyondAscii: ['latin1', 'no-charset'],
     sample: (answer) =>
       pickRow([
@@ -643,7 +652,7 @@ export const SCREENS: readonly Screen[] = [
       return { request: text, title: text };
     },
     shownIn: 'content',
-    emptyAnswer: 'no-data',
+    emptyAnswer: { emptyKey: 'empty.vouchers' },
     lettersBeyondAscii: [],
     journey: (fault) => {
       const shown = faultOrFirst(fault);
@@ -673,7 +682,7 @@ export const SCREENS: readonly Screen[] = [
     endpoint: 'getTirvoStateWiseData',
     record: 'TirvoStateWiseData',
     tileKey: 'home.approved',
-    emptyAnswer: 'no-data',
+    emptyAnswer: { emptyKey: 'empty.plan' },
     lettersBeyondAscii: [],
     sample: () => ({ kind: 'texts', keys: ACTIVITY_LISTS.map(([, , key]) => key) }),
   }),

@@ -70,7 +70,7 @@ export function detailLink(card: Locator): Locator {
 
 /** The text of the voucher list's title for a type code. */
 export function voucherListTitle(type: 'PV' | 'RV'): string {
-  return tr('fin.vt.title', { type: tr(type === 'PV' ? 'fin.expenditure' : 'fin.receipt') });
+  return tr('fin.vt.title', { type: tr(type === 'PV' ? 'fin.vt.type_pv' : 'fin.vt.type_rv') });
 }
 
 /** Opens the dashboard of the place, chooses the year and taps the finance tile. */

@@ -121,6 +121,7 @@ const KEYS: readonly string[] = [
   'label.back',
   'label.detail',
   'label.fin_year',
+  'label.loading',
   'label.menu',
   'label.qiro',
   'label.select_lb',

@@ -54,11 +54,18 @@ export function plainFailureLine(error: unknown): string {
 
 /** A text kept by a model and translated when shown: a keyed text, a failure, or pieces of either. */
 export type ShownText =
-  KeyedText | { readonly failure: unknown } | { readonly pieces: readonly ShownText[] };
+  | KeyedText
+  | { readonly failure: unknown }
+  | { readonly plainFailure: unknown }
+  | { readonly pieces: readonly ShownText[] };
 
-/** The pieces are joined by a space. */
+/**
+ * The pieces are joined by a space. A failure shows by its text (after a
+ * sentence of its own); a failure that stands alone by `plainFailureLine`.
+ */
 export function shownText(text: ShownText): string {
   if ('key' in text) return textOf(text);
   if ('failure' in text) return failureText(text.failure);
+  if ('plainFailure' in text) return plainFailureLine(text.plainFailure);
   return text.pieces.map(shownText).join(' ');
 }

@@ -228,14 +228,14 @@ describe('LBSelectionForm choices', () => {
 describe('LBSelectionForm failed loads', () => {
   it.each([
     [
-      'a service failure by its text',
+      'a service failure by its plain sentence and its text',
       new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }),
-      'Tier: request failed (status 500)',
+      'The service could not give this information just now. Please try again later. (Tier: request failed (status 500))',
     ],
     [
-      'a broken connection by the connection text',
+      'a broken connection by the connection text and what the socket said',
       new NetworkError('socket hang up'),
-      'net.connection_error',
+      'Could not connect. Please check your internet connection and try again. (socket hang up)',
     ],
     [
       'a reader failure by its message',
@@ -268,7 +268,9 @@ describe('LBSelectionForm failed loads', () => {
     const host = fakeHost(detail(THREE_LEVELS, undefined));
     const { form } = formWith(host);
     await form.choose('state', STATE_A);
-    expect(toldTexts(host)).toEqual([[translate('net.no_data_available'), expect.any(Function)]]);
+    expect(toldTexts(host)).toEqual([
+      ['The service has no data for this choice. (No data available)', expect.any(Function)],
+    ]);
     expect(shownLevels(form)).toEqual(['state']);
     expect(form.districtLabel.label).toBe(translate('body.zilla_parishad'));
   });
@@ -279,7 +281,7 @@ describe('LBSelectionForm failed loads', () => {
     host.api.getLocalBodies.mockRejectedValueOnce(new NetworkError('offline'));
     await form.choose('district', DISTRICT_B);
     expect(toldTexts(host)).toContainEqual([
-      translate('net.connection_error'),
+      `${translate('net.connection_error')} (offline)`,
       expect.any(Function),
     ]);
     expect(shownLevels(form)).toEqual(['state', 'district']);

@@ -274,7 +274,7 @@ export class LBSelectionForm {
           retried = true;
           void this.loadLevel(level, entry);
         };
-        this.host.tell({ failure: error }, retry);
+        this.host.tell({ plainFailure: error }, retry);
       }
     } finally {
       this.runningLoads -= 1;

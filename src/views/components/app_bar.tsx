@@ -5,7 +5,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { Translate } from '../../i18n/i18n';
@@ -31,10 +31,16 @@ export interface AppBarProps {
   actions?: readonly AppBarAction[];
 }
 
-/** The entries every bar's menu ends with: the language first, then leaving the app. */
-export function appMenuEntries(t: Translate): BarMenuEntry[] {
+/**
+ * The entries every bar's menu ends with: the language first, then leaving
+ * the app. Not on the web: a page cannot close its tab, and leaving it for a
+ * blank page looks like a crash; the browser closes its tabs itself.
+ */
+export function appMenuEntries(t: Translate, platform: string = Platform.OS): BarMenuEntry[] {
+  const language = { label: t('menu.change_language'), onPress: () => openLanguagePicker() };
+  if (platform === 'web') return [language];
   return [
-    { label: t('menu.change_language'), onPress: () => openLanguagePicker() },
+    language,
     {
       label: t('menu.exit'),
       onPress: () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
