@@ -27,7 +27,7 @@ import {
   tileButton,
 } from './selection_steps';
 import type { Lang } from './support';
-import { tr } from './support';
+import { detailLinkName, tr } from './support';
 
 /** A fault of the sandbox, or the sandbox stopped before the request. */
 export type FaultCase = Fault | 'connection-refused';
@@ -153,7 +153,7 @@ export function amountLink(scope: Page | Locator, type: VoucherType, lang: Lang)
 }
 
 export function detailLink(scope: Locator, lang: Lang): Locator {
-  return scope.getByRole('link', { name: tr('label.detail', {}, lang), exact: true });
+  return scope.getByRole('link', { name: detailLinkName(lang) });
 }
 
 /** The card of a voucher in the list, found by its number: the innermost box with its detail link. */
@@ -163,7 +163,7 @@ export function voucherCard(page: Page, voucherNo: string, lang: Lang): Locator 
     page
       .locator('div')
       .filter({ has: page.getByLabel(number, { exact: true }) })
-      .filter({ has: page.getByRole('link', { name: tr('label.detail', {}, lang), exact: true }) }),
+      .filter({ has: page.getByRole('link', { name: detailLinkName(lang) }) }),
   ).last();
 }
 

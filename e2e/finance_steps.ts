@@ -14,7 +14,7 @@ import { ALL_STATES, firstLevelBodies, type Body } from '../sandbox/data/geograp
 import type { JsonObject } from '../sandbox/data/json_value';
 import { paymentVoucherDetail, receiptVoucherDetail } from '../sandbox/data/voucher_details';
 import { chooseYear, openDashboard, tileButton } from './selection_steps';
-import { tr } from './support';
+import { detailLinkName, tr } from './support';
 
 export const TEST_STATE = 'Sandbox Test State';
 
@@ -60,12 +60,12 @@ export function voucherCard(page: Page, voucherNo: string): Locator {
     page
       .locator('div')
       .filter({ has: page.getByLabel(`${tr('fin.vt.voucher_no')}: ${voucherNo}`, { exact: true }) })
-      .filter({ has: page.getByRole('link', { name: tr('label.detail'), exact: true }) }),
+      .filter({ has: page.getByRole('link', { name: detailLinkName() }) }),
   ).last();
 }
 
 export function detailLink(card: Locator): Locator {
-  return card.getByRole('link', { name: tr('label.detail'), exact: true });
+  return card.getByRole('link', { name: detailLinkName() });
 }
 
 /** The text of the voucher list's title for a type code. */

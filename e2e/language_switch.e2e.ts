@@ -14,7 +14,7 @@ import { expect, test } from '@playwright/test';
 import { backButton, heading, seen, toDashboard, voucherListTitle } from './fault_steps';
 import { choose, submitButton, tileButton } from './selection_steps';
 import type { Lang } from './support';
-import { expectNoProblems, openApp, tr, watchProblems } from './support';
+import { detailLinkName, expectNoProblems, openApp, tr, watchProblems } from './support';
 
 const TEST_STATE = 'Sandbox Test State';
 /** A body with data on every screen: members, schemes with vouchers of both kinds, all three plan lists. */
@@ -112,8 +112,7 @@ test('every data screen, an error view and an empty view follow a language switc
   const rows = () => seen(page.getByTestId(/^tile-(un)?shaded$/));
   const link = (key: string) =>
     seen(page.getByRole('link', { name: new RegExp(`^${tr(key, {}, lang)}: `) })).first();
-  const detail = () =>
-    seen(page.getByRole('link', { name: tr('label.detail', {}, lang), exact: true }));
+  const detail = () => seen(page.getByRole('link', { name: detailLinkName(lang) }));
 
   async function open(title: (lang: Lang) => string, tap: () => Promise<void>) {
     await tap();

@@ -9,7 +9,7 @@ import { expect } from '@playwright/test';
 import { financeSample } from './finance_steps';
 import { choose, fieldButton, openDashboard, tileButton } from './selection_steps';
 import type { Lang } from './support';
-import { switchLanguage, tr } from './support';
+import { detailLinkName, switchLanguage, tr } from './support';
 
 /**
  * Sets the page's root font size before the app starts, as a browser's text
@@ -101,11 +101,11 @@ export async function visitScreens(
     await amount.click();
     const listTitle = visible(page.getByRole('heading')).first();
     await expect(
-      visible(page.getByRole('link', { name: t('label.detail') })).first(),
+      visible(page.getByRole('link', { name: detailLinkName(lang) })).first(),
     ).toBeVisible();
     if (wanted('vouchers'))
       await atScreen({ name: 'vouchers', title: (await listTitle.textContent()) ?? '' });
-    await visible(page.getByRole('link', { name: t('label.detail') }))
+    await visible(page.getByRole('link', { name: detailLinkName(lang) }))
       .first()
       .click();
     await expect(visible(page.getByTestId(/^tile-/)).first()).toBeVisible();
@@ -123,9 +123,7 @@ export async function visitScreens(
     await expect(visible(tileButton(page, 'home.approved', lang))).toBeVisible();
     await visible(tileButton(page, 'home.approved', lang)).click();
     await expect(heading(page, t('home.approved'))).toBeVisible();
-    const detail = visible(
-      page.getByRole('link', { name: t('label.detail'), exact: true }),
-    ).first();
+    const detail = visible(page.getByRole('link', { name: detailLinkName(lang) })).first();
     await expect(detail).toBeVisible();
     if (wanted('planning')) await atScreen({ name: 'planning', title: t('home.approved') });
     await detail.click();

@@ -120,6 +120,7 @@ const KEYS: readonly string[] = [
   'label.app_title',
   'label.back',
   'label.detail',
+  'label.detail_of',
   'label.fin_year',
   'label.loading',
   'label.menu',
@@ -192,6 +193,7 @@ const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   'empty.vouchers': ['place', 'scheme', 'year'],
   'empty.receipt_voucher': ['number', 'place', 'year'],
   'search.no_match': ['query'],
+  'label.detail_of': ['number'],
 };
 
 const TABLE_FILES = ['en-IN.json', 'hi-IN.json'] as const;

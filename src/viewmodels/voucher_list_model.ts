@@ -1,3 +1,4 @@
+import type { KeyedText } from '../i18n/i18n';
 import { keyed } from '../i18n/i18n';
 import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
@@ -58,6 +59,17 @@ export class VoucherListModel extends BaseModel {
 
   summary(answer: VoucherListAnswer): SummaryRow[] {
     return voucherListSummaryOf(this.context.scheme, answer.vouchers.length, answer.sum);
+  }
+
+  /**
+   * The name a screen reader gives the detail link of the voucher at
+   * `index`: with the voucher's number, so that the links of a list differ.
+   */
+  detailLinkName(answer: VoucherListAnswer, index: number): KeyedText {
+    const number = answer.vouchers[index]?.voucherno?.trim();
+    return number === undefined || number === ''
+      ? keyed('label.detail')
+      : keyed('label.detail_of', { number });
   }
 
   /** The card of the voucher at `index`, shaded as a build of the whole list in order would shade it. */

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '50%', padding: 8 },
-  tile: { borderRadius: 12, minHeight: 44, minWidth: 44 },
+  tile: { borderRadius: 12, minHeight: 48, minWidth: 48 },
   tilePressed: { backgroundColor: colours.appBar },
   tileInner: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   badge: {

@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   },
   fundText: { fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.brownSoft },
-  linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 8 },
+  linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 8 },
   noLink: { textAlign: 'center' },
 });

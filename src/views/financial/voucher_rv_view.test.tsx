@@ -69,7 +69,9 @@ describe('VoucherRvView', () => {
     expect(row('fin.rv.voucher_no', 'RV/2019/21')).toBeTruthy();
     expect(row('fin.rv.voucher_amount', '₹ 1,000.50')).toBeTruthy();
     expect(row('fin.rv.voucher_amount', '₹ 250')).toBeTruthy();
-    expect(screen.queryByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeNull();
+    // The place and the year, as on the lists above the voucher.
+    expect(screen.getByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeTruthy();
+    expect(screen.getByText('Financial Year: 2019-2020')).toBeTruthy();
     expect(shading()).toBe('USUSUSUSU' + 'SUSUSUSUS');
   });
 

@@ -70,8 +70,12 @@ describe('VoucherTypeWiseView', () => {
     expect(row('fin.vt.amount', '₹ 0')).toBeTruthy();
     expect(row('fin.vt.amount', '₹ -')).toBeTruthy();
     expect(shading()).toBe('USU' + 'SUS' + 'USU');
-    // The zero voucher has a plain "-" instead of its link.
-    expect(screen.getAllByRole('link', { name: translate('label.detail') })).toHaveLength(2);
+    // The zero voucher has a plain "-" instead of its link; each link is named by its voucher.
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'View Details of voucher PV/1',
+      'View Details of voucher PV/3',
+    ]);
+    expect(screen.getAllByText(translate('label.detail'))).toHaveLength(2);
     expect(screen.getByText('-')).toBeTruthy();
   });
 
@@ -84,7 +88,7 @@ describe('VoucherTypeWiseView', () => {
     async (type, route, link, index) => {
       const { navigation } = await open(Promise.resolve(THREE), type);
       await settle();
-      const links = screen.getAllByRole('link', { name: translate('label.detail') });
+      const links = screen.getAllByRole('link', { name: /^View Details of voucher / });
       fireEvent.press(links[link]!);
       expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
       const [shownRoute, args] = navigation.navigateTo.mock.calls[0]!;

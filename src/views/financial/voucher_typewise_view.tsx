@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
+import { textOf } from '../../i18n/i18n';
 
 import { getIt } from '../../app/locator';
 import { voucherListTypeKey } from '../../util/voucher_type_names';
@@ -111,7 +112,11 @@ function voucherItemRenderer(
         {card.link === undefined ? (
           <Text style={styles.noLink}>-</Text>
         ) : (
-          <LinkButton text={labelOf('label.detail')} onPress={openLink(model, card.link)} />
+          <LinkButton
+            text={labelOf('label.detail')}
+            accessibilityLabel={textOf(model.detailLinkName(answer, item))}
+            onPress={openLink(model, card.link)}
+          />
         )}
       </View>,
     );
@@ -119,6 +124,6 @@ function voucherItemRenderer(
 }
 
 const styles = StyleSheet.create({
-  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 4 },
+  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 4 },
   noLink: { paddingVertical: 12 },
 });
