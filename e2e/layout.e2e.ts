@@ -6,7 +6,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { layoutProblems, setTextScale, visitScreens, type LayoutProblem } from './layout_steps';
+import {
+  layoutProblems,
+  setTextScale,
+  sizeProblems,
+  visitScreens,
+  type LayoutProblem,
+} from './layout_steps';
 import {
   expectDashboard,
   fieldButton,
@@ -46,7 +52,7 @@ test.describe('every screen keeps its texts whole', () => {
         const axe: Record<string, string[]> = {};
         await visitScreens(page, lang, async ({ name, title }) => {
           // Long lists scroll: every row is checked where it is drawn.
-          found[name] = await layoutProblems(page);
+          found[name] = [...(await layoutProblems(page)), ...(await sizeProblems(page))];
           const bar = page.getByRole('banner').filter({ visible: true });
           await expect(bar.getByRole('heading', { name: title, exact: true })).toBeVisible();
           if (size.scale === 2) axe[name] = await axeViolations(page);

@@ -51,10 +51,23 @@ export async function choose(page: Page, name: FieldName, item: string | RegExp)
   const search = list.getByRole('textbox');
   if (typeof item === 'string' && (await search.count()) > 0) await search.fill(item);
   await list
-    .getByRole('button', { name: entryName(item) })
+    .getByRole('button', { name: name === 'state' ? stateEntryName(item) : entryName(item) })
     .first()
     .click();
   await expect(list).toHaveCount(0);
+}
+
+/**
+ * A state's entry by its English name: on Hindi screens the list shows the
+ * name in the state's own script, which the English name still finds.
+ */
+function stateEntryName(item: string | RegExp): RegExp {
+  const state =
+    typeof item === 'string' ? ALL_STATES.find((entry) => entry.english === item) : undefined;
+  if (state === undefined) return entryName(item);
+  return new RegExp(
+    `^(${escapeRegExp(state.english)}|${escapeRegExp(state.local)})( \\(\\d+\\))?$`,
+  );
 }
 
 export function submitButton(page: Page, lang: Lang = 'en'): Locator {

@@ -1,14 +1,7 @@
 import { initTranslationsWith, translate } from '../i18n/i18n';
 import { JsonNumber, parseJson } from '../netdto/json_fields';
 import { LBDetail, LevelDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
-import {
-  DDTree,
-  VisibleLabel,
-  YearDDTree,
-  lastModel,
-  shownJoinName,
-  shownName,
-} from './location_dto';
+import { DDTree, VisibleLabel, YearDDTree, lastModel, shownName } from './location_dto';
 import { Year } from './year_dto';
 
 beforeAll(async () => {
@@ -283,21 +276,15 @@ describe('shownName', () => {
     );
 
   it.each([
-    ['hi_IN', ' उत्तर प्रदेश ', 'उत्तर प्रदेश', 'उत्तर प्रदेश > Agra (12)'],
-    ['en_IN', 'उत्तर प्रदेश', 'Uttar Pradesh', 'Uttar Pradesh > Agra (12)'],
+    ['hi_IN', ' उत्तर प्रदेश ', 'उत्तर प्रदेश'],
+    ['en_IN', 'उत्तर प्रदेश', 'Uttar Pradesh'],
     // A blank local name is no name: the English one stays.
-    ['hi_IN', '  ', 'Uttar Pradesh', 'Uttar Pradesh > Agra (12)'],
-  ] as const)(
-    'in %s a state with the local name %j shows %j, and the place line follows',
-    async (locale, local, name, line) => {
-      await initTranslationsWith(locale);
-      const model = stateWith(local);
-      expect(shownName(model)).toBe(name);
-      const tree = DDTree.buildFromList([model, body(12, 'Agra')].map((m) => new DDTree(m)));
-      expect(tree.strTree()).toBe(line);
-      expect(shownJoinName(model)).toBe(`${name} (9)`);
-    },
-  );
+    ['hi_IN', '  ', 'Uttar Pradesh'],
+  ] as const)('in %s a state with the local name %j shows %j', async (locale, local, name) => {
+    await initTranslationsWith(locale);
+    const model = stateWith(local);
+    expect(shownName(model)).toBe(name);
+  });
 
   it('leaves every other entry by its name in Hindi too', async () => {
     await initTranslationsWith('hi_IN');

@@ -7,7 +7,7 @@ import type { TranslationKey } from '../i18n/i18n';
 import { currentLocale, translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { StateData, isDDModel } from '../netdto/lb_selection_net_dto';
-import { nameWithCode, withoutBidiControls } from '../util/bidi_text';
+import { withoutBidiControls } from '../util/bidi_text';
 import type { Year } from './year_dto';
 
 /**
@@ -21,13 +21,6 @@ export function shownName(model: DDModel): string {
     if (local !== undefined && local !== '') return local;
   }
   return model.name;
-}
-
-/** `shownName` with the code in parentheses, as `joinName` writes it. */
-export function shownJoinName(model: DDModel): string {
-  return shownName(model) === model.name
-    ? model.joinName
-    : nameWithCode(shownName(model), model.code);
 }
 
 /** One link of the chain of chosen locations, from the state down. */
@@ -83,7 +76,7 @@ export class DDTree {
     });
     return models
       .map((model, index) =>
-        withoutBidiControls(index === models.length - 1 ? shownJoinName(model) : shownName(model)),
+        withoutBidiControls(index === models.length - 1 ? model.joinName : model.name),
       )
       .join(' > ');
   }

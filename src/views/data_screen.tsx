@@ -18,7 +18,7 @@ import { PendingView } from './pending';
 import type { AppBarAction } from './components/app_bar';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
-import { TextView } from './components/text_view';
+import { LineWithWhole, PlaceLine } from './components/place_line';
 import { colours } from './theme';
 
 export interface DataScreenProps<T> {
@@ -164,7 +164,7 @@ export function infoCard(rows: ReactNode[], key?: string): ReactElement {
 export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   return [
     <View key="chain">
-      <TextView text={yearTree.tree.strTree()} />
+      <PlaceLine text={yearTree.tree.strTree()} />
     </View>,
     thinDivider('chain-divider'),
     <YearLine key="year" finYear={yearTree.year.finYear} />,
@@ -176,8 +176,17 @@ function YearLine({ finYear }: { finYear: string }) {
   const t = useTranslate();
   return (
     <View>
-      <TextView text={t('label.fin_year', { year: finYear })} />
+      <YearText text={t('label.fin_year', { year: finYear })} year={finYear} />
     </View>
+  );
+}
+
+/** The year line with the year kept whole: a translation places the year where its language wants it. */
+function YearText({ text, year }: { text: string; year: string }) {
+  const at = text.indexOf(year);
+  if (at < 0) return <LineWithWhole before={text} whole="" after="" />;
+  return (
+    <LineWithWhole before={text.slice(0, at)} whole={year} after={text.slice(at + year.length)} />
   );
 }
 

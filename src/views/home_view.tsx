@@ -21,7 +21,7 @@ import { useTextScale } from './font_scale';
 import { showAlert } from './alert_dialog';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
-import { TextView } from './components/text_view';
+import { PlaceLine } from './components/place_line';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
@@ -71,7 +71,7 @@ export function HomeView({ tree, initialYear }: HomeViewProps) {
     <View style={styles.page}>
       <AppBar />
       <ScrollView contentContainerStyle={styles.content} role="main">
-        <TextView text={tree.strTree()} />
+        <PlaceLine text={tree.strTree()} />
         <Divider />
         <DropdownField<Year>
           testID="field-year"
@@ -108,9 +108,9 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
   const name = t(tile.tileKey);
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  // The name keeps its words whole within two lines: it shrinks until they
-  // fit, and where even that is not enough the tile grows a line.
-  const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, (width - 16) / 2 - TILE_CHROME, 2);
+  // The name keeps the body size and wraps over as many lines as it needs
+  // (the tile grows); it shrinks only where a word would not fit whole.
+  const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, (width - 16) / 2 - TILE_CHROME);
   return (
     <View style={styles.cell}>
       {/* Shaded only while pressed: a hover shade would stay on the tile
@@ -126,7 +126,9 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
             <Image source={TILE_IMAGES[tile.image]} style={styles.badgeImage} accessible={false} />
           </View>
           <Divider style={styles.tileDivider} />
-          <Text style={[styles.tileName, { fontSize }]}>{name}</Text>
+          <Text style={[styles.tileName, { fontSize }]} testID="home-tile-name">
+            {name}
+          </Text>
         </View>
       </Pressable>
     </View>

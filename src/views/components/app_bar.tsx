@@ -19,7 +19,7 @@ import { openLanguagePicker } from '../language_picker';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
 import type { AppBarAction, BarActionLayout } from './app_bar_layout';
-import { barActionLayout, titleSize } from './app_bar_layout';
+import { barActionLayout, titleLayout } from './app_bar_layout';
 
 export type { AppBarAction } from './app_bar_layout';
 
@@ -108,8 +108,21 @@ export function AppBar({ isLeading = false, title, actions = [] }: AppBarProps) 
   const { width } = useWindowDimensions();
   const layout = barActionLayout(actions, width);
   const menu: BarMenuEntry[] = [...layout.inMenu, ...appMenuEntries(t)];
+  const placed = titleLayout(shownTitle, scale, width, layout.button === undefined ? 0 : 1);
+  const titleBox = (
+    <View style={[styles.titleBox, placed.below && styles.titleBoxBelow]}>
+      {/* An explicit heading role without a level is a level-2 heading. */}
+      <Text style={[styles.title, placed.style]} accessibilityRole="header" aria-level={1}>
+        {shownTitle}
+      </Text>
+    </View>
+  );
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner">
+    <Appbar.Header
+      style={[styles.appBar, placed.below && styles.appBarWrapped]}
+      statusBarHeight={0}
+      role="banner"
+    >
       {isLeading ? (
         <Image
           source={require('../../../assets/logo.png')}
@@ -128,21 +141,11 @@ export function AppBar({ isLeading = false, title, actions = [] }: AppBarProps) 
           style={styles.barButton}
         />
       ) : null}
-      <View style={styles.titleBox}>
-        {/* An explicit heading role without a level is a level-2 heading. */}
-        <Text
-          style={[
-            styles.title,
-            titleSize(shownTitle, scale, width, layout.button === undefined ? 0 : 1),
-          ]}
-          accessibilityRole="header"
-          aria-level={1}
-        >
-          {shownTitle}
-        </Text>
-      </View>
+      {/* Below the buttons the title spans the bar; the gap keeps the menu at the end. */}
+      {placed.below ? <View style={styles.gap} /> : titleBox}
       {layout.button === undefined ? null : <ActionButton button={layout.button} />}
       <BarMenu icon={MenuIcon} label={t('label.menu')} entries={menu} style={styles.barButton} />
+      {placed.below ? titleBox : null}
     </Appbar.Header>
   );
 }
@@ -153,6 +156,10 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40, marginLeft: 8, marginRight: 4, borderRadius: 20 },
   // Paper's icon buttons are 40 across; a finger needs at least 44.
   barButton: { width: 48, height: 48, borderRadius: 24 },
+  appBarWrapped: { flexWrap: 'wrap' },
   titleBox: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
+  // The whole width after the buttons: it wraps onto a line below them.
+  titleBoxBelow: { flexBasis: '100%' },
+  gap: { flex: 1 },
   title: { color: colours.text, fontSize: 16, lineHeight: 21, fontWeight: '500' },
 });
