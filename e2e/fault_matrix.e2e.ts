@@ -158,7 +158,8 @@ function describeExpected(expected: Expected): string {
 function failure(page: Page, screen: Screen, text: string | RegExp) {
   return screen.shownIn === 'content'
     ? seen(page.getByRole('alert')).filter({ hasText: text })
-    : shownText(page, text);
+    : // A notice holds the sentence and, after it, the technical text.
+      seen(page.getByText(text));
 }
 
 for (const { screen, fault, lang, expected } of MATRIX) {

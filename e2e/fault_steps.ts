@@ -114,8 +114,10 @@ export function shownText(page: Page, text: string | RegExp): Locator {
   return seen(page.getByText(text, { exact: true }));
 }
 
+/** The loader, named in either language. */
 export function loader(page: Page): Locator {
-  return shownText(page, 'Loading ...');
+  const names = (['en', 'hi'] as const).map((lang) => escapeRegExp(tr('label.loading', {}, lang)));
+  return shownText(page, new RegExp(`^(${names.join('|')})$`));
 }
 
 export function footer(page: Page, lang: Lang): Locator {
