@@ -24,7 +24,6 @@ import {
   openAppAt,
   ownSandbox,
   seen,
-  shownText,
 } from './fault_steps';
 import type { Lang } from './support';
 import { expectNoProblems, tr, watchProblems } from './support';
