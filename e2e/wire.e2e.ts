@@ -8,6 +8,7 @@ import type { Page, Response } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { HASHED_URL } from '../sandbox/hashed_names';
+import { PAGE_DESCRIPTION } from '../scripts/installable_web';
 import { fieldButton } from './selection_steps';
 import { expectNoProblems, watchProblems } from './support';
 
@@ -107,4 +108,24 @@ test('a second visit fetches no hashed file again and revalidates the page', asy
   // Nothing with a hash in its name is asked again, and nothing else is sent whole again.
   expect(fromNetwork.filter(({ path }) => HASHED_URL.test(path))).toEqual([]);
   expect(fromNetwork.filter(({ status }) => status !== 304)).toEqual([]);
+});
+
+test('the page describes the app, preloads the selection picture, and robots.txt is its own file', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    PAGE_DESCRIPTION,
+  );
+  const preload = page.locator('link[rel="preload"][as="image"]');
+  await expect(preload).toHaveAttribute('href', /^\/assets\/assets\/panchayat\.[0-9a-f]{32}\.png$/);
+
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  const lines = (await robots.text()).split('\n');
+  expect(lines).toEqual(expect.arrayContaining(['User-agent: *', 'Disallow: /webservice/']));
+  expect(lines.join('\n')).not.toContain('<');
 });

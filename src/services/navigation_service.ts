@@ -9,12 +9,12 @@ import type {
   KnownRouteName,
   RootStackParamList,
   RouteArguments,
-  RouteLink,
   RouteName,
   RouteParams,
   RouteWithoutArgument,
 } from '../navigation/route_names';
 import { NOT_FOUND_ROUTE, isRouteName } from '../navigation/route_names';
+import { stackOpening } from '../navigation/stack_opening';
 import { routeArgumentStore } from './route_argument_store';
 
 export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
@@ -55,9 +55,18 @@ export class NavigationService {
    * each further one is added on top once the one below is shown, so that
    * on the web every route gets its own history entry and browser back walks
    * down them. `prepare` is told each route's key before the route is added.
+   * The routes are named as in `navigateClearByName`: each argument is
+   * checked by its route when it is shown.
    */
   async openStack(
-    entries: readonly RouteLink[],
+    entries: readonly { readonly route: string; readonly argument: unknown }[],
+    prepare?: (routeKey: string, index: number) => void,
+  ): Promise<void> {
+    return stackOpening.during(() => this.addEach(entries, prepare));
+  }
+
+  private async addEach(
+    entries: readonly { readonly route: string; readonly argument: unknown }[],
     prepare?: (routeKey: string, index: number) => void,
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {

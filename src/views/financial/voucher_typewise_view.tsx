@@ -8,9 +8,9 @@ import { textOf } from '../../i18n/i18n';
 
 import { getIt } from '../../app/locator';
 import { voucherListTypeKey } from '../../util/voucher_type_names';
-import type { Scheme } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
-import type { YearDDTree } from '../../viewdto/location_dto';
+import type { VoucherListArgument } from '../../navigation/route_names';
+import type { ScreenProps } from '../../navigation/screen_registry';
 import { useModel } from '../../viewmodels/basemodel';
 import type { VoucherListAnswer } from '../../viewmodels/list_summary';
 import { VoucherListModel } from '../../viewmodels/voucher_list_model';
@@ -30,25 +30,11 @@ import {
   tileOfShadedRow,
 } from './finance_tiles';
 
-export interface VoucherTypeWiseViewProps {
-  yearTree: YearDDTree;
-  /** "PV" or "RV". */
-  voucherType: string;
-  scheme: Scheme;
-  /** The route of a voucher's detail: "PaymentVoucher" for "PV", else "ReceiptVoucher". */
-  detailRoute: 'PaymentVoucher' | 'ReceiptVoucher';
-}
-
 export function VoucherTypeWiseView({
-  yearTree,
-  voucherType,
-  scheme,
-  detailRoute,
-}: VoucherTypeWiseViewProps) {
+  argument: [yearTree, voucherType, scheme],
+}: ScreenProps<VoucherListArgument>) {
   const t = useTranslate();
-  const model = useModel(
-    () => new VoucherListModel({ yearTree, voucherType, scheme, detailRoute }),
-  );
+  const model = useModel(() => new VoucherListModel({ yearTree, voucherType, scheme }));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
   const title = t('fin.vt.title', { type: t(voucherListTypeKey(voucherType)) });
   return (
