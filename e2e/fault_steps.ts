@@ -23,6 +23,7 @@ import {
   fieldButton,
   first,
   sandboxState,
+  shownNames,
   submitButton,
   tileButton,
 } from './selection_steps';
@@ -575,8 +576,9 @@ export const SCREENS: readonly Screen[] = [
     leave: async (page, lang) => {
       // The form still takes a choice, and a submit says why it opens nothing.
       await choose(page, 'state', 'Goa');
+      const [english = '', local = ''] = shownNames('state', 'Goa');
       await expect(fieldButton(page, 'state')).toHaveAccessibleName(
-        `${tr('label.select_state', {}, lang)}: Goa`,
+        `${tr('label.select_state', {}, lang)}: ${lang === 'hi' ? local : english}`,
       );
       if ((await field(page, 'district').count()) === 0) await submitOpensNothing(page, lang);
     },
@@ -729,7 +731,7 @@ export async function expectSample(page: Page, sample: Sample, lang: Lang): Prom
     case 'entry':
       await choose(page, sample.field, sample.name);
       await expect(fieldButton(page, sample.field)).toHaveAccessibleName(
-        new RegExp(`: ${escapeRegExp(sample.name)}$`),
+        new RegExp(`: (${shownNames(sample.field, sample.name).map(escapeRegExp).join('|')})$`),
       );
       return;
     case 'texts':

@@ -210,7 +210,7 @@ const LAYOUT_PROBLEMS_IN_PAGE = String.raw`(() => {
 /**
  * What breaks the rules of size on the visible screen: the bar's title or a
  * dashboard tile's name smaller than the body text (a row's value, else the
- * place line), the place line cut, a year such as 2025-2026 broken across
+ * place line), at a large text size the footer too, the place line cut, a year such as 2025-2026 broken across
  * two lines. Font sizes are as drawn: the text scale zooms the texts.
  */
 export async function sizeProblems(page: Page): Promise<LayoutProblem[]> {
@@ -248,6 +248,12 @@ const SIZE_PROBLEMS_IN_PAGE = String.raw`(() => {
   for (const name of all('[data-testid="home-tile-name"]'))
     if (drawnPx(name) < body - 0.5)
       problems.push({ text: short(name.textContent || ''), problem: 'tile name ' + drawnPx(name).toFixed(1) + ' px below the body ' + body.toFixed(1) + ' px' });
+  // At a text size above normal the footer reads as large as the body.
+  const largeText = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) > 16;
+  if (largeText)
+    for (const text of all('[role="contentinfo"] [dir]'))
+      if (drawnPx(text) < body - 0.5)
+        problems.push({ text: short(text.textContent || ''), problem: 'footer ' + drawnPx(text).toFixed(1) + ' px below the body ' + body.toFixed(1) + ' px' });
   for (const line of place) {
     const style = getComputedStyle(line);
     if (line.scrollHeight > line.clientHeight + 1 || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')

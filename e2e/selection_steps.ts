@@ -58,9 +58,17 @@ export async function choose(page: Page, name: FieldName, item: string | RegExp)
 }
 
 /**
- * A state's entry by its English name: on Hindi screens the list shows the
- * name in the state's own script, which the English name still finds.
+ * The names an entry of a field may be shown by: a state by its English
+ * name or, on Hindi screens, by the name in its own script; anything else
+ * by its name alone.
  */
+export function shownNames(name: FieldName, entry: string): string[] {
+  if (name !== 'state') return [entry];
+  const state = ALL_STATES.find((candidate) => candidate.english === entry);
+  return state === undefined ? [entry] : [state.english, state.local];
+}
+
+/** A state's entry by its English name, which finds it in the list in either language. */
 function stateEntryName(item: string | RegExp): RegExp {
   const state =
     typeof item === 'string' ? ALL_STATES.find((entry) => entry.english === item) : undefined;

@@ -27,9 +27,6 @@ export const BAR_CHROME = 4 * 2 + BAR_BUTTON * 2 + 16;
 /** The least room a title keeps beside an action button; with less, the actions join the menu. */
 export const MIN_TITLE_ROOM = 96;
 
-/** The text size up to which bar and footer texts grow with it; beyond it they shrink back. */
-export const BAR_TEXT_CAP = 1.5;
-
 /**
  * Where a bar puts its actions. At most one button stands beside the menu:
  * the first action's, which runs it when it is the only one and otherwise
