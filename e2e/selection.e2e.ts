@@ -80,10 +80,24 @@ test.describe('local body selection', () => {
     await choose(page, 'state', 'Kerala');
     await expect(field(page, 'state').getByRole('alert')).toHaveCount(0);
     await submitButton(page).click();
-    // The first level's own name is its message.
-    await expect(field(page, 'district').getByRole('alert')).toHaveText(
-      levelLabel(kerala.levelNames[0]),
+    // The message asks for the first level by its own name, under the field in the error colour.
+    const message = field(page, 'district').getByRole('alert');
+    await expect(message).toHaveText(
+      tr('form.warn_entity', { entity: levelLabel(kerala.levelNames[0]) }),
     );
+    // The theme's error colour, #BA1A1A.
+    await expect(message).toHaveCSS('color', 'rgb(186, 26, 26)');
+    // Submit is the filled, primary button; reset the outlined one.
+    const look = (locator: typeof message) =>
+      locator.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          filled: style.backgroundColor !== 'rgba(0, 0, 0, 0)',
+          border: style.borderTopWidth,
+        };
+      });
+    expect((await look(submitButton(page))).filled).toBe(true);
+    expect(await look(resetButton(page))).toEqual({ filled: false, border: '1px' });
     await expect(page).toHaveURL(/:\d+\/$/);
     expectNoProblems(problems);
   });
