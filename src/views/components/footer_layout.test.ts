@@ -1,5 +1,5 @@
 import { widestRunEms } from '../tile_layout';
-import { FOOTER_TEXT_PX, footerSize } from './footer_layout';
+import { FOOTER_TEXT_PX, footerHasSides, footerSize } from './footer_layout';
 
 /** The room the footer's texts have: three fifths of the window less the emblem and its gap. */
 const room = (width: number) => (width * 3) / 5 - 32;
@@ -46,5 +46,28 @@ describe('the footer texts at normal text size', () => {
 
   it.each(cases)('label.%s (%s) in %i px is drawn at 12 px or more', (key, _lang, width, text) => {
     expect(footerSize(text, FOOTER_TEXT_PX[key], 1, width).fontSize).toBeGreaterThanOrEqual(12);
+  });
+});
+
+describe('footerHasSides', () => {
+  const TEXTS = [
+    ['Public data of panchayats', 13],
+    ['Umbrava mobile app', 12],
+  ] as const;
+  it.each([
+    // scale, width, pictures at the ends
+    [1, 430, true],
+    [1, 390, true],
+    // Zoomed in or with large text the texts take the whole bar, keeping it low.
+    [1, 206, false],
+    [2, 390, false],
+    [2, 320, false],
+  ] as const)('at %s× in %i px: %s', (scale, width, sides) => {
+    expect(footerHasSides(TEXTS, scale, width)).toBe(sides);
+  });
+
+  it('gives the texts the whole bar without the pictures, so they keep the body size', () => {
+    expect(footerSize('Public data of panchayats', 13, 2, 320, true).fontSize).toBeLessThan(14);
+    expect(footerSize('Public data of panchayats', 13, 2, 320, false).fontSize).toBe(14);
   });
 });
