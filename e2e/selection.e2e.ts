@@ -88,16 +88,21 @@ test.describe('local body selection', () => {
     // The theme's error colour, #BA1A1A.
     await expect(message).toHaveCSS('color', 'rgb(186, 26, 26)');
     // Submit is the filled, primary button; reset the outlined one.
+    // Paper draws a button's fill and outline on the surface around its pressable part.
     const look = (locator: typeof message) =>
       locator.evaluate((element) => {
-        const style = getComputedStyle(element);
+        const boxes = [element, element.parentElement, ...element.querySelectorAll('*')].filter(
+          (box): box is Element => box !== null,
+        );
+        const styles = boxes.map((box) => getComputedStyle(box));
         return {
-          filled: style.backgroundColor !== 'rgba(0, 0, 0, 0)',
-          border: style.borderTopWidth,
+          filled: styles.some((style) => style.backgroundColor !== 'rgba(0, 0, 0, 0)'),
+          border: styles.some((style) => style.borderTopWidth === '1px') ? '1px' : 'none',
         };
       });
     expect((await look(submitButton(page))).filled).toBe(true);
     expect(await look(resetButton(page))).toEqual({ filled: false, border: '1px' });
+    expect((await look(submitButton(page))).border).toBe('none');
     await expect(page).toHaveURL(/:\d+\/$/);
     expectNoProblems(problems);
   });
