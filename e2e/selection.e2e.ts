@@ -91,9 +91,11 @@ test.describe('local body selection', () => {
     // Paper draws a button's fill and outline on the surface around its pressable part.
     const look = (locator: typeof message) =>
       locator.evaluate((element) => {
-        const boxes = [element, element.parentElement, ...element.querySelectorAll('*')].filter(
-          (box): box is Element => box !== null,
-        );
+        const boxes = [
+          element,
+          element.parentElement,
+          ...Array.from(element.querySelectorAll('*')),
+        ].filter((box): box is Element => box !== null);
         const styles = boxes.map((box) => getComputedStyle(box));
         return {
           filled: styles.some((style) => style.backgroundColor !== 'rgba(0, 0, 0, 0)'),
