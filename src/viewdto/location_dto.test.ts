@@ -1,7 +1,7 @@
-import { initTranslationsWith, translate } from '../i18n/i18n';
+import { initTranslationsWith, nameText, translate } from '../i18n/i18n';
 import { JsonNumber, parseJson } from '../netdto/json_fields';
 import { LBDetail, LevelDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
-import { DDTree, VisibleLabel, YearDDTree, lastModel, shownName } from './location_dto';
+import { DDTree, VisibleLabel, YearDDTree, lastModel } from './location_dto';
 import { Year } from './year_dto';
 
 beforeAll(async () => {
@@ -186,10 +186,11 @@ describe('YearDDTree', () => {
 });
 
 describe('VisibleLabel', () => {
-  it('starts with the translation of its key, active, with no model', () => {
+  it('starts with its key, active, with no model', () => {
     const label = new VisibleLabel('lb.district');
-    expect(label.labelText).toBe(translate('lb.district'));
-    expect(label.label).toBe(translate('lb.district'));
+    expect(label.labelText).toEqual({ key: 'lb.district' });
+    expect(label.label).toEqual({ key: 'lb.district' });
+    expect(nameText(label.label)).toBe(translate('lb.district'));
     expect(label.active).toBe(true);
     expect(label.visible).toBe(false);
     expect(label.model).toBeUndefined();
@@ -203,8 +204,9 @@ describe('VisibleLabel', () => {
     );
     label.label = level;
     expect(label.model).toBe(level);
-    expect(label.labelText).toBe(level.name);
-    expect(label.label).toBe(translate('body.zilla_parishad'));
+    expect(label.labelText).toEqual({ key: 'body.zilla_parishad' });
+    expect(label.label).toEqual({ key: 'body.zilla_parishad' });
+    expect(nameText(label.label)).toBe(translate('body.zilla_parishad'));
   });
 
   it.each([
@@ -223,13 +225,13 @@ describe('VisibleLabel', () => {
     expect(label.label).toBe('M');
   });
 
-  it('follows a change of language while neither an entry nor a text is written to it', async () => {
+  it('is shown in the language of the moment while neither an entry nor a text is written to it', async () => {
     const label = new VisibleLabel('lb.district');
-    const english = label.label;
+    const english = nameText(label.label);
     try {
       await initTranslationsWith('hi_IN');
-      expect(label.label).toBe(translate('lb.district'));
-      expect(label.label).not.toBe(english);
+      expect(nameText(label.label)).toBe(translate('lb.district'));
+      expect(nameText(label.label)).not.toBe(english);
     } finally {
       await initTranslationsWith('en_IN');
     }
@@ -254,41 +256,5 @@ describe('VisibleLabel', () => {
     label.label = live;
     name = 'second';
     expect(label.label).toBe('second');
-  });
-});
-
-describe('shownName', () => {
-  afterEach(async () => {
-    await initTranslationsWith('en_IN');
-  });
-
-  const stateWith = (local: string | undefined) =>
-    StateData.fromJson(
-      parseJson(
-        JSON.stringify({
-          stateCode: 9,
-          stateVersion: 1,
-          stateNameEnglish: 'Uttar Pradesh',
-          stateOrUt: 'S',
-          ...(local === undefined ? {} : { stateNameLocal: local }),
-        }),
-      ),
-    );
-
-  it.each([
-    ['hi_IN', ' उत्तर प्रदेश ', 'उत्तर प्रदेश'],
-    ['en_IN', 'उत्तर प्रदेश', 'Uttar Pradesh'],
-    // A blank local name is no name: the English one stays.
-    ['hi_IN', '  ', 'Uttar Pradesh'],
-  ] as const)('in %s a state with the local name %j shows %j', async (locale, local, name) => {
-    await initTranslationsWith(locale);
-    const model = stateWith(local);
-    expect(shownName(model)).toBe(name);
-  });
-
-  it('leaves every other entry by its name in Hindi too', async () => {
-    await initTranslationsWith('hi_IN');
-    expect(shownName(new PlainDDModel('Agra', 12))).toBe('Agra');
-    expect(shownName(body(12, 'Agra'))).toBe('Agra');
   });
 });

@@ -3,25 +3,11 @@
  * the chain with a financial year, and the label state of one drop-down of
  * the selection form.
  */
-import type { TranslationKey } from '../i18n/i18n';
-import { currentLocale, translate } from '../i18n/i18n';
+import type { ShownName, TranslationKey } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { StateData, isDDModel } from '../netdto/lb_selection_net_dto';
+import { isDDModel } from '../netdto/lb_selection_net_dto';
 import { withoutBidiControls } from '../util/bidi_text';
 import type { Year } from './year_dto';
-
-/**
- * The name of a location entry as the display language of this moment shows
- * it: on Hindi screens a state by the name in its own script that the
- * service sends (the English name stays searchable), else by its name.
- */
-export function shownName(model: DDModel): string {
-  if (model instanceof StateData && currentLocale().startsWith('hi')) {
-    const local = model.stateNameLocal?.trim();
-    if (local !== undefined && local !== '') return local;
-  }
-  return model.name;
-}
 
 /** One link of the chain of chosen locations, from the state down. */
 export class DDTree {
@@ -122,16 +108,18 @@ export class VisibleLabel {
 
   /**
    * The label without the attached entry: the text last written, else the
-   * attached entry's name, else the key's translation; worked out on every
-   * read, so it follows a change of language.
+   * attached entry's name, else the label's key. A key is translated where
+   * the label is shown, so it follows a change of language.
    */
-  get labelText(): string {
-    return this.written ?? this.model?.name ?? translate(this.labelKey);
+  get labelText(): ShownName {
+    if (this.written !== undefined) return this.written;
+    if (this.model !== undefined) return entryName(this.model);
+    return { key: this.labelKey };
   }
 
-  /** The attached entry's `name` (it follows a change of language), else `labelText`. */
-  get label(): string {
-    return this.model !== undefined ? this.model.name : this.labelText;
+  /** The attached entry's name, else `labelText`. */
+  get label(): ShownName {
+    return this.model !== undefined ? entryName(this.model) : this.labelText;
   }
 
   /** A location entry is attached; any other value is kept as `labelText` in its text form. */
@@ -143,4 +131,9 @@ export class VisibleLabel {
       this.written = String(value);
     }
   }
+}
+
+/** An entry's name to show: the key of its translation when it has one, else its name as written. */
+export function entryName(model: DDModel): ShownName {
+  return model.nameKey !== undefined ? { key: model.nameKey } : model.name;
 }

@@ -3,7 +3,7 @@
  * and, where another year may well have it, that the year can be changed.
  */
 import type { KeyedText, TranslationKey } from '../i18n/i18n';
-import { keyed } from '../i18n/i18n';
+import { keyed } from '../i18n/keyed_text';
 import { withoutBidiControls } from '../util/bidi_text';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';

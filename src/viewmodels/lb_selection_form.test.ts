@@ -272,7 +272,7 @@ describe('LBSelectionForm failed loads', () => {
       ['The service has no data for this choice. (No data available)', expect.any(Function)],
     ]);
     expect(shownLevels(form)).toEqual(['state']);
-    expect(form.districtLabel.label).toBe(translate('body.zilla_parishad'));
+    expect(form.districtLabel.label).toEqual({ key: 'body.zilla_parishad' });
   });
 
   it('tells a failed block list and keeps the chosen first-level body', async () => {

@@ -4,13 +4,14 @@
  * messages of a submit, the chain that a submit builds, reset and the back
  * press. The view renders `shownFields()` and forwards the user's actions.
  */
-import { keyed, translate } from '../i18n/i18n';
+import { keyed, nameText, translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
 import { ServiceError } from '../services/api_service';
 import { zip, ziptype } from '../util/common_util';
-import { DDTree, VisibleLabel, lastModel, shownName } from '../viewdto/location_dto';
+import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
+import { shownName } from './state_names';
 import type { ShownText } from './failure_text';
 
 /** The drop-downs of the form, from the top. */
@@ -149,7 +150,7 @@ export class LBSelectionForm {
       return translate('form.warn_entity', { entity: translate('lb.state') });
     // The message names the level, so that it says more than the field's label.
     if (level === 'district' && this.messages.has('district'))
-      return translate('form.warn_entity', { entity: this.districtLabel.label });
+      return translate('form.warn_entity', { entity: nameText(this.districtLabel.label) });
     return undefined;
   }
 
@@ -182,8 +183,8 @@ export class LBSelectionForm {
       if (!LBSelectionForm.isShown(label)) continue;
       fields.push({
         level,
-        label: label.label,
-        hint: label.label,
+        label: nameText(label.label),
+        hint: nameText(label.label),
         items,
         value,
         itemText,
@@ -297,7 +298,7 @@ export class LBSelectionForm {
     for (const [level, label] of zip<[DDModel, VisibleLabel]>([detail.levels, labels])) {
       label.active = true;
       label.label = level;
-      console.log('NT/Activating: ' + label.label);
+      console.log('NT/Activating: ' + nameText(label.label));
     }
     if (detail.localBodies === undefined) {
       // The levels are known but there is nothing to choose from.

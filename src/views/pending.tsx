@@ -12,13 +12,11 @@ import { PendingResult, pendingResults } from '../viewmodels/pending_result';
 import { ErrorView } from './components/error_view';
 import { Loader } from './components/loader';
 import { ResultText } from './components/result_text';
+import { NotKeptNote, SavedCopyBanner } from './saved_copy_banner';
 import { useTranslate } from './use_translate';
 import { failureKind } from '../viewmodels/failure_kind';
 import type { ShownText } from '../viewmodels/failure_text';
 import { shownText } from '../viewmodels/failure_text';
-
-export type { PendingState, StartRequest } from '../viewmodels/pending_result';
-export { PendingResult, pendingResults } from '../viewmodels/pending_result';
 
 /** Starts `start` once for this screen opening and follows its state. */
 export function usePending<T>(start: StartRequest<T>): PendingState<T> {
@@ -41,7 +39,10 @@ export interface PendingViewProps<T> {
   emptyText?: ShownText;
 }
 
-/** Loader while pending, the error view on failure, the no-data result when empty, else the data. */
+/**
+ * Loader while pending, the error view on failure, the no-data result when
+ * empty, else the data; a saved copy under its banner.
+ */
 export function PendingView<T>({ state, children, isEmpty, emptyText }: PendingViewProps<T>) {
   const t = useTranslate();
   const empty = () => (
@@ -56,7 +57,14 @@ export function PendingView<T>({ state, children, isEmpty, emptyText }: PendingV
       if (emptyText !== undefined && failureKind(state.error) === 'empty') return empty();
       return <ErrorView error={state.error} retry={state.retry} />;
     case 'done':
-      if (isEmpty?.(state.value)) return empty();
-      return <>{children(state.value)}</>;
+      return (
+        <>
+          {state.savedAt === undefined ? null : (
+            <SavedCopyBanner savedAt={state.savedAt} retry={state.retry} />
+          )}
+          {isEmpty?.(state.value) ? empty() : children(state.value)}
+          {state.notKept ? <NotKeptNote /> : null}
+        </>
+      );
   }
 }

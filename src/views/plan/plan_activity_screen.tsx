@@ -19,8 +19,6 @@ import { usePending } from '../pending';
 import { activityListShare } from '../share/screen_documents';
 import { listActions } from '../share/share_actions';
 
-export type { ActivityTitleKey } from '../../viewmodels/activity_list_model';
-
 export type ActivityItemsBuilder<T extends TotalActivity> = (
   model: ActivityListModel<T>,
   activities: readonly T[],
