@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   appBarWrapped: { flexWrap: 'wrap' },
   titleBox: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
   // The whole width after the buttons: it wraps onto a line below them.
-  titleBoxBelow: { flexBasis: '100%' },
+  // Its own line sits close under the buttons, so the bar stays low.
+  titleBoxBelow: { flexBasis: '100%', paddingTop: 0, paddingBottom: 6 },
   gap: { flex: 1 },
   title: { color: colours.text, fontSize: 16, lineHeight: 21, fontWeight: '500' },
 });
