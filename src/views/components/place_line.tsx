@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Text as NestedText, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -39,9 +39,10 @@ export function LineWithWhole({
     <View style={styles.box}>
       <Text style={styles.place} testID="year-line">
         {before}
-        <Text style={NO_BREAK} testID="year-whole">
+        {/* React Native's own text inherits the line's bold type; Paper's would reset it. */}
+        <NestedText style={NO_BREAK} testID="year-whole">
           {whole}
-        </Text>
+        </NestedText>
         {after}
       </Text>
     </View>
