@@ -7,8 +7,10 @@
  * (StrictMode does so on purpose), and each of those renders must find the
  * same request instead of sending a new one.
  */
-
+import type { KeyedText } from '../i18n/keyed_text';
+import { KeyedError } from '../i18n/keyed_error';
 import { answerOrigins } from '../services/answer_origins';
+import { Subscribable } from '../util/subscribable';
 
 export type PendingState<T> =
   | { status: 'pending' }
@@ -25,9 +27,24 @@ export type PendingState<T> =
   | {
       status: 'failed';
       error: unknown;
-      /** Sends the request again (once: a second call while it runs does nothing). */
+      /**
+       * Sends the request again (once: a second call while it runs does
+       * nothing); absent for a `CannotAskError`.
+       */
       retry?: () => void;
     };
+
+/**
+ * The failure of a screen that cannot send its request at all (a record
+ * without the id the request needs): asking again cannot help, so it is
+ * shown without a way to try again.
+ */
+export class CannotAskError extends KeyedError {
+  constructor(text: KeyedText) {
+    super(text);
+    this.name = 'CannotAskError';
+  }
+}
 
 /** Starts the request of a screen; `signal` aborts it when the screen has left the stack. */
 export type StartRequest<T> = (signal: AbortSignal) => Promise<T>;
@@ -37,21 +54,16 @@ export type StartRequest<T> = (signal: AbortSignal) => Promise<T>;
  * the user's word only; once the screen has left the stack the result is
  * disposed: its request is aborted and whatever it brings is ignored.
  */
-export class PendingResult<T> {
+export class PendingResult<T> extends Subscribable {
   private state: PendingState<T> = { status: 'pending' };
-  private readonly listeners = new Set<() => void>();
   private controller: AbortController | undefined;
   private attempt = 0;
   private disposed = false;
 
   constructor(private readonly start: StartRequest<T>) {
+    super();
     this.run();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getSnapshot = (): PendingState<T> => this.state;
 
@@ -89,7 +101,12 @@ export class PendingResult<T> {
       },
       (error: unknown) => {
         unwatch();
-        if (current()) this.settle({ status: 'failed', error, retry: this.retryOnce() });
+        if (!current()) return;
+        this.settle(
+          error instanceof CannotAskError
+            ? { status: 'failed', error }
+            : { status: 'failed', error, retry: this.retryOnce() },
+        );
       },
     );
   }
@@ -111,10 +128,6 @@ export class PendingResult<T> {
   private settle(state: PendingState<T>): void {
     this.state = state;
     this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

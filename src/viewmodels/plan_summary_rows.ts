@@ -59,10 +59,16 @@ export function fundLineMoney(data: TirvoStateWiseData): string | undefined {
   return fund.value > 0 ? toMoney(fund.toString()) : undefined;
 }
 
+/** A count as read (3.0 stays 3.0), but a zero without its minus: -0.0 shows as 0.0. */
+function countText(count: JsonNumber): string {
+  if (!count.isZero()) return count.toString();
+  return count.kind === 'real' ? '0.0' : '0';
+}
+
 /** The two tiles of a summary card: the count as read (3.0 stays 3.0) and the amount as money. */
 export function summaryTiles(plan: PlanModel): RowDescriptor[] {
   return [
-    row('plan.count', plan.count.toString()),
+    row('plan.count', countText(plan.count)),
     row('plan.amount', toMoney(plan.amount.toString())),
   ];
 }

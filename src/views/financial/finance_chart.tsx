@@ -7,6 +7,7 @@
  */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
+import { useShownText } from '../use_shown_text';
 import { useTranslate } from '../use_translate';
 
 import type { BaseModel } from '../../viewmodels/basemodel';
@@ -30,6 +31,7 @@ export function FinanceChart({
   model: Pick<BaseModel, 'open'>;
 }) {
   const t = useTranslate();
+  const shown = useShownText();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   if (entries.length === 0) return null;
@@ -44,11 +46,11 @@ export function FinanceChart({
         {entries.map((entry, index) => (
           <View key={index} style={styles.entry} testID="chart-entry">
             <Text
-              style={[styles.scheme, schemeSize(entry.schemeName, scale, width)]}
+              style={[styles.scheme, schemeSize(shown(entry.schemeName), scale, width)]}
               aria-hidden
               accessibilityElementsHidden
             >
-              {entry.schemeName}
+              {shown(entry.schemeName)}
             </Text>
             <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
             <Bar entry={entry} bar={entry.expenditure} kind="expenditure" model={model} />
@@ -80,11 +82,13 @@ function Bar({
   model: Pick<BaseModel, 'open'>;
 }) {
   const t = useTranslate();
+  const shown = useShownText();
   const scale = useTextScale();
   const window = useWindowDimensions();
-  const label = `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}`;
+  const amountText = shown(bar.amount);
+  const label = shown(`${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}`);
   const width = `${(bar.length * 100) / FULL_BAR}%` as const;
-  const placement = amountPlacement(bar.amount, scale, window.width);
+  const placement = amountPlacement(amountText, scale, window.width);
   const amount = (
     <Text
       style={[
@@ -96,7 +100,7 @@ function Bar({
         bar.link ? styles.linked : null,
       ]}
     >
-      {bar.amount}
+      {amountText}
     </Text>
   );
   const drawn = (
