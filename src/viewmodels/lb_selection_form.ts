@@ -7,13 +7,13 @@
 import { keyed, nameText, translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail } from '../netdto/lb_selection_net_dto';
-import { ServiceError } from '../services/api_service';
-import { zip, ziptype } from '../util/common_util';
-import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
+import type { DDTree } from '../viewdto/location_dto';
+import { VisibleLabel, lastModel } from '../viewdto/location_dto';
 import { shownName } from './state_names';
 
 import type { LevelField, Level, LoadedLevel, SelectionFormHost } from './lb_selection_levels';
 import { LEVELS_BELOW, byJoinName, byName, stateSearchTexts } from './lb_selection_levels';
+import { blockLoad, chainOfChoices, tierLoad, villageLoad } from './lb_selection_loads';
 
 export class LBSelectionForm {
   /** How many more back presses ask before the screen closes. */
@@ -195,9 +195,10 @@ export class LBSelectionForm {
     this.runningLoads += 1;
     this.host.model.loading();
     try {
-      if (level === 'state') await this.tierLoad(entry, stillCurrent);
-      else if (level === 'district') await this.blockLoad(entry, stillCurrent);
-      else await this.villageLoad(entry, stillCurrent);
+      const api = this.host.api;
+      if (level === 'state') await tierLoad(this, api, entry, stillCurrent);
+      else if (level === 'district') await blockLoad(this, api, entry, stillCurrent);
+      else await villageLoad(this, api, entry, stillCurrent);
     } catch (error) {
       if (stillCurrent()) {
         let retried = false;
@@ -217,43 +218,6 @@ export class LBSelectionForm {
     }
   }
 
-  /** Loads the state's levels and its first-level bodies. */
-  async tierLoad(state: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
-    console.log('Loading Tier for ' + String(state));
-    const detail = await this.host.api.getStateDetails(state.code);
-    if (!stillCurrent()) return;
-    const labels = [this.districtLabel, this.blockLabel, this.villageLabel];
-    for (const label of labels) {
-      label.active = false;
-      label.visible = false;
-    }
-    for (const [level, label] of zip<[DDModel, VisibleLabel]>([detail.levels, labels])) {
-      label.active = true;
-      label.label = level;
-      console.log('NT/Activating: ' + nameText(label.label));
-    }
-    if (detail.localBodies === undefined) {
-      // The levels are known but there is nothing to choose from.
-      throw new ServiceError('net.no_data_available');
-    }
-    this.districtList = [...detail.localBodies];
-    this.districtLabel.visible = true;
-  }
-
-  async blockLoad(body: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
-    const bodies = await this.host.api.getLocalBodies(body.code);
-    if (!stillCurrent()) return;
-    this.blockList = [...bodies];
-    this.blockLabel.visible = bodies.length > 0;
-  }
-
-  async villageLoad(body: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
-    const bodies = await this.host.api.getLocalBodies(body.code);
-    if (!stillCurrent()) return;
-    this.villageList = [...bodies];
-    this.villageLabel.visible = bodies.length > 0;
-  }
-
   // --- submit and reset ----------------------------------------------------
 
   /** Raises the messages of the shown fields that lack a choice; true when there are none. */
@@ -271,28 +235,12 @@ export class LBSelectionForm {
    * choice, from the state down; undefined when nothing is chosen.
    */
   makeTree(): DDTree | undefined {
-    const labels = [this.stateLabel, this.districtLabel, this.blockLabel, this.villageLabel];
-    const selections = [
-      this.selectedState,
-      this.selectedDistrict,
-      this.selectedBlock,
-      this.selectedVillage,
-    ];
-    const links: DDTree[] = [];
-    for (const [label, selection] of ziptype<VisibleLabel | DDModel | undefined>([
-      labels,
-      selections,
-    ])) {
-      if (label instanceof VisibleLabel && label.active && selection !== undefined)
-        links.push(new DDTree(selection as DDModel));
-    }
-    if (links.length === 0) return undefined;
-    const tree = DDTree.buildFromList(links);
-    tree.iterateList((link, index) => {
-      console.log('Level: ' + index + ', ' + String(link.model));
-      return true;
-    });
-    return tree;
+    return chainOfChoices([
+      [this.stateLabel, this.selectedState],
+      [this.districtLabel, this.selectedDistrict],
+      [this.blockLabel, this.selectedBlock],
+      [this.villageLabel, this.selectedVillage],
+    ]);
   }
 
   /** Opens "Home" when the chain ends in a local body; otherwise tells the user that the choice is incomplete. */

@@ -6,7 +6,7 @@
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
-import type { DDTree } from '../viewdto/location_dto';
+import type { DDTree, VisibleLabel } from '../viewdto/location_dto';
 import type { ShownText } from './failure_text';
 
 /** The drop-downs of the form, from the top. */
@@ -76,4 +76,14 @@ export function loadStateList(
   }
   console.log('StateList prefilled');
   return Promise.resolve(routeStates);
+}
+
+/** The labels and lists below the state that the cascade's loads fill. */
+export interface CascadeLevels {
+  readonly districtLabel: VisibleLabel;
+  districtList: DDModel[];
+  readonly blockLabel: VisibleLabel;
+  blockList: DDModel[];
+  readonly villageLabel: VisibleLabel;
+  villageList: DDModel[];
 }
