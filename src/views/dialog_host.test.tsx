@@ -47,6 +47,7 @@ describe('the dialog host', () => {
     dialogStack.history = {
       opened: () => calls.push('opened'),
       closed: (navigated) => calls.push(navigated ? 'closed by navigation' : 'closed'),
+      whenSettled: (task) => task(),
     };
     try {
       renderComponent(<Text>screen</Text>);
@@ -281,6 +282,13 @@ function fakeWindow() {
   return {
     history,
     entries,
+    /** The pop event of a `history.back()` the page called, as the browser sends it later. */
+    deliverPop(): void {
+      onPopState({ stopImmediatePropagation: jest.fn() });
+    },
+    get current(): unknown {
+      return entries[index];
+    },
     /** The user goes back one entry; true when the host kept it from the navigator. */
     userBack(): boolean {
       index -= 1;
@@ -320,6 +328,22 @@ describe("the browser's history while overlays are open", () => {
     act(() => void dialogStack.dismissTop());
     await settle();
     expect(browser.history.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a task for after the overlays once the guard is out and the page is on its own entry', async () => {
+    renderComponent(<Text>screen</Text>);
+    act(() => void showDialog(() => <Text>list</Text>));
+    const onEntry: unknown[] = [];
+    dialogStack.afterOverlays(() => onEntry.push(browser.current));
+    act(() => void dialogStack.dismissTop());
+    await settle();
+    expect(browser.history.back).toHaveBeenCalledTimes(1);
+    expect(onEntry).toEqual([]);
+    browser.deliverPop();
+    expect(onEntry).toEqual([{ id: 'page' }]);
+    // With nothing open it runs at once.
+    dialogStack.afterOverlays(() => onEntry.push('now'));
+    expect(onEntry).toEqual([{ id: 'page' }, 'now']);
   });
 
   it('keeps the entry for an overlay opened in the same turn as the last one closed', async () => {

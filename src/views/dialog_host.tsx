@@ -35,6 +35,8 @@ export interface OverlayHistory {
   opened(): void;
   /** All overlays closed; `navigated` when the page itself changed under them. */
   closed(navigated: boolean): void;
+  /** Runs `task` once no overlay is open and the history holds no guard of one. */
+  whenSettled(task: () => void): void;
 }
 
 class DialogStack extends Subscribable {
@@ -61,6 +63,23 @@ class DialogStack extends Subscribable {
       if (first) this.history?.opened();
       this.notify();
     });
+  }
+
+  /**
+   * Runs `task` once every overlay has closed and the browser's history is
+   * back on the page's own entry: a change of the page's address made
+   * before would land on an overlay's guard entry.
+   */
+  afterOverlays(task: () => void): void {
+    if (this.history !== undefined) this.history.whenSettled(task);
+    else if (this.dialogs.length === 0) task();
+    else {
+      const unsubscribe = this.subscribe(() => {
+        if (this.dialogs.length > 0) return;
+        unsubscribe();
+        task();
+      });
+    }
   }
 
   /** Closes the overlay on top without an answer; false when none is open. */
@@ -126,6 +145,12 @@ export function browserOverlayHistory(): OverlayHistory {
   let released: Guard | undefined;
   /** Pops that the host started itself, to be kept from the navigator. */
   let ownPops = 0;
+  const waiting: (() => void)[] = [];
+
+  function flush(): void {
+    if (dialogStack.open.length > 0 || released !== undefined || ownPops > 0) return;
+    for (const task of waiting.splice(0)) task();
+  }
 
   function pushGuard(): void {
     count += 1;
@@ -138,7 +163,7 @@ export function browserOverlayHistory(): OverlayHistory {
   function takeOut(guard: Guard): void {
     if (released !== guard) return;
     released = undefined;
-    if (entryId() !== guard.id) return;
+    if (entryId() !== guard.id) return flush();
     ownPops += 1;
     window.history.back();
   }
@@ -149,6 +174,7 @@ export function browserOverlayHistory(): OverlayHistory {
     if (ownPops > 0) {
       ownPops -= 1;
       event.stopImmediatePropagation();
+      flush();
       return;
     }
     const landed = entryId();
@@ -177,9 +203,13 @@ export function browserOverlayHistory(): OverlayHistory {
     closed(navigated) {
       const guard = current;
       current = undefined;
-      if (guard === undefined || navigated) return;
+      if (guard === undefined || navigated) return queueMicrotask(flush);
       released = guard;
       queueMicrotask(() => takeOut(guard));
+    },
+    whenSettled(task) {
+      waiting.push(task);
+      flush();
     },
   };
 }
