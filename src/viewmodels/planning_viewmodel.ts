@@ -5,6 +5,8 @@ import { BaseModel } from './basemodel';
 import type { PlanModel } from './plan_summary_rows';
 import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan_summary_rows';
 import type { RowDescriptor } from './row_descriptor';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
 import { planningRequest } from './screen_requests';
 
 /** One card of the summary: its title's key, its two rows, and whether it opens its list. */
@@ -29,6 +31,11 @@ export interface PlanSummary {
 export class PlanningViewModel extends BaseModel {
   constructor(readonly yearTree: YearDDTree) {
     super();
+  }
+
+  /** A plan is made for a year: another year may have one. */
+  emptyText(): ShownText {
+    return emptyText('empty.plan', this.yearTree, { suggestYear: true });
   }
 
   load(api: Pick<Api, 'getPlanningData'>, signal: AbortSignal): Promise<TirvoStateWiseData> {

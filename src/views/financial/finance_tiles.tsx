@@ -11,6 +11,7 @@ import { Toggle } from '../../viewmodels/toggle';
 import type { TileMaker } from '../../viewmodels/finance_cards';
 import type { RouteLink } from '../../navigation/route_names';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import { rowValue } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -42,7 +43,8 @@ export function tileMaker(
   return function makeTile(row, toggle) {
     const label = labelOf(row.labelKey);
     const shaded = toggle.getNextState();
-    if (row.link === undefined) return <TextRow label={label} value={row.value} shaded={shaded} />;
+    if (row.link === undefined)
+      return <TextRow label={label} value={rowValue(row, labelOf)} shaded={shaded} />;
     return (
       <LinkRow
         label={label}

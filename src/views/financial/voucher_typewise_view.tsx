@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
+import { textOf } from '../../i18n/i18n';
 
-import { translateIfKey } from '../../i18n/i18n';
 import { getIt } from '../../app/locator';
-import { getVoucherType } from '../../netdto/ap_net_dto';
+import { voucherListTypeKey } from '../../util/voucher_type_names';
 import { Api } from '../../services/api_service';
 import type { VoucherListArgument } from '../../navigation/route_names';
 import type { ScreenProps } from '../../navigation/screen_registry';
@@ -36,12 +36,13 @@ export function VoucherTypeWiseView({
   const t = useTranslate();
   const model = useModel(() => new VoucherListModel({ yearTree, voucherType, scheme }));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
-  const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
+  const title = t('fin.vt.title', { type: t(voucherListTypeKey(voucherType)) });
   return (
     <DataScreen
       title={title}
       state={state}
       isEmpty={(answer) => model.isEmpty(answer)}
+      emptyText={model.emptyText()}
       actions={({ vouchers }, notify) =>
         listActions(t, notify, () =>
           voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
@@ -97,7 +98,11 @@ function voucherItemRenderer(
         {card.link === undefined ? (
           <Text style={styles.noLink}>-</Text>
         ) : (
-          <LinkButton text={labelOf('label.detail')} onPress={openLink(model, card.link)} />
+          <LinkButton
+            text={labelOf('label.detail')}
+            accessibilityLabel={textOf(model.detailLinkName(answer, item))}
+            onPress={openLink(model, card.link)}
+          />
         )}
       </View>,
     );
@@ -105,6 +110,6 @@ function voucherItemRenderer(
 }
 
 const styles = StyleSheet.create({
-  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 4 },
+  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 4 },
   noLink: { paddingVertical: 12 },
 });
