@@ -4,6 +4,8 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { PlanModel } from './plan_summary_rows';
 import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan_summary_rows';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
 import { planningRequest } from './screen_requests';
 import type { ShadedRow } from './shaded_rows';
 import { rowShader } from './shaded_rows';
@@ -31,6 +33,11 @@ export interface PlanSummary {
 export class PlanningViewModel extends BaseModel {
   constructor(readonly yearTree: YearDDTree) {
     super();
+  }
+
+  /** A plan is made for a year: another year may have one. */
+  emptyText(): ShownText {
+    return emptyText('empty.plan', this.yearTree, { suggestYear: true });
   }
 
   load(api: Pick<Api, 'getPlanningData'>, signal: AbortSignal): Promise<TirvoStateWiseData> {

@@ -80,7 +80,7 @@ export function PlanningView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const model = useModel(() => new PlanningViewModel(yearTree));
   const state = useScreenData(model);
   return (
-    <DataScreen title={t('home.approved')} state={state}>
+    <DataScreen title={t('home.approved')} state={state} emptyText={model.emptyText()}>
       {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}
     </DataScreen>
   );
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   },
   fundText: { fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.brownSoft },
-  linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 8 },
+  linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 8 },
   noLink: { textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { TextRow } from '../components/text_row';
 import type { ShadedRow } from '../../viewmodels/shaded_rows';
 import type { TileMaker } from '../../viewmodels/finance_cards';
 import type { RouteLink } from '../../navigation/route_names';
+import { rowValue } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -40,7 +41,8 @@ export function tileMaker(
 ): TileMaker<ReactElement> {
   return function makeTile(row, shaded) {
     const label = labelOf(row.labelKey);
-    if (row.link === undefined) return <TextRow label={label} value={row.value} shaded={shaded} />;
+    if (row.link === undefined)
+      return <TextRow label={label} value={rowValue(row, labelOf)} shaded={shaded} />;
     return (
       <LinkRow
         label={label}

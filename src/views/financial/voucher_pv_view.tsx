@@ -6,7 +6,7 @@ import { useTranslate } from '../use_translate';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
 import { useModel } from '../../viewmodels/basemodel';
 import { PaymentVoucherModel } from '../../viewmodels/payment_voucher_model';
-import { DataScreen, ElementList, sectionHeading } from '../data_screen';
+import { DataScreen, ElementList, getAdditional, sectionHeading } from '../data_screen';
 import { useScreenData } from '../pending';
 import { paymentVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
@@ -55,6 +55,8 @@ function paymentVoucherItems(
   const labelOf = labelsOnce(translate);
   const { voucher, payments } = model.cards(detail, tileMaker(model, labelOf));
   return [
+    // The place and the year, as the lists above this voucher show them.
+    ...getAdditional(model.yearTree),
     tileCard(voucher, 'voucher'),
     // Shown also when there are no payments.
     sectionHeading(labelOf('fin.pv.payment_details'), 'payments'),

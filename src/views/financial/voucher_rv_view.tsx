@@ -6,7 +6,7 @@ import { useTranslate } from '../use_translate';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
 import { useModel } from '../../viewmodels/basemodel';
 import { ReceiptVoucherModel } from '../../viewmodels/receipt_voucher_model';
-import { DataScreen, ElementList } from '../data_screen';
+import { DataScreen, ElementList, getAdditional } from '../data_screen';
 import { useScreenData } from '../pending';
 import { receiptVoucherShare } from '../share/screen_documents';
 import { shareActions } from '../share/share_actions';
@@ -27,6 +27,7 @@ export function VoucherRvView({
       title={t('fin.rv.title')}
       state={state}
       isEmpty={(rows) => model.isEmpty(rows)}
+      emptyText={model.emptyText()}
       actions={(rows, notify) =>
         shareActions(t, notify, () => receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows))
       }
@@ -56,6 +57,8 @@ function receiptVoucherItems(
 ): ReactElement[] {
   const cards = model.cards(rows, tileMaker(model, labelsOnce(translate)));
   return [
+    // The place and the year, as the lists above this voucher show them.
+    ...getAdditional(model.yearTree),
     <SummaryCard key="summary" rows={model.summary(rows)} />,
     ...cards.map((tiles, index) => tileCard(tiles, `row-${index}`)),
   ];

@@ -4,9 +4,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
+import { textOf } from '../../i18n/i18n';
 
-import { translateIfKey } from '../../i18n/i18n';
-import { getVoucherType } from '../../netdto/ap_net_dto';
+import { voucherListTypeKey } from '../../util/voucher_type_names';
 import type { VoucherListArgument } from '../../navigation/route_names';
 import type { ScreenProps } from '../../navigation/screen_registry';
 import { useModel } from '../../viewmodels/basemodel';
@@ -34,12 +34,13 @@ export function VoucherTypeWiseView({
   const t = useTranslate();
   const model = useModel(() => new VoucherListModel({ yearTree, voucherType, scheme }));
   const state = useScreenData(model);
-  const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
+  const title = t('fin.vt.title', { type: t(voucherListTypeKey(voucherType)) });
   return (
     <DataScreen
       title={title}
       state={state}
       isEmpty={(answer) => model.isEmpty(answer)}
+      emptyText={model.emptyText()}
       actions={({ vouchers }, notify) =>
         listActions(t, notify, () =>
           voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
@@ -95,7 +96,11 @@ function voucherItemRenderer(
         {card.link === undefined ? (
           <Text style={styles.noLink}>-</Text>
         ) : (
-          <LinkButton text={labelOf('label.detail')} onPress={openLink(model, card.link)} />
+          <LinkButton
+            text={labelOf('label.detail')}
+            accessibilityLabel={textOf(model.detailLinkName(answer, item))}
+            onPress={openLink(model, card.link)}
+          />
         )}
       </View>,
     );
@@ -103,6 +108,6 @@ function voucherItemRenderer(
 }
 
 const styles = StyleSheet.create({
-  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 4 },
+  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 4 },
   noLink: { paddingVertical: 12 },
 });

@@ -42,6 +42,7 @@ export function PlanActivityScreen<T extends TotalActivity>({
     <DataScreen
       title={title}
       state={state}
+      emptyText={model.emptyText()}
       actions={(activities, notify) =>
         listActions(t, notify, () =>
           activityListShare(t, title, list.csvName, yearTree, activities),

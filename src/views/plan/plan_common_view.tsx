@@ -10,11 +10,12 @@ import { translate } from '../../i18n/i18n';
 import { infoCard, sectionHeading } from '../data_screen';
 import { TextRow } from '../components/text_row';
 import type { ShadedRow } from '../../viewmodels/shaded_rows';
+import { rowValue } from '../../viewmodels/row_descriptor';
 
 function tiles(rows: readonly ShadedRow[]): ReactElement[] {
   return rows.map(({ row, shaded }) => (
     <Fragment key={row.labelKey}>
-      <TextRow label={translate(row.labelKey)} value={row.value} shaded={shaded} />
+      <TextRow label={translate(row.labelKey)} value={rowValue(row, translate)} shaded={shaded} />
     </Fragment>
   ));
 }

@@ -158,7 +158,7 @@ describe('the CSV table', () => {
     expect(share.csv?.fileName).toBe('members-1234-2019-2020.csv');
     expect(csvText(share.csv!.table).split('\r\n')).toEqual([
       '\uFEFFS. No.,Name,Designation,Ward,Gender,Date of Birth,Education,Email,Expertise',
-      `3,Asha Devi,Sarpanch,Ward 1,Female,01/02/1980,Graduate,N/A,'+Health`,
+      `3,Asha Devi,Sarpanch,Ward 1,Female,01/02/1980,Graduate,—,'+Health`,
       '',
     ]);
     expect(share.document.context).toEqual([{ label: 'Number of Members', value: '1' }]);

@@ -5,6 +5,7 @@
  */
 import type { Translate, TranslationKey } from '../../i18n/i18n';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import { rowValue } from '../../viewmodels/row_descriptor';
 import type {
   ElectedMember,
   PaymentVoucherDetail,
@@ -75,7 +76,7 @@ function labelled(t: Translate, rows: readonly SummaryRow[]): LabelledValue[] {
 }
 
 function financeLabelled(t: Translate, rows: readonly RowDescriptor[]): LabelledValue[] {
-  return rows.map((row) => ({ label: t(row.labelKey), value: row.value }));
+  return rows.map((row) => ({ label: t(row.labelKey), value: rowValue(row, t) }));
 }
 
 function trimmed(text: string | undefined): string | undefined {
@@ -200,7 +201,7 @@ export function activityListShare(
       ...frame(t, yearTree, title),
       context: labelled(t, activityListSummary(activities)),
       ...listRecords(t, activities, (activity) =>
-        activityRows(activity).map((row) => ({ label: t(row.labelKey), value: row.value })),
+        activityRows(activity).map((row) => ({ label: t(row.labelKey), value: rowValue(row, t) })),
       ),
     },
     csv: {
