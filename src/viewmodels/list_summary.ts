@@ -14,17 +14,28 @@ import type {
 } from '../netdto/ap_net_dto';
 import type { TranslationKey } from '../i18n';
 import { toMoney } from '../util/common_util';
-import type { AmountSum } from '../util/exact_amount';
+import type { AmountSum, ExactAmount } from '../util/exact_amount';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmount } from '../util/short_amount';
 import { addAmounts, amountText, sumAmounts } from '../util/exact_amount';
 
 /** A label-and-value row; the label is a translation key, the value shown as is. */
 export interface SummaryRow {
   readonly labelKey: TranslationKey;
   readonly value: string;
+  /** Beside a total of one lakh or more: its short form ("3.89 crore"). */
+  readonly short?: ShortAmount;
+}
+
+/** The row of a total in the money format, with its short form when it has one. */
+export function totalRow(labelKey: TranslationKey, total: ExactAmount): SummaryRow {
+  const value = toMoney(amountText(total));
+  const short = shortAmount(total);
+  return short === undefined ? { labelKey, value } : { labelKey, value, short };
 }
 
 function totalRows(totalKey: TranslationKey, sum: AmountSum): SummaryRow[] {
-  const rows: SummaryRow[] = [{ labelKey: totalKey, value: toMoney(amountText(sum.total)) }];
+  const rows: SummaryRow[] = [totalRow(totalKey, sum.total)];
   if (sum.notCounted > 0) rows.push({ labelKey: 'sum.not_counted', value: String(sum.notCounted) });
   return rows;
 }

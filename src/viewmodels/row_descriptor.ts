@@ -6,12 +6,16 @@
 import type { TranslationKey } from '../i18n';
 import type { RouteLink } from '../route_names';
 import { toMoney } from '../util/common_util';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmountOfText } from '../util/short_amount';
 
 export interface RowDescriptor {
   readonly labelKey: TranslationKey;
   /** The value as shown; for a link row, the link's text. */
   readonly value: string;
   readonly link?: RouteLink;
+  /** Beside an exact amount of one lakh or more: its short form ("3.89 crore"). */
+  readonly short?: ShortAmount;
 }
 
 /** What a row shows for a value the record does not have. */
@@ -29,4 +33,11 @@ export function money(amount: string | undefined): string {
 
 export function row(labelKey: TranslationKey, value: string, link?: RouteLink): RowDescriptor {
   return link === undefined ? { labelKey, value } : { labelKey, value, link };
+}
+
+/** A row of an amount in the money format, with its short form when it has one. */
+export function moneyRow(labelKey: TranslationKey, amount: string | undefined): RowDescriptor {
+  const short = shortAmountOfText(amount);
+  const value = money(amount);
+  return short === undefined ? { labelKey, value } : { labelKey, value, short };
 }

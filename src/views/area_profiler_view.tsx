@@ -16,7 +16,8 @@ import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from '.
 import { usePending } from './pending';
 import { ReusableWidget } from './reusable_view';
 import { Toggle } from '../viewmodels/toggle';
-import { memberListShare } from './share/screen_documents';
+import { memberListShare, withLink } from './share/screen_documents';
+import { useScreenLink } from './share/use_screen_link';
 import { listActions } from './share/share_actions';
 import { useTranslate } from './use_translate';
 import { SummaryCard } from './summary_card';
@@ -60,13 +61,16 @@ export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
   const t = useTranslate();
   const [model] = useState(() => new MembersModel(yearTree));
   const members = usePending((signal) => model.load(getIt.get(Api), signal));
+  const link = useScreenLink();
   return (
     <DataScreen
       title={t('home.er')}
       state={members}
       isEmpty={(list) => model.isEmpty(list)}
       actions={(list, notify) =>
-        listActions(t, notify, () => memberListShare(t, t('home.er'), yearTree, list))
+        listActions(t, notify, () =>
+          withLink(memberListShare(t, t('home.er'), yearTree, list), link),
+        )
       }
     >
       {(list) => <MemberList members={list} yearTree={yearTree} model={model} />}

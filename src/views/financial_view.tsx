@@ -14,6 +14,9 @@ import { FinanceChart } from './financial/finance_chart';
 import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
 import { usePending } from './pending';
+import { listActions } from './share/share_actions';
+import { financeShare, withLink } from './share/screen_documents';
+import { useScreenLink } from './share/use_screen_link';
 
 export interface FinancialViewProps {
   yearTree: YearDDTree;
@@ -23,8 +26,16 @@ export function FinancialView({ yearTree }: FinancialViewProps) {
   const t = useTranslate();
   const model = useModel(() => new FinanceModel(yearTree));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const link = useScreenLink();
+  const title = t('home.financial');
   return (
-    <DataScreen title={t('home.financial')} state={state}>
+    <DataScreen
+      title={title}
+      state={state}
+      actions={(detail, notify) =>
+        listActions(t, notify, () => withLink(financeShare(t, title, yearTree, detail), link))
+      }
+    >
       {(detail) => <FinanceList detail={detail} model={model} />}
     </DataScreen>
   );

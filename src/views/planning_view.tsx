@@ -10,6 +10,8 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmountText } from '../util/short_amount';
 import { getIt } from '../locator';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
@@ -19,6 +21,9 @@ import { PlanningViewModel } from '../viewmodels/planning_viewmodel';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
 import { usePending } from './pending';
+import { listActions } from './share/share_actions';
+import { planSummaryShare, withLink } from './share/screen_documents';
+import { useScreenLink } from './share/use_screen_link';
 import { ReusableWidget } from './reusable_view';
 import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
@@ -27,12 +32,17 @@ export interface PlanningViewProps {
   yearTree: YearDDTree;
 }
 
-function fundLine(money: string): ReactElement {
+function fundLine(money: string, short: ShortAmount | undefined): ReactElement {
   const label = translate('plan.fund_alloc');
+  const shortText = short === undefined ? undefined : shortAmountText(translate, short);
+  const spoken = `${label}: ${money}` + (shortText === undefined ? '' : `, ${shortText}`);
   return (
-    <View key="fund" style={styles.fundLine} accessible accessibilityLabel={`${label}: ${money}`}>
+    <View key="fund" style={styles.fundLine} accessible accessibilityLabel={spoken}>
       <Text style={styles.fundText}>{label}</Text>
-      <Text style={styles.fundText}>{money}</Text>
+      <View style={styles.fundAmount}>
+        <Text style={styles.fundText}>{money}</Text>
+        {shortText === undefined ? null : <Text style={styles.fundShort}>{shortText}</Text>}
+      </View>
     </View>
   );
 }
@@ -45,7 +55,12 @@ function summaryCard(card: PlanCard, toggle: Toggle, openList: () => void, key: 
       </Fragment>,
       ...card.tiles.map((tile) => (
         <Fragment key={tile.labelKey}>
-          {ReusableWidget.getTile(translate(tile.labelKey), tile.value, toggle)}
+          {ReusableWidget.getTile(
+            translate(tile.labelKey),
+            tile.value,
+            toggle,
+            tile.short === undefined ? undefined : shortAmountText(translate, tile.short),
+          )}
         </Fragment>
       )),
       <View key="link" style={styles.linkBox}>
@@ -71,10 +86,10 @@ function getContent(
   model: PlanningViewModel,
 ): ReactElement[] {
   const toggle = new Toggle();
-  const { fund, cards } = model.summary(data);
+  const { fund, fundShort, cards } = model.summary(data);
   return [
     ...getAdditional(yearTree),
-    ...(fund === undefined ? [] : [fundLine(fund), thickDivider('fund-divider')]),
+    ...(fund === undefined ? [] : [fundLine(fund, fundShort), thickDivider('fund-divider')]),
     ...cards.map((card, index) =>
       summaryCard(card, toggle, () => model.openList(card.plan), `row-${index}`),
     ),
@@ -85,8 +100,16 @@ export function PlanningView({ yearTree }: PlanningViewProps) {
   const t = useTranslate();
   const model = useModel(() => new PlanningViewModel(yearTree));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const link = useScreenLink();
+  const title = t('home.approved');
   return (
-    <DataScreen title={t('home.approved')} state={state}>
+    <DataScreen
+      title={title}
+      state={state}
+      actions={(data, notify) =>
+        listActions(t, notify, () => withLink(planSummaryShare(t, title, yearTree, data), link))
+      }
+    >
       {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}
     </DataScreen>
   );
@@ -101,6 +124,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   fundText: { fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
+  fundAmount: { alignItems: 'center', flexShrink: 1 },
+  fundShort: { textAlign: 'center', color: colours.brownSoft },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.brownSoft },
   linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 8 },
   noLink: { textAlign: 'center' },

@@ -462,26 +462,47 @@ function valueCell(value: string): ReactElement {
   );
 }
 
-function getTile(label: string, value: string, toggle: Toggle): ReactElement {
-  return getTileWidget(labelCell(label), [valueCell(value)], toggle, `${label}: ${value}`, {
-    label,
-    values: [value],
-  });
+/**
+ * The short form of a large amount ("₹ 3.89 crore"), under the exact amount
+ * in the value column: an addition for reading, never in its place.
+ */
+function shortCell(short: string): ReactElement {
+  return (
+    <RowText key="short" text={short} column="value" style={styles.tileShort} numberOfLines={3} />
+  );
+}
+
+function valueCells(value: string, short: string | undefined): ReactElement[] {
+  return short === undefined ? [valueCell(value)] : [valueCell(value), shortCell(short)];
+}
+
+function spokenValue(label: string, value: string, short: string | undefined): string {
+  return short === undefined ? `${label}: ${value}` : `${label}: ${value}, ${short}`;
+}
+
+function getTile(label: string, value: string, toggle: Toggle, short?: string): ReactElement {
+  return getTileWidget(
+    labelCell(label),
+    valueCells(value, short),
+    toggle,
+    spokenValue(label, value, short),
+    { label, values: short === undefined ? [value] : [value, short] },
+  );
 }
 
 /**
  * A context row (what a list holds, how many, its total): laid out as a
  * tile, but with a background of its own and no shade from a list's toggle.
  */
-function getSummaryTile(label: string, value: string): ReactElement {
+function getSummaryTile(label: string, value: string, short?: string): ReactElement {
   return (
     <TileRow
       label={labelCell(label)}
-      values={[valueCell(value)]}
+      values={valueCells(value, short)}
       shaded={false}
       summary
-      accessibilityLabel={`${label}: ${value}`}
-      texts={{ label, values: [value] }}
+      accessibilityLabel={spokenValue(label, value, short)}
+      texts={{ label, values: short === undefined ? [value] : [value, short] }}
     />
   );
 }
@@ -650,6 +671,13 @@ export const styles = StyleSheet.create({
   // whichever script each is in.
   tileLabelText: { fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
   tileValue: { textAlign: 'left', alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
+  tileShort: {
+    textAlign: 'left',
+    alignSelf: 'stretch',
+    fontSize: 13,
+    lineHeight: 18,
+    color: colours.brownSoft,
+  },
   linkButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', borderRadius: 4 },
   linkContent: {
     minHeight: 44,

@@ -7,6 +7,7 @@
 import { Fragment } from 'react';
 import { useTranslate } from './use_translate';
 
+import { shortAmountText } from '../util/short_amount';
 import { infoCard } from './data_screen';
 import type { SummaryRow } from '../viewmodels/list_summary';
 import { ReusableWidget } from './reusable_view';
@@ -16,7 +17,11 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
   return infoCard(
     rows.map((row) => (
       <Fragment key={row.labelKey}>
-        {ReusableWidget.getSummaryTile(t(row.labelKey), row.value)}
+        {ReusableWidget.getSummaryTile(
+          t(row.labelKey),
+          row.value,
+          row.short === undefined ? undefined : shortAmountText(t, row.short),
+        )}
       </Fragment>
     )),
   );

@@ -15,7 +15,9 @@ import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
 import type { ChartBar, ChartEntry } from '../../viewmodels/finance_chart_data';
 import { FULL_BAR } from '../../viewmodels/finance_chart_data';
+import type { AmountPlacement } from './finance_chart_layout';
 import { AMOUNT_FONT_PX, TRACK_CHROME, amountPlacement } from './finance_chart_layout';
+import { shortAmountText } from '../../util/short_amount';
 import { openLink } from './finance_tiles';
 import { fitFontSize } from '../tile_layout';
 
@@ -82,9 +84,15 @@ function Bar({
   const t = useTranslate();
   const scale = useTextScale();
   const window = useWindowDimensions();
-  const label = `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}`;
+  const short = bar.short === undefined ? undefined : shortAmountText(t, bar.short);
+  const label =
+    `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}` +
+    (short === undefined ? '' : `, ${short}`);
   const width = `${(bar.length * 100) / FULL_BAR}%` as const;
-  const placement = amountPlacement(bar.amount, scale, window.width);
+  const placement = jointPlacement(
+    amountPlacement(bar.amount, scale, window.width),
+    short === undefined ? undefined : amountPlacement(short, scale, window.width),
+  );
   const amount = (
     <Text
       style={[
@@ -96,7 +104,7 @@ function Bar({
         bar.link ? styles.linked : null,
       ]}
     >
-      {bar.amount}
+      {short === undefined ? bar.amount : `${bar.amount}\n${short}`}
     </Text>
   );
   const drawn = (
@@ -132,6 +140,15 @@ function Bar({
       {drawn}
     </Pressable>
   );
+}
+
+/** The exact amount and its short form, one under the other, are placed as one. */
+function jointPlacement(amount: AmountPlacement, short: AmountPlacement | undefined) {
+  if (short === undefined) return amount;
+  return {
+    onBar: amount.onBar && short.onBar,
+    fontSize: Math.min(amount.fontSize, short.fontSize),
+  };
 }
 
 /** A scheme's name keeps its words whole across the card, shrinking when a word would not fit. */

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
 import type { TranslationKey } from '../../i18n';
+import { translate } from '../../i18n';
+import { shortAmountText } from '../../util/short_amount';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { ReusableWidget } from '../reusable_view';
@@ -40,7 +42,12 @@ export function tileMaker(
 ): TileMaker<ReactElement> {
   return (row, toggle) =>
     row.link === undefined
-      ? ReusableWidget.getTile(labelOf(row.labelKey), row.value, toggle)
+      ? ReusableWidget.getTile(
+          labelOf(row.labelKey),
+          row.value,
+          toggle,
+          row.short === undefined ? undefined : shortAmountText(translate, row.short),
+        )
       : ReusableWidget.getTileLink(
           labelOf(row.labelKey),
           row.value,

@@ -10,7 +10,8 @@ import { useModel } from '../../viewmodels/basemodel';
 import { ReceiptVoucherModel } from '../../viewmodels/receipt_voucher_model';
 import { DataScreen, ElementList } from '../data_screen';
 import { usePending } from '../pending';
-import { receiptVoucherShare } from '../share/screen_documents';
+import { receiptVoucherShare, withLink } from '../share/screen_documents';
+import { useScreenLink } from '../share/use_screen_link';
 import { shareActions } from '../share/share_actions';
 import { SummaryCard } from '../summary_card';
 import type { Translate } from './finance_tiles';
@@ -21,13 +22,16 @@ export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
   const t = useTranslate();
   const model = useModel(() => new ReceiptVoucherModel(yearTree, voucher));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
+  const link = useScreenLink();
   return (
     <DataScreen
       title={t('fin.rv.title')}
       state={state}
       isEmpty={(rows) => model.isEmpty(rows)}
       actions={(rows, notify) =>
-        shareActions(t, notify, () => receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows))
+        shareActions(t, notify, () =>
+          withLink(receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows), link),
+        )
       }
     >
       {(rows) => <ReceiptVoucherList rows={rows} model={model} />}

@@ -18,7 +18,8 @@ import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
 import { ReusableWidget } from '../reusable_view';
 import { listActions } from '../share/share_actions';
-import { voucherListShare } from '../share/screen_documents';
+import { voucherListShare, withLink } from '../share/screen_documents';
+import { useScreenLink } from '../share/use_screen_link';
 import { SummaryCard } from '../summary_card';
 import type { Translate } from './finance_tiles';
 import {
@@ -51,6 +52,7 @@ export function VoucherTypeWiseView({
   );
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
   const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
+  const link = useScreenLink();
   return (
     <DataScreen
       title={title}
@@ -58,7 +60,7 @@ export function VoucherTypeWiseView({
       isEmpty={(answer) => model.isEmpty(answer)}
       actions={({ vouchers }, notify) =>
         listActions(t, notify, () =>
-          voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
+          withLink(voucherListShare(t, title, yearTree, voucherType, scheme, vouchers), link),
         )
       }
     >

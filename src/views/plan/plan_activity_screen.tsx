@@ -16,7 +16,8 @@ import { ActivityListModel } from '../../viewmodels/activity_list_model';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { DataScreen, ElementList } from '../data_screen';
 import { usePending } from '../pending';
-import { activityListShare } from '../share/screen_documents';
+import { activityListShare, withLink } from '../share/screen_documents';
+import { useScreenLink } from '../share/use_screen_link';
 import { listActions } from '../share/share_actions';
 
 export type { ActivityTitleKey } from '../../viewmodels/activity_list_model';
@@ -42,13 +43,14 @@ export function PlanActivityScreen<T extends TotalActivity>({
   const [model] = useState(() => new ActivityListModel(yearTree, list));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
   const title = t(list.titleKey);
+  const link = useScreenLink();
   return (
     <DataScreen
       title={title}
       state={state}
       actions={(activities, notify) =>
         listActions(t, notify, () =>
-          activityListShare(t, title, list.csvName, yearTree, activities),
+          withLink(activityListShare(t, title, list.csvName, yearTree, activities), link),
         )
       }
     >
