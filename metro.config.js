@@ -10,8 +10,8 @@ const config = getDefaultConfig(__dirname);
 // different service URLs must not share cached transforms.
 config.cacheVersion = `${config.cacheVersion ?? ''}|service=${process.env.EXPO_PUBLIC_SERVICE_URL ?? ''}`;
 
-// The full MaterialCommunityIcons set (its glyph map is some 50 KB) is
-// replaced by the app's subset of it, for Paper's own icon fallback too,
+// The full MaterialCommunityIcons set (its glyph map is some 50 KB, its
+// font 1.3 MB) is replaced by the app's subset of it, map and font, for Paper's own icon fallback too,
 // under each name Paper asks for it by (Expo maps react-native-vector-icons
 // to @expo/vector-icons).
 const ICON_SUBSET = path.join(__dirname, 'src/views/app_icon_set.ts');

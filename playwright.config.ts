@@ -8,7 +8,7 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: distDir === 'dist' ? 'test-results' : `test-results/${distDir}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

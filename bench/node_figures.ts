@@ -1,5 +1,5 @@
 /** Figures measured in Node with the app's own code: decoding and money formatting. */
-import { initTranslationsWith } from '../src/i18n';
+import { initTranslationsWith } from '../src/i18n/i18n';
 import { NetApi } from '../src/services/net_api_service';
 import type { HttpClient, HttpResponse } from '../src/services/http_client';
 import { isAmountZero, toMoney } from '../src/util/common_util';

@@ -3,7 +3,7 @@
  * needs for a fault, the shortest user path to it (in either language), the
  * name of its request, what its data, its empty answer and its parent look
  * like. The matrix itself (which fault shows which text) is in
- * e2e/fault_matrix.spec.ts.
+ * e2e/fault_matrix.e2e.ts.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';

@@ -4,7 +4,7 @@
  * operation reads every answer of a sample of bodies and years, and each
  * fault fixture fails (or not) the way the client promises.
  */
-import { initTranslationsWith } from '../src/i18n';
+import { initTranslationsWith } from '../src/i18n/i18n';
 import { ServiceError } from '../src/services/api_service';
 import { FetchHttpClient } from '../src/services/http_client';
 import { NetApi } from '../src/services/net_api_service';

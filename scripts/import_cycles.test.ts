@@ -89,7 +89,7 @@ describe('the modules under src/', () => {
       sourceTreeOnDisk(path.join(PROJECT, 'src'), path.join(PROJECT, 'tsconfig.json')),
     );
     // A scan that finds no module or no reference would pass for the wrong reason.
-    expect(graph.get('main.tsx')).toEqual(expect.arrayContaining(['register_globals.ts']));
+    expect(graph.get('app/main.tsx')).toEqual(expect.arrayContaining(['app/register_globals.ts']));
     expect(importCycles(graph).map(formatCycle)).toEqual([]);
   });
 });

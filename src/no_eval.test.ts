@@ -67,7 +67,9 @@ describe('source files under src/', () => {
 
   it('are found by the scan', () => {
     // The app's entry point is among them, so an empty scan means a broken scan.
-    expect(files.map((file) => path.relative(SRC_DIR, file))).toContain('main.tsx');
+    expect(files.map((file) => path.relative(SRC_DIR, file))).toContain(
+      path.join('app', 'main.tsx'),
+    );
   });
 
   it('neither run text as code nor write text into the page as markup', () => {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { initTranslationsWith, translate } from '../i18n';
-import { changeLocale } from '../locale_settings';
+import { initTranslationsWith, translate } from '../i18n/i18n';
+import { changeLocale } from '../i18n/locale_settings';
 import { fullObjectArb, losslessJsonArb, objectWithKeysArb } from './json_arbitraries';
 import type { JsonValue } from './json_fields';
 import { JsonNumber, JsonReadError, parseJson } from './json_fields';

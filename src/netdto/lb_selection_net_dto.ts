@@ -3,7 +3,7 @@
  * the details of a state, each made from its table of fields and read by its
  * `fromJson`.
  */
-import { translate } from '../i18n';
+import { translate } from '../i18n/i18n';
 import { nameWithCode } from '../util/bidi_text';
 import { localBodyTypeText } from '../util/loc_swapper';
 import type { FieldReader } from './json_fields';

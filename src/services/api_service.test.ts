@@ -1,4 +1,4 @@
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { Api, ServiceError } from './api_service';
 
 beforeAll(async () => {

@@ -3,9 +3,9 @@
  * the records read from one GET endpoint. `Api` is both the type and the
  * registry token that looks the one instance up.
  */
-import type { KeyedTextArgs, TranslationKey } from '../i18n';
-import { KeyedError } from '../keyed_error';
-import { createToken } from '../locator';
+import type { KeyedTextArgs, TranslationKey } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
+import { createToken } from '../app/locator';
 import type {
   ElectedMember,
   FinanceDetail,

@@ -2,7 +2,7 @@
  * The one HTTP(S) client of the process: a GET that ends with its whole
  * answer, its failure, a time-out or the caller's abort.
  */
-import { createToken } from '../locator';
+import { createToken } from '../app/locator';
 import { isAcceptedAnswerUrl } from './base_url_policy';
 import {
   InsecureRedirectError,

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import type { RootStackParamList, RouteParams } from '../route_names';
-import { sampleYearTree } from '../views/financial/finance_test_fixtures';
+import type { RootStackParamList, RouteParams } from '../navigation/route_names';
+import { sampleYearTree } from '../test_support/finance_test_fixtures';
 import { NavigationService } from './navigation_service';
 import { routeArgumentStore } from './route_argument_store';
 

@@ -13,8 +13,8 @@ import type {
   RouteName,
   RouteParams,
   RouteWithoutArgument,
-} from '../route_names';
-import { NOT_FOUND_ROUTE, isRouteName } from '../route_names';
+} from '../navigation/route_names';
+import { NOT_FOUND_ROUTE, isRouteName } from '../navigation/route_names';
 import { routeArgumentStore } from './route_argument_store';
 
 export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;

@@ -1,7 +1,7 @@
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 /** @jest-environment node */
-import { initTranslationsWith, translate } from '../i18n';
-import { changeLocale } from '../locale_settings';
+import { initTranslationsWith, translate } from '../i18n/i18n';
+import { changeLocale } from '../i18n/locale_settings';
 import {
   ElectedMember,
   FinanceDetail,

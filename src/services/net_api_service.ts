@@ -4,8 +4,8 @@
  * and reads the records. Failures of the service become keyed
  * `ServiceError`s (translated when shown); transport, decoding and reader errors pass on unchanged.
  */
-import type { TranslationKey } from '../i18n';
-import { translate, translateIfKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
+import { translate, translateIfKey } from '../i18n/i18n';
 import {
   ElectedMember,
   FinanceDetail,

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../i18n';
-import { KeyedError } from '../keyed_error';
+import type { TranslationKey } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
 
 /**
  * A failure at the socket level: the connection could not be made, or broke

@@ -10,17 +10,17 @@ import { act, render } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { i18n, initTranslationsWith } from '../i18n';
-import { getIt } from '../locator';
-import { generateRoute } from '../router';
+import { i18n, initTranslationsWith } from '../i18n/i18n';
+import { getIt } from '../app/locator';
+import { generateRoute } from '../navigation/router';
 import type {
   KnownRouteName,
   RootStackParamList,
   RouteArguments,
   RouteLink,
   RouteParams,
-} from '../route_names';
-import { ROUTE_NAMES } from '../route_names';
+} from '../navigation/route_names';
+import { ROUTE_NAMES } from '../navigation/route_names';
 import { Api } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
 import { routeArgumentStore } from '../services/route_argument_store';

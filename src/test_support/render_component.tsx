@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { i18n } from '../i18n';
+import { i18n } from '../i18n/i18n';
 import { DialogHost } from '../views/dialog_host';
 
 export function renderComponent(element: ReactElement) {

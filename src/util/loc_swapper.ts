@@ -3,7 +3,7 @@
  * state's own wording; known names are mapped to translation keys so that
  * they can be shown in the user's language.
  */
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 
 const SWAP_ENTRIES: readonly (readonly [string, TranslationKey])[] = [
   ['anchal samiti', 'body.anchal_samiti'],

@@ -1,4 +1,4 @@
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { readAmount } from './exact_amount';
 import { shortAmount, shortAmountOfText, shortAmountText } from './short_amount';
 

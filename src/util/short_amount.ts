@@ -5,7 +5,7 @@
  * trailing zeros dropped. Below one lakh there is none; below one crore it
  * is in lakh, unless the rounding reaches 100 lakh, which reads as 1 crore.
  */
-import type { Translate, TranslationKey } from '../i18n';
+import type { Translate, TranslationKey } from '../i18n/i18n';
 import { groupIndian } from './common_util';
 import type { ExactAmount } from './exact_amount';
 import { readAmount } from './exact_amount';

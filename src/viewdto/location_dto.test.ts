@@ -1,4 +1,4 @@
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { JsonNumber, parseJson } from '../netdto/json_fields';
 import { LBDetail, LevelDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
 import { DDTree, VisibleLabel, YearDDTree, lastModel } from './location_dto';

@@ -3,8 +3,8 @@
  * the chain with a financial year, and the label state of one drop-down of
  * the selection form.
  */
-import type { TranslationKey } from '../i18n';
-import { translate } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
 import { withoutBidiControls } from '../util/bidi_text';

@@ -1,6 +1,6 @@
 import type { TotalActivity } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
-import { totalActivity, villageYearTree } from '../views/plan/plan_test_fixtures';
+import { totalActivity, villageYearTree } from '../test_support/plan_test_fixtures';
 import type { ActivityList } from './activity_list_model';
 import {
   ActivityListModel,
@@ -8,7 +8,7 @@ import {
   ONGOING_ACTIVITIES,
   TOTAL_ACTIVITIES,
 } from './activity_list_model';
-import { settledState } from './model_test_support';
+import { settledState } from '../test_support/model_test_support';
 
 type Operation = keyof Pick<
   Api,

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import type { ProgressActivity, TotalActivity } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';

@@ -1,6 +1,6 @@
 import { activityRows } from './activity_rows';
 import { voucherRows } from './finance_rows';
-import { progressActivity, totalActivity, voucherJson } from '../views/plan/plan_test_fixtures';
+import { progressActivity, totalActivity, voucherJson } from '../test_support/plan_test_fixtures';
 import { ProgressActivity } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 

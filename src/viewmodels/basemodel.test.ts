@@ -1,8 +1,8 @@
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { Scheme } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 import { PlainDDModel } from '../netdto/lb_selection_net_dto';
-import type { VoucherListArgument } from '../route_names';
+import type { VoucherListArgument } from '../navigation/route_names';
 import { NavigationService } from '../services/navigation_service';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { getIt } from '../locator';
-import type { KnownRouteName, RouteArguments, RouteLink } from '../route_names';
+import { getIt } from '../app/locator';
+import type { KnownRouteName, RouteArguments, RouteLink } from '../navigation/route_names';
 import { NavigationService } from '../services/navigation_service';
 
 type Listener = () => void;

@@ -1,5 +1,5 @@
-import { initTranslationsWith, keyed, translate } from '../i18n';
-import { KeyedError } from '../keyed_error';
+import { initTranslationsWith, keyed, translate } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
 import { ServiceError } from '../services/api_service';
 import {
   InsecureRedirectError,

@@ -3,9 +3,9 @@
  * it shows them: each is worked out when it is rendered, in the language of
  * that moment.
  */
-import type { KeyedText } from '../i18n';
-import { textOf, translate } from '../i18n';
-import { KeyedError } from '../keyed_error';
+import type { KeyedText } from '../i18n/i18n';
+import { textOf, translate } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
 import { isNetworkFailure } from '../services/network_error';
 
 /**

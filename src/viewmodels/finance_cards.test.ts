@@ -13,7 +13,7 @@ import {
   sampleYearTree,
   scheme,
   vouchers,
-} from '../views/financial/finance_test_fixtures';
+} from '../test_support/finance_test_fixtures';
 
 /** Records each row's shade as a view's tile would take it: U unshaded, S shaded. */
 const shade = (_row: unknown, toggle: Toggle) => (toggle.getNextState() ? 'S' : 'U');

@@ -16,7 +16,7 @@ import type {
 import type { YearDDTree } from '../viewdto/location_dto';
 import { Toggle } from './toggle';
 import type { VoucherListContext } from './finance_rows';
-import type { RouteLink } from '../route_names';
+import type { RouteLink } from '../navigation/route_names';
 import type { RowDescriptor } from './row_descriptor';
 import {
   financeSummaryRows,

@@ -1,5 +1,5 @@
 import { FULL_BAR, financeChartEntries } from './finance_chart_data';
-import { financeDetail, listOf, sampleYearTree } from '../views/financial/finance_test_fixtures';
+import { financeDetail, listOf, sampleYearTree } from '../test_support/finance_test_fixtures';
 
 const yearTree = sampleYearTree();
 

@@ -7,9 +7,9 @@
  * still come out in the right order and length. A bar links exactly where its
  * scheme row's amount links, with the same route and arguments.
  */
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import type { FinanceDetail, Scheme } from '../netdto/ap_net_dto';
-import type { RouteLink } from '../route_names';
+import type { RouteLink } from '../navigation/route_names';
 import { toMoney } from '../util/common_util';
 import type { ExactAmount } from '../util/exact_amount';
 import { compareAmounts, isPositive, readAmount, shareOf } from '../util/exact_amount';

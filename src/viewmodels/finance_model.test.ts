@@ -1,7 +1,7 @@
-import { getIt } from '../locator';
-import { financeDetail, sampleYearTree } from '../views/financial/finance_test_fixtures';
+import { getIt } from '../app/locator';
+import { financeDetail, sampleYearTree } from '../test_support/finance_test_fixtures';
 import { FinanceModel } from './finance_model';
-import { fakeNavigator, settledState } from './model_test_support';
+import { fakeNavigator, settledState } from '../test_support/model_test_support';
 import type { RowDescriptor } from './row_descriptor';
 
 const withSchemes = financeDetail(

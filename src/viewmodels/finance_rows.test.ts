@@ -17,7 +17,7 @@ import {
   sampleYearTree,
   scheme,
   voucher,
-} from '../views/financial/finance_test_fixtures';
+} from '../test_support/finance_test_fixtures';
 
 const yearTree = sampleYearTree();
 

@@ -12,13 +12,13 @@ import type {
   Voucher,
 } from '../netdto/ap_net_dto';
 import { isAmountZero, toMoney } from '../util/common_util';
-import type { RouteLink, RouteLinkOf } from '../route_names';
+import type { RouteLink, RouteLinkOf } from '../navigation/route_names';
 import type { RowDescriptor } from './row_descriptor';
 import { ABSENT, money, moneyRow, row, shown } from './row_descriptor';
 import type { ExactAmount } from '../util/exact_amount';
 import { amountText, readAmount, subtractAmounts } from '../util/exact_amount';
 import type { YearDDTree } from '../viewdto/location_dto';
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 
 export type VoucherDetailRoute = 'PaymentVoucher' | 'ReceiptVoucher';
 

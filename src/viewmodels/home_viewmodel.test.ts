@@ -1,4 +1,4 @@
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { PlainDDModel } from '../netdto/lb_selection_net_dto';
 import { NavigationService } from '../services/navigation_service';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';

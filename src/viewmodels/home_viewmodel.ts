@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../i18n';
-import { getIt } from '../locator';
-import type { KnownRouteName, RouteArguments, YearTreeRoute } from '../route_names';
+import type { TranslationKey } from '../i18n/i18n';
+import { getIt } from '../app/locator';
+import type { KnownRouteName, RouteArguments, YearTreeRoute } from '../navigation/route_names';
 import { NavigationService } from '../services/navigation_service';
 import type { DDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';

@@ -1,4 +1,4 @@
-import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n';
+import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n/i18n';
 import type { DDModel, LBDetail, StateDetail } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from '../services/api_service';
 import { NetworkError } from '../services/network_error';
@@ -22,7 +22,7 @@ import {
   formWith,
   level,
   toldTexts,
-} from './lb_selection_test_fixtures';
+} from '../test_support/lb_selection_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

@@ -4,7 +4,7 @@
  * messages of a submit, the chain that a submit builds, reset and the back
  * press. The view renders `shownFields()` and forwards the user's actions.
  */
-import { keyed, translate } from '../i18n';
+import { keyed, translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';

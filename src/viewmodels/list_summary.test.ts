@@ -1,6 +1,6 @@
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
-import { receiptRow, scheme, vouchers } from '../views/financial/finance_test_fixtures';
+import { receiptRow, scheme, vouchers } from '../test_support/finance_test_fixtures';
 import {
   activityListSummary,
   memberListSummary,
@@ -9,7 +9,7 @@ import {
   voucherListSummary,
   voucherListSummaryOf,
 } from './list_summary';
-import { totalActivity } from '../views/plan/plan_test_fixtures';
+import { totalActivity } from '../test_support/plan_test_fixtures';
 
 const MGNREGS = scheme('{"schemeid": 7, "schemename": " MGNREGS ", "expamount": "4000.5"}');
 

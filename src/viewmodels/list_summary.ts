@@ -12,7 +12,7 @@ import type {
   TotalActivity,
   Voucher,
 } from '../netdto/ap_net_dto';
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import { toMoney } from '../util/common_util';
 import type { AmountSum, ExactAmount } from '../util/exact_amount';
 import type { ShortAmount } from '../util/short_amount';

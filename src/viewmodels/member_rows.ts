@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import type { ElectedMember } from '../netdto/ap_net_dto';
 
 export type MemberField = Exclude<keyof ElectedMember, 'toString'>;

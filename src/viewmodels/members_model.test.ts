@@ -1,6 +1,6 @@
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
-import { sampleYearTree } from '../views/financial/finance_test_fixtures';
+import { sampleYearTree } from '../test_support/finance_test_fixtures';
 import { MembersModel } from './members_model';
 
 const member = (json: string) => ElectedMember.fromJson(parseJson(json));

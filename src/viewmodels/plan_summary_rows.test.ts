@@ -1,4 +1,4 @@
-import { initTranslationsWith } from '../i18n';
+import { initTranslationsWith } from '../i18n/i18n';
 import {
   fundLineMoney,
   fundLineShort,
@@ -6,7 +6,7 @@ import {
   rowContents,
   summaryTiles,
 } from './plan_summary_rows';
-import { summary } from '../views/plan/plan_test_fixtures';
+import { summary } from '../test_support/plan_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

@@ -3,10 +3,10 @@
  * of them link to an activity list, whether the fund line shows, and the
  * texts of each row's count and amount.
  */
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import type { JsonNumber } from '../netdto/json_fields';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
-import type { YearTreeRoute } from '../route_names';
+import type { YearTreeRoute } from '../navigation/route_names';
 import { toMoney } from '../util/common_util';
 import type { RowDescriptor } from './row_descriptor';
 import { moneyRow, row } from './row_descriptor';

@@ -1,7 +1,7 @@
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
-import { sampleYearTree } from '../views/financial/finance_test_fixtures';
-import { summary } from '../views/plan/plan_test_fixtures';
+import { sampleYearTree } from '../test_support/finance_test_fixtures';
+import { summary } from '../test_support/plan_test_fixtures';
 import { PlanningViewModel } from './planning_viewmodel';
 
 function modelWithFakeNavigator() {

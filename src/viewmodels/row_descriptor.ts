@@ -3,8 +3,8 @@
  * its value as shown and, for a row that opens another screen, its link.
  * The views turn each descriptor into a tile, translating the label then.
  */
-import type { TranslationKey } from '../i18n';
-import type { RouteLink } from '../route_names';
+import type { TranslationKey } from '../i18n/i18n';
+import type { RouteLink } from '../navigation/route_names';
 import { toMoney } from '../util/common_util';
 import type { ShortAmount } from '../util/short_amount';
 import { shortAmountOfText } from '../util/short_amount';

@@ -1,12 +1,12 @@
-import { KeyedError } from '../keyed_error';
-import { getIt } from '../locator';
+import { KeyedError } from '../i18n/keyed_error';
+import { getIt } from '../app/locator';
 import {
   paymentVoucher,
   receiptRow,
   sampleYearTree,
   voucher,
-} from '../views/financial/finance_test_fixtures';
-import { fakeNavigator, settledState } from './model_test_support';
+} from '../test_support/finance_test_fixtures';
+import { fakeNavigator, settledState } from '../test_support/model_test_support';
 import { PaymentVoucherModel } from './payment_voucher_model';
 import { ReceiptVoucherModel } from './receipt_voucher_model';
 import type { RowDescriptor } from './row_descriptor';

@@ -1,5 +1,5 @@
-import { keyed } from '../i18n';
-import { KeyedError } from '../keyed_error';
+import { keyed } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';

@@ -1,9 +1,9 @@
-import { getIt } from '../locator';
-import { KeyedError } from '../keyed_error';
+import { getIt } from '../app/locator';
+import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
-import { sampleYearTree, scheme, vouchers } from '../views/financial/finance_test_fixtures';
+import { sampleYearTree, scheme, vouchers } from '../test_support/finance_test_fixtures';
 import type { VoucherDetailRoute } from './finance_rows';
-import { fakeNavigator, settledState } from './model_test_support';
+import { fakeNavigator, settledState } from '../test_support/model_test_support';
 import type { RowDescriptor } from './row_descriptor';
 import { VoucherListModel } from './voucher_list_model';
 

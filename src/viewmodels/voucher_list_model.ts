@@ -1,5 +1,5 @@
-import { keyed } from '../i18n';
-import { KeyedError } from '../keyed_error';
+import { keyed } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { Pause } from '../netdto/json_fields';

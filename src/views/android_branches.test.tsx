@@ -7,13 +7,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { FetchHttpClient } from '../services/http_client';
 import { NetApi } from '../services/net_api_service';
 import { mountRoute } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
-import { STATE_A, STATE_B } from '../viewmodels/lb_selection_test_fixtures';
-import { sampleYearTree } from './financial/finance_test_fixtures';
+import { STATE_A, STATE_B } from '../test_support/lb_selection_test_fixtures';
+import { sampleYearTree } from '../test_support/finance_test_fixtures';
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Icon as PaperIcon, Provider as PaperProvider } from 'react-native-paper';
 
 import { IconFont, createFontAwareIcon, iconSettings } from './app_icon';
-import { ICON_GLYPHS } from './app_icon_set';
+import { ICON_GLYPHS } from './icon_glyphs';
 
 /** The character that the font draws for an icon. */
 const glyph = (name: string) => String.fromCodePoint(ICON_GLYPHS[name] ?? 0);

@@ -6,7 +6,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { changeLocale } from '../locale_settings';
+import { changeLocale } from '../i18n/locale_settings';
 import type { Language } from '../util/lang_codes';
 
 export class AppBuilderState {
@@ -51,8 +51,8 @@ export function AppBuilder({ builder }: AppBuilderProps) {
   return builder(state);
 }
 
-/** The app's one `AppBuilderState`; the context is not needed to find it. */
-AppBuilder.of = function of(_context?: unknown): AppBuilderState {
+/** The app's one `AppBuilderState`. */
+AppBuilder.of = function of(): AppBuilderState {
   if (!mounted) throw new Error('AppBuilder is not mounted');
   return mounted;
 };

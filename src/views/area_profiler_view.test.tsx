@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';

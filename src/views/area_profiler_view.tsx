@@ -5,16 +5,16 @@
 import type { ReactElement } from 'react';
 import { Fragment, useMemo, useState } from 'react';
 
-import type { Translate } from '../i18n';
-import { translate } from '../i18n';
-import { getIt } from '../locator';
+import type { Translate } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
 import { usePending } from './pending';
-import { ReusableWidget } from './reusable_view';
+import { TextRow } from './components/text_row';
 import { Toggle } from '../viewmodels/toggle';
 import { memberListShare, withLink } from './share/screen_documents';
 import { useScreenLink } from './share/use_screen_link';
@@ -39,13 +39,11 @@ export function buildMemberElements(
   const toggle = new Toggle();
   const cards = members.map((member, index) =>
     infoCard(
-      model
-        .memberRows(member)
-        .map((row) => (
-          <Fragment key={row.labelKey}>
-            {ReusableWidget.getTile(t(row.labelKey), row.value, toggle)}
-          </Fragment>
-        )),
+      model.memberRows(member).map((row) => (
+        <Fragment key={row.labelKey}>
+          <TextRow label={t(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
+        </Fragment>
+      )),
       `member-${index}`,
     ),
   );

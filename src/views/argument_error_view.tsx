@@ -1,16 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ReusableWidget } from './reusable_view';
+import { AppBar } from './components/app_bar';
+import { ErrorView } from './components/error_view';
+import { Footer } from './components/footer';
 
 /** Shown in place of a screen whose route argument is not what the screen needs. */
 export function ArgumentErrorView({ error }: { error: unknown }) {
   return (
     <View style={styles.page}>
-      {ReusableWidget.getAppBar({ buildContext: null })}
+      <AppBar />
       <View style={styles.body} role="main">
-        {ReusableWidget.errorLoad(error)}
+        <ErrorView error={error} />
       </View>
-      {ReusableWidget.getFooter()}
+      <Footer />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { translate } from '../i18n';
+import { translate } from '../i18n/i18n';
 import { searchItems } from '../util/text_search';
 import { showDialog } from './dialog_host';
 import { useTextScale } from './font_scale';

@@ -10,12 +10,14 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import type { YearDDTree } from '../viewdto/location_dto';
 import type { PendingState } from './pending';
 import { PendingView } from './pending';
-import type { AppBarAction } from './reusable_view';
-import { ReusableWidget } from './reusable_view';
+import type { AppBarAction } from './components/app_bar';
+import { AppBar } from './components/app_bar';
+import { Footer } from './components/footer';
+import { TextView } from './components/text_view';
 import { colours } from './theme';
 
 export interface DataScreenProps<T> {
@@ -44,7 +46,7 @@ export function DataScreen<T>({ title, state, isEmpty, children, actions }: Data
       : undefined;
   return (
     <View style={styles.page}>
-      {ReusableWidget.getAppBar(shown === undefined ? { title } : { title, actions: shown })}
+      <AppBar title={title} actions={shown} />
       <View style={styles.body} role="main">
         <PendingView state={state} isEmpty={isEmpty}>
           {children}
@@ -59,7 +61,7 @@ export function DataScreen<T>({ title, state, isEmpty, children, actions }: Data
           </Snackbar>
         )}
       </View>
-      {ReusableWidget.getFooter()}
+      <Footer />
     </View>
   );
 }
@@ -151,7 +153,9 @@ export function infoCard(rows: ReactNode[], key?: string): ReactElement {
  */
 export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   return [
-    <View key="chain">{ReusableWidget.getTextView(yearTree.tree.strTree())}</View>,
+    <View key="chain">
+      <TextView text={yearTree.tree.strTree()} />
+    </View>,
     thinDivider('chain-divider'),
     <YearLine key="year" finYear={yearTree.year.finYear} />,
     thickDivider('year-divider'),
@@ -160,7 +164,11 @@ export function getAdditional(yearTree: YearDDTree): ReactElement[] {
 
 function YearLine({ finYear }: { finYear: string }) {
   const t = useTranslate();
-  return <View>{ReusableWidget.getTextView(t('label.fin_year', { year: finYear }))}</View>;
+  return (
+    <View>
+      <TextView text={t('label.fin_year', { year: finYear })} />
+    </View>
+  );
 }
 
 // A card's outline only groups its rows: a light line, not the fields' darker one.

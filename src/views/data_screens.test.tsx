@@ -6,11 +6,11 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import type { TranslationKey } from '../i18n';
-import { initTranslationsWith, translate } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
-import type { RouteLink } from '../route_names';
+import type { RouteLink } from '../navigation/route_names';
 import type { Api } from '../services/api_service';
 import { NetworkError } from '../services/network_error';
 import { deferred } from '../test_support/deferred';
@@ -23,8 +23,8 @@ import {
   sampleYearTree,
   scheme,
   voucher,
-} from './financial/finance_test_fixtures';
-import { progressActivity, summary, totalActivity } from './plan/plan_test_fixtures';
+} from '../test_support/finance_test_fixtures';
+import { progressActivity, summary, totalActivity } from '../test_support/plan_test_fixtures';
 
 const yearTree = sampleYearTree();
 const aScheme = scheme('{"schemeid": 7, "schemename": "MGNREGS", "receiptamount": "1500"}');

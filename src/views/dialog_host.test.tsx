@@ -4,14 +4,16 @@ import { BackHandler, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { renderComponent } from '../test_support/render_component';
 import { settle } from '../test_support/settle';
 import type { OverlayHistory, StackEvents } from './dialog_host';
 import { DialogHost, browserOverlayHistory, dialogStack, showDialog } from './dialog_host';
 import { DropdownField } from './dropdown_field';
 import { ExitPrompt } from './lb_selection_exit_prompt';
-import { ReusableWidget } from './reusable_view';
+import { showAlert } from './alert_dialog';
+import { AppBar } from './components/app_bar';
+import { openLanguagePicker } from './language_picker';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -117,7 +119,7 @@ const OVERLAY_KINDS: OverlayKind[] = [
     kind: 'an alert',
     role: 'alertdialog',
     name: () => 'Incomplete',
-    open: () => ReusableWidget.displayAlert(undefined, 'Incomplete', 'Choose a year'),
+    open: () => showAlert('Incomplete', 'Choose a year'),
   },
   {
     kind: 'the exit prompt',
@@ -129,7 +131,7 @@ const OVERLAY_KINDS: OverlayKind[] = [
     kind: 'the language picker',
     role: 'dialog',
     name: () => translate('menu.select_language'),
-    open: () => ReusableWidget.openLanguagePickerDialog(undefined),
+    open: () => openLanguagePicker(),
   },
   {
     kind: 'a drop-down list',
@@ -151,7 +153,7 @@ const OVERLAY_KINDS: OverlayKind[] = [
     kind: 'the app bar menu',
     role: 'menu',
     name: () => translate('label.menu'),
-    page: () => ReusableWidget.getAppBar({ title: 'Members' }),
+    page: () => <AppBar title="Members" />,
     open: () => fireEvent.press(screen.getByRole('button', { name: translate('label.menu') })),
   },
 ];

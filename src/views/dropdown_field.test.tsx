@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { initTranslationsWith } from '../i18n';
+import { initTranslationsWith } from '../i18n/i18n';
 import { renderComponent } from '../test_support/render_component';
 import { dialogStack } from './dialog_host';
 import { DropdownField, SEARCH_THRESHOLD } from './dropdown_field';

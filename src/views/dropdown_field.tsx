@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HelperText, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { translate } from '../i18n';
+import { translate } from '../i18n/i18n';
 import { SEARCH_THRESHOLD, showChoiceSheet } from './choice_sheet';
 import { useTextScale } from './font_scale';
 import { colours } from './theme';

@@ -1,12 +1,12 @@
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n, translate } from '../i18n';
+import { i18n, translate } from '../i18n/i18n';
 import { ServiceError } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
-import { financeDetail, sampleYearTree } from './financial/finance_test_fixtures';
+import { financeDetail, sampleYearTree } from '../test_support/finance_test_fixtures';
 import type { FinanceDetail } from '../netdto/ap_net_dto';
 
 const yearTree = sampleYearTree();

@@ -1,7 +1,7 @@
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import { mountRoute } from '../test_support/mount_route';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';

@@ -9,7 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Divider, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { translate } from '../i18n';
+import { translate } from '../i18n/i18n';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
@@ -18,7 +18,10 @@ import type { HomeTile, TileImage } from '../viewmodels/home_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { DropdownField } from './dropdown_field';
 import { useTextScale } from './font_scale';
-import { ReusableWidget } from './reusable_view';
+import { showAlert } from './alert_dialog';
+import { AppBar } from './components/app_bar';
+import { Footer } from './components/footer';
+import { TextView } from './components/text_view';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
@@ -46,8 +49,7 @@ export function onTileTap(
   model: Pick<HomeViewModel, 'navigate'>,
 ): void {
   if (selectedYear === undefined) {
-    ReusableWidget.displayAlert(
-      undefined,
+    showAlert(
       translate('form.incomplete'),
       translate('form.warn_entity', { entity: translate('home.fin_year') }),
     );
@@ -67,9 +69,9 @@ export function HomeView({ tree, initialYear }: HomeViewProps) {
 
   return (
     <View style={styles.page}>
-      {ReusableWidget.getAppBar()}
+      <AppBar />
       <ScrollView contentContainerStyle={styles.content} role="main">
-        {ReusableWidget.getTextView(tree.strTree())}
+        <TextView text={tree.strTree()} />
         <Divider />
         <DropdownField<Year>
           testID="field-year"
@@ -91,7 +93,7 @@ export function HomeView({ tree, initialYear }: HomeViewProps) {
           ))}
         </View>
       </ScrollView>
-      {ReusableWidget.getFooter()}
+      <Footer />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { renderComponent } from '../test_support/render_component';
 import { dialogStack } from './dialog_host';
 import { openLanguagePicker } from './language_picker';
@@ -27,7 +27,7 @@ const entries = () =>
 
 function open(): void {
   renderComponent(<Text>screen</Text>);
-  act(() => openLanguagePicker(undefined));
+  act(() => openLanguagePicker());
 }
 
 describe('the language picker', () => {

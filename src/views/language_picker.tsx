@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { currentLocale, translate } from '../i18n';
+import { currentLocale, translate } from '../i18n/i18n';
 import type { Language } from '../util/lang_codes';
 import { offeredLanguages } from '../util/lang_codes';
 import { AppBuilder } from './appbuilder';
@@ -60,7 +60,7 @@ export function _buildDialogItem(language: Language): ReactNode {
 }
 
 /** Opens the picker over the current screen and returns at once. */
-export function openLanguagePicker(context: unknown): void {
+export function openLanguagePicker(): void {
   void showChoiceSheet(
     LanguagePickerDialog({
       title: translate('menu.select_language'),
@@ -69,7 +69,7 @@ export function openLanguagePicker(context: unknown): void {
       currentLocale: currentLocale(),
       cursorColor: colours.accentSolid,
     }),
-    (language) => void AppBuilder.of(context).setLanguage(language),
+    (language) => void AppBuilder.of().setLanguage(language),
   );
 }
 

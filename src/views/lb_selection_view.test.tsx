@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import type { StateData } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
@@ -8,7 +8,7 @@ import { mountRoute } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import type { DDTree } from '../viewdto/location_dto';
 import { LBSelectionForm } from '../viewmodels/lb_selection_form';
-import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from '../viewmodels/lb_selection_test_fixtures';
+import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from '../test_support/lb_selection_test_fixtures';
 import { SelectionRestore } from '../viewmodels/selection_restore';
 
 beforeAll(async () => {

@@ -9,8 +9,8 @@ import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import type { SelectionRestore } from '../viewmodels/selection_restore';
-import type { Translate } from '../i18n';
-import { getIt } from '../locator';
+import type { Translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { Api } from '../services/api_service';
 import { exitApp } from '../services/exit_app';
@@ -26,7 +26,9 @@ import { ExitPrompt } from './lb_selection_exit_prompt';
 import { LBSelectionForm, loadStateList } from '../viewmodels/lb_selection_form';
 import { useTextScale } from './font_scale';
 import { PendingView, usePending } from './pending';
-import { ReusableWidget } from './reusable_view';
+import { AppBar } from './components/app_bar';
+import { Footer } from './components/footer';
+import { Loader } from './components/loader';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
 
@@ -93,10 +95,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
 
   return (
     <View style={styles.page}>
-      {ReusableWidget.getAppBar({
-        isLeading: true,
-        buildContext: stateList.status === 'done' ? form : undefined,
-      })}
+      <AppBar isLeading />
       <View style={styles.body} role="main">
         <PendingView state={stateList}>{(list) => getForm(form, list, model.busy, t)}</PendingView>
         <Snackbar
@@ -111,7 +110,7 @@ export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
           {notice === undefined ? '' : shownText(notice.text)}
         </Snackbar>
       </View>
-      {ReusableWidget.getFooter()}
+      <Footer />
     </View>
   );
 }
@@ -155,7 +154,11 @@ function getForm(form: LBSelectionForm, states: readonly DDModel[], busy: boolea
           {t('form.reset')}
         </Button>
       </View>
-      {busy ? <View style={styles.loader}>{ReusableWidget.loader()}</View> : null}
+      {busy ? (
+        <View style={styles.loader}>
+          <Loader />
+        </View>
+      ) : null}
       <View style={styles.pictureBox}>
         <Image
           source={require('../../assets/panchayat.png')}

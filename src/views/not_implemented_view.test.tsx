@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { initTranslationsWith, translate } from '../i18n';
-import { getIt } from '../locator';
+import { initTranslationsWith, translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
 import { renderComponent } from '../test_support/render_component';
 import { NotImplementedView } from './not_implemented_view';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
-import { ReusableWidget } from './reusable_view';
+import { AppBar } from './components/app_bar';
 
 /**
  * The page for a route whose screen is not there: the app bar (with its back
@@ -15,7 +15,7 @@ export function NotImplementedView({ routeName }: { routeName: string }) {
   const t = useTranslate();
   return (
     <View style={styles.page}>
-      {ReusableWidget.getAppBar({ buildContext: null })}
+      <AppBar />
       <View style={styles.centre} role="main">
         <Text>{`${routeName} not yet implemented`}</Text>
         <Button

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { ServiceError } from '../services/api_service';
 import { NetworkError, RequestAbortedError } from '../services/network_error';
 import type { Deferred } from '../test_support/deferred';

@@ -9,7 +9,9 @@ import { useContext, useState, useSyncExternalStore } from 'react';
 
 import type { PendingState, StartRequest } from '../viewmodels/pending_result';
 import { PendingResult, pendingResults } from '../viewmodels/pending_result';
-import { ReusableWidget } from './reusable_view';
+import { ErrorView } from './components/error_view';
+import { Loader } from './components/loader';
+import { ResultText } from './components/result_text';
 import { useTranslate } from './use_translate';
 
 export type { PendingState, StartRequest } from '../viewmodels/pending_result';
@@ -36,11 +38,11 @@ export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>
   const t = useTranslate();
   switch (state.status) {
     case 'pending':
-      return ReusableWidget.loader();
+      return <Loader />;
     case 'failed':
-      return ReusableWidget.errorLoad(state.error, state.retry);
+      return <ErrorView error={state.error} retry={state.retry} />;
     case 'done':
-      if (isEmpty?.(state.value)) return ReusableWidget.result(t('net.no_data_available'));
+      if (isEmpty?.(state.value)) return <ResultText text={t('net.no_data_available')} />;
       return <>{children(state.value)}</>;
   }
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { ServiceError } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
 import { mountRoute } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
-import { renderedRows, summary, villageYearTree } from './plan/plan_test_fixtures';
+import { renderedRows, summary, villageYearTree } from '../test_support/plan_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

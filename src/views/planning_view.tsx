@@ -9,10 +9,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
-import { translate } from '../i18n';
+import { translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import type { ShortAmount } from '../util/short_amount';
 import { shortAmountText } from '../util/short_amount';
-import { getIt } from '../locator';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import { useModel } from '../viewmodels/basemodel';
@@ -24,7 +24,9 @@ import { usePending } from './pending';
 import { listActions } from './share/share_actions';
 import { planSummaryShare, withLink } from './share/screen_documents';
 import { useScreenLink } from './share/use_screen_link';
-import { ReusableWidget } from './reusable_view';
+import { LinkButton } from './components/link_button';
+import { TextRow } from './components/text_row';
+import { TextView } from './components/text_view';
 import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
 
@@ -51,21 +53,21 @@ function summaryCard(card: PlanCard, toggle: Toggle, openList: () => void, key: 
   return infoCard(
     [
       <Fragment key="title">
-        {ReusableWidget.getTextView(translate(card.plan.labelKey), { textStyle: styles.cardTitle })}
+        <TextView text={translate(card.plan.labelKey)} textStyle={styles.cardTitle} />
       </Fragment>,
       ...card.tiles.map((tile) => (
         <Fragment key={tile.labelKey}>
-          {ReusableWidget.getTile(
-            translate(tile.labelKey),
-            tile.value,
-            toggle,
-            tile.short === undefined ? undefined : shortAmountText(translate, tile.short),
-          )}
+          <TextRow
+            label={translate(tile.labelKey)}
+            value={tile.value}
+            shaded={toggle.getNextState()}
+            short={tile.short === undefined ? undefined : shortAmountText(translate, tile.short)}
+          />
         </Fragment>
       )),
       <View key="link" style={styles.linkBox}>
         {card.linked ? (
-          ReusableWidget.linkButton(translate('label.detail'), openList)
+          <LinkButton text={translate('label.detail')} onPress={openList} />
         ) : (
           <Text style={styles.noLink}>-</Text>
         )}

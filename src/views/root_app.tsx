@@ -8,12 +8,12 @@ import { Platform, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { addressOfRoute, formatAddress, parseAddress } from '../address';
-import { currentLocale } from '../i18n';
-import { getIt } from '../locator';
-import { generateRoute } from '../router';
-import type { RootStackParamList, RouteName, RouteParams } from '../route_names';
-import { NOT_FOUND_ROUTE, ROUTE_NAMES } from '../route_names';
+import { addressOfRoute, formatAddress, parseAddress } from '../navigation/address';
+import { currentLocale } from '../i18n/i18n';
+import { getIt } from '../app/locator';
+import { generateRoute } from '../navigation/router';
+import type { RootStackParamList, RouteName, RouteParams } from '../navigation/route_names';
+import { NOT_FOUND_ROUTE, ROUTE_NAMES } from '../navigation/route_names';
 import { NavigationService } from '../services/navigation_service';
 import { routeArgumentStore } from '../services/route_argument_store';
 import { PAPER_SETTINGS } from './app_icon';

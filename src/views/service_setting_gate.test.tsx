@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initTranslationsWith, translate } from '../i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { validateServiceBaseUrl } from '../services/base_url_policy';
 import { renderComponent } from '../test_support/render_component';
 import { ServiceSettingGate } from './service_setting_gate';

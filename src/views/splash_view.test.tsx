@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initTranslationsWith, translate } from '../i18n';
-import { getIt } from '../locator';
+import { initTranslationsWith, translate } from '../i18n/i18n';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
 import { renderComponent } from '../test_support/render_component';
 import {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../locator';
+import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
 import { BaseModel, useModel } from '../viewmodels/basemodel';
 import { PendingView, usePending } from './pending';
-import { ReusableWidget } from './reusable_view';
+import { Loader } from './components/loader';
 
 export enum CustomSplashType {
   BackgroundProcess = 'BackgroundProcess',
@@ -90,7 +90,7 @@ export function CustomSplash(props: CustomSplashProps) {
       {nextPage.status === 'pending' ? (
         <SplashAnimation {...props} />
       ) : (
-        <PendingView state={nextPage}>{() => ReusableWidget.loader()}</PendingView>
+        <PendingView state={nextPage}>{() => <Loader />}</PendingView>
       )}
     </View>
   );

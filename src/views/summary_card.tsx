@@ -10,18 +10,18 @@ import { useTranslate } from './use_translate';
 import { shortAmountText } from '../util/short_amount';
 import { infoCard } from './data_screen';
 import type { SummaryRow } from '../viewmodels/list_summary';
-import { ReusableWidget } from './reusable_view';
+import { ContextRow } from './components/context_row';
 
 export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
   const t = useTranslate();
   return infoCard(
     rows.map((row) => (
       <Fragment key={row.labelKey}>
-        {ReusableWidget.getSummaryTile(
-          t(row.labelKey),
-          row.value,
-          row.short === undefined ? undefined : shortAmountText(t, row.short),
-        )}
+        <ContextRow
+          label={t(row.labelKey)}
+          value={row.value}
+          short={row.short === undefined ? undefined : shortAmountText(t, row.short)}
+        />
       </Fragment>
     )),
   );

@@ -6,8 +6,8 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { Translate } from '../i18n';
-import { translate } from '../i18n';
+import type { Translate } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
 
 export function useTranslate(): Translate {
   const { i18n } = useTranslation();

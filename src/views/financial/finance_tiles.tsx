@@ -2,15 +2,16 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
-import type { TranslationKey } from '../../i18n';
-import { translate } from '../../i18n';
+import type { TranslationKey } from '../../i18n/i18n';
+import { translate } from '../../i18n/i18n';
 import { shortAmountText } from '../../util/short_amount';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
-import { ReusableWidget } from '../reusable_view';
+import { LinkRow } from '../components/link_row';
+import { TextRow } from '../components/text_row';
 import { Toggle } from '../../viewmodels/toggle';
 import type { TileMaker } from '../../viewmodels/finance_cards';
-import type { RouteLink } from '../../route_names';
+import type { RouteLink } from '../../navigation/route_names';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;
@@ -40,20 +41,27 @@ export function tileMaker(
   model: Pick<BaseModel, 'open'>,
   labelOf: Translate,
 ): TileMaker<ReactElement> {
-  return (row, toggle) =>
-    row.link === undefined
-      ? ReusableWidget.getTile(
-          labelOf(row.labelKey),
-          row.value,
-          toggle,
-          row.short === undefined ? undefined : shortAmountText(translate, row.short),
-        )
-      : ReusableWidget.getTileLink(
-          labelOf(row.labelKey),
-          row.value,
-          openLink(model, row.link),
-          toggle,
-        );
+  return function makeTile(row, toggle) {
+    const label = labelOf(row.labelKey);
+    const shaded = toggle.getNextState();
+    if (row.link === undefined)
+      return (
+        <TextRow
+          label={label}
+          value={row.value}
+          shaded={shaded}
+          short={row.short === undefined ? undefined : shortAmountText(translate, row.short)}
+        />
+      );
+    return (
+      <LinkRow
+        label={label}
+        linkText={row.value}
+        onPress={openLink(model, row.link)}
+        shaded={shaded}
+      />
+    );
+  };
 }
 
 /** A card of tiles (and whatever follows them), keyed for a list. */

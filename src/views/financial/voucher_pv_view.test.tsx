@@ -1,12 +1,17 @@
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n/i18n';
 import { screen } from '@testing-library/react-native';
 
-import { translate } from '../../i18n';
+import { translate } from '../../i18n/i18n';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
 import { deferred } from '../../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
-import { paymentVoucher, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
+import {
+  paymentVoucher,
+  sampleYearTree,
+  scheme,
+  voucher,
+} from '../../test_support/finance_test_fixtures';
 
 const yearTree = sampleYearTree();
 const paidFrom = scheme('{"schemeid": 7, "schemename": "MGNREGS"}');

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 import { useTranslate } from '../use_translate';
 
-import { getIt } from '../../locator';
+import { getIt } from '../../app/locator';
 import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
 import { useModel } from '../../viewmodels/basemodel';

@@ -1,13 +1,18 @@
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n/i18n';
 import { screen } from '@testing-library/react-native';
 
-import { translate } from '../../i18n';
+import { translate } from '../../i18n/i18n';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
-import { receiptRow, sampleYearTree, scheme, voucher } from './finance_test_fixtures';
+import {
+  receiptRow,
+  sampleYearTree,
+  scheme,
+  voucher,
+} from '../../test_support/finance_test_fixtures';
 
 const yearTree = sampleYearTree();
 const paidInto = scheme('{"schemeid": 8, "schemename": "Own revenue"}');

@@ -1,13 +1,13 @@
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n, translate } from '../../i18n';
+import { i18n, translate } from '../../i18n/i18n';
 import type { Voucher } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
-import { sampleYearTree, scheme, vouchers } from './finance_test_fixtures';
+import { sampleYearTree, scheme, vouchers } from '../../test_support/finance_test_fixtures';
 
 const yearTree = sampleYearTree();
 const tapped = scheme('{"schemeid": 7, "schemename": "MGNREGS", "expamount": "4000.5"}');

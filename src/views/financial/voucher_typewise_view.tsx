@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
 
-import { translateIfKey } from '../../i18n';
-import { getIt } from '../../locator';
+import { translateIfKey } from '../../i18n/i18n';
+import { getIt } from '../../app/locator';
 import { getVoucherType } from '../../netdto/ap_net_dto';
 import type { Scheme } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
@@ -16,7 +16,7 @@ import type { VoucherListAnswer } from '../../viewmodels/list_summary';
 import { VoucherListModel } from '../../viewmodels/voucher_list_model';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
-import { ReusableWidget } from '../reusable_view';
+import { LinkButton } from '../components/link_button';
 import { listActions } from '../share/share_actions';
 import { voucherListShare, withLink } from '../share/screen_documents';
 import { useScreenLink } from '../share/use_screen_link';
@@ -113,7 +113,7 @@ function voucherItemRenderer(
         {card.link === undefined ? (
           <Text style={styles.noLink}>-</Text>
         ) : (
-          ReusableWidget.linkButton(labelOf('label.detail'), openLink(model, card.link))
+          <LinkButton text={labelOf('label.detail')} onPress={openLink(model, card.link)} />
         )}
       </View>,
     );

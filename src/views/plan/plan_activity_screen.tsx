@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
 import { useTranslate } from '../use_translate';
 
-import type { Translate } from '../../i18n';
-import { getIt } from '../../locator';
+import type { Translate } from '../../i18n/i18n';
+import { getIt } from '../../app/locator';
 import type { TotalActivity } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
 import type { ActivityList } from '../../viewmodels/activity_list_model';

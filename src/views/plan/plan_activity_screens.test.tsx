@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Divider } from 'react-native-paper';
 
-import type { TranslationKey } from '../../i18n';
-import { i18n, initTranslationsWith, translate } from '../../i18n';
+import type { TranslationKey } from '../../i18n/i18n';
+import { i18n, initTranslationsWith, translate } from '../../i18n/i18n';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { Api } from '../../services/api_service';
 import { ServiceError } from '../../services/api_service';
@@ -16,7 +16,7 @@ import {
   totalActivity,
   villageYearTree,
   voucherJson,
-} from './plan_test_fixtures';
+} from '../../test_support/plan_test_fixtures';
 
 type Operation =
   'getPlanTotalActivityData' | 'getPlanOnGoingActivityData' | 'getPlanCompletedActivityData';

@@ -1,11 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initTranslationsWith, translate } from '../../i18n';
+import { initTranslationsWith, translate } from '../../i18n/i18n';
 import { renderComponent } from '../../test_support/render_component';
 import { Toggle } from '../../viewmodels/toggle';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
-import { progressActivity, renderedRows, totalActivity, voucherJson } from './plan_test_fixtures';
+import {
+  progressActivity,
+  renderedRows,
+  totalActivity,
+  voucherJson,
+} from '../../test_support/plan_test_fixtures';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

@@ -7,11 +7,11 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
+import { translate } from '../../i18n/i18n';
 import type { TotalActivity, Voucher } from '../../netdto/ap_net_dto';
 import { infoCard, sectionHeading } from '../data_screen';
 import type { Toggle } from '../../viewmodels/toggle';
-import { ReusableWidget } from '../reusable_view';
+import { TextRow } from '../components/text_row';
 import { activityRows } from '../../viewmodels/activity_rows';
 import { voucherRows } from '../../viewmodels/finance_rows';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
@@ -19,7 +19,7 @@ import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 function tiles(rows: readonly RowDescriptor[], toggle: Toggle): ReactElement[] {
   return rows.map((row) => (
     <Fragment key={row.labelKey}>
-      {ReusableWidget.getTile(translate(row.labelKey), row.value, toggle)}
+      <TextRow label={translate(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
     </Fragment>
   ));
 }

@@ -1,5 +1,5 @@
-import { i18n, initTranslationsWith, translate } from '../../i18n';
-import { sampleYearTree, scheme, vouchers } from '../financial/finance_test_fixtures';
+import { i18n, initTranslationsWith, translate } from '../../i18n/i18n';
+import { sampleYearTree, scheme, vouchers } from '../../test_support/finance_test_fixtures';
 import { csvText, guardFormula } from './csv';
 import { voucherListShare } from './screen_documents';
 

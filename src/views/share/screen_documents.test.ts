@@ -1,4 +1,4 @@
-import { initTranslationsWith, translate } from '../../i18n';
+import { initTranslationsWith, translate } from '../../i18n/i18n';
 import { ElectedMember } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
 import {
@@ -8,9 +8,9 @@ import {
   sampleYearTree,
   scheme,
   vouchers,
-} from '../financial/finance_test_fixtures';
+} from '../../test_support/finance_test_fixtures';
 import { csvText } from './csv';
-import { summary, totalActivity } from '../plan/plan_test_fixtures';
+import { summary, totalActivity } from '../../test_support/plan_test_fixtures';
 import {
   MAX_SHARED_RECORDS,
   activityListShare,

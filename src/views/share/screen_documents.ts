@@ -3,7 +3,7 @@
  * the screen shows them) and, for lists, its CSV table (the values as the
  * service sent them, trimmed; amounts as plain numbers).
  */
-import type { Translate, TranslationKey } from '../../i18n';
+import type { Translate, TranslationKey } from '../../i18n/i18n';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 import type {
   ElectedMember,

@@ -7,22 +7,22 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { i18n, initTranslationsWith, translate, translateIfKey } from '../../i18n';
+import { i18n, initTranslationsWith, translate, translateIfKey } from '../../i18n/i18n';
 import type { Api } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
 import { mountLink, mountRoute } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
 import { ElectedMember } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
-import type { RouteLink } from '../../route_names';
+import type { RouteLink } from '../../navigation/route_names';
 import {
   financeDetail,
   paymentVoucher,
   receiptRow,
   scheme,
   vouchers,
-} from '../financial/finance_test_fixtures';
-import { summary, totalActivity, villageYearTree } from '../plan/plan_test_fixtures';
+} from '../../test_support/finance_test_fixtures';
+import { summary, totalActivity, villageYearTree } from '../../test_support/plan_test_fixtures';
 import { listActions } from './share_actions';
 import type { ScreenShare } from './screen_documents';
 

@@ -4,9 +4,9 @@
  * happens (a cancel, a refused clipboard, a failed write) ends in a notice
  * or in nothing, never in a rejected promise.
  */
-import type { AppBarAction } from '../reusable_view';
+import type { AppBarAction } from '../components/app_bar_layout';
 import { csvText } from './csv';
-import type { Translate, TranslationKey } from '../../i18n';
+import type { Translate, TranslationKey } from '../../i18n/i18n';
 import type { ScreenShare } from './screen_documents';
 import { noticeOf } from './share_outcome';
 import type { ShareOutcome } from './share_outcome';

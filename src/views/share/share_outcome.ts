@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n/i18n';
 
 /** How a share or export ended, and the notice (a translation key) the user gets for it. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed' | 'saved' | 'csv-failed';

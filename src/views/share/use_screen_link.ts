@@ -7,8 +7,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { addressOfRoute, formatAddress } from '../../address';
-import type { RouteParams } from '../../route_names';
+import { addressOfRoute, formatAddress } from '../../navigation/address';
+import type { RouteParams } from '../../navigation/route_names';
 import { routeArgumentStore } from '../../services/route_argument_store';
 import { appLink } from './app_link';
 

@@ -1,0 +1,174 @@
+/**
+ * The translation facility: one table per supported locale, the start-locale
+ * choice and lookups with named arguments. Reading the device locale and the
+ * saved choice lives in `locale_settings`, so that this module runs outside
+ * the app too (Node scripts, the sandbox's contract tests).
+ */
+import { createInstance } from 'i18next';
+
+import enIN from '../../assets/langs/en-IN.json';
+import hiIN from '../../assets/langs/hi-IN.json';
+import { fallbackLocale, getLocales } from '../util/lang_codes';
+
+/** A locale in its text form: language and country joined by an underscore (hi_IN). */
+export type LocaleText = string;
+
+export interface LocaleParts {
+  languageCode: string;
+  countryCode?: string | null;
+  scriptCode?: string | null;
+}
+
+export type TranslationTable = Record<string, string>;
+
+/** Tables by the file name the asset path gives them ("hi-IN", "en-IN"). */
+const tables: Record<string, TranslationTable> = { 'hi-IN': hiIN, 'en-IN': enIN };
+
+export function tableFileName(locale: LocaleText): string {
+  return `assets/langs/${locale.replace('_', '-')}.json`;
+}
+
+// Codes that ISO 639 retired, as locale matching replaces them.
+const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  tl: 'fil',
+};
+
+export function parseLocale(text: string): LocaleParts {
+  const [languageCode = '', second, third] = text.split(/[-_]/);
+  // "zh_Hant_TW" carries a script; "hi_IN" only a country.
+  if (third !== undefined) return { languageCode, scriptCode: second, countryCode: third };
+  if (second !== undefined && second.length === 4) return { languageCode, scriptCode: second };
+  return { languageCode, countryCode: second };
+}
+
+export function localeText(parts: LocaleParts): LocaleText {
+  return parts.countryCode ? `${parts.languageCode}_${parts.countryCode}` : parts.languageCode;
+}
+
+function normaliseLanguage(code: string): string {
+  const lower = code.toLowerCase();
+  return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
+}
+
+/**
+ * The first supported locale that matches the candidate by language, and by
+ * country and script where the supported locale names them; else the fallback.
+ */
+export function chooseLocale(
+  candidate: LocaleParts | null | undefined,
+  supported: readonly LocaleText[] = getLocales(),
+  fallback: LocaleText = fallbackLocale(),
+): LocaleText {
+  if (!candidate) return fallback;
+  const language = normaliseLanguage(candidate.languageCode);
+  const match = supported.find((text) => {
+    const s = parseLocale(text);
+    if (normaliseLanguage(s.languageCode) !== language) return false;
+    if (
+      s.countryCode &&
+      s.countryCode.toUpperCase() !== (candidate.countryCode ?? '').toUpperCase()
+    )
+      return false;
+    if (s.scriptCode && s.scriptCode.toLowerCase() !== (candidate.scriptCode ?? '').toLowerCase())
+      return false;
+    return true;
+  });
+  return match ?? fallback;
+}
+
+export function i18nCode(locale: LocaleText): string {
+  return locale.replace('_', '-');
+}
+
+function resourcesFor(locales: readonly LocaleText[]) {
+  return Object.fromEntries(
+    locales.map((locale) => {
+      const table = tables[i18nCode(locale)];
+      if (!table) throw new Error(`Translation table ${tableFileName(locale)} not found`);
+      return [i18nCode(locale), { translation: table }];
+    }),
+  );
+}
+
+export const i18n = createInstance();
+
+/** Sets the facility up on the given locale; no store access. */
+export async function initTranslationsWith(locale: LocaleText): Promise<void> {
+  const locales = getLocales();
+  await i18n.init({
+    resources: resourcesFor(locales),
+    lng: i18nCode(locale),
+    supportedLngs: locales.map(i18nCode),
+    // A key missing from the current table is not looked up in another language.
+    fallbackLng: false,
+    load: 'currentOnly',
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+}
+
+export function currentLocale(): LocaleText {
+  return (i18n.language ?? i18nCode(fallbackLocale())).replace('-', '_');
+}
+
+/** A key of the translation tables; the English table is the reference for the set of keys. */
+export type TranslationKey = keyof typeof enIN;
+
+export type TranslationArgs = Readonly<Record<string, string | number>>;
+
+/** A lookup of a key with its named arguments. */
+export type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
+
+export function translate(key: TranslationKey, args?: TranslationArgs): string {
+  return args ? i18n.t(key, args) : i18n.t(key);
+}
+
+/** Whether a text built at run time is a key of the tables (checked against the English table). */
+export function isTranslationKey(text: string): text is TranslationKey {
+  return Object.hasOwn(enIN, text);
+}
+
+/** The translation of a text that names a key; any other text as it is. */
+export function translateIfKey(text: string): string {
+  return isTranslationKey(text) ? translate(text) : text;
+}
+
+/**
+ * A text given by its key and arguments and translated when it is shown, so
+ * that it follows a change of language. An argument is a plain value, a
+ * keyed text of its own, or a function that gives its text when shown.
+ */
+export interface KeyedText {
+  readonly key: TranslationKey;
+  readonly args?: KeyedTextArgs;
+}
+
+export type KeyedTextArg = string | number | KeyedText | (() => string);
+export type KeyedTextArgs = Readonly<Record<string, KeyedTextArg>>;
+
+export function keyed(key: TranslationKey, args?: KeyedTextArgs): KeyedText {
+  return args === undefined ? { key } : { key, args };
+}
+
+function argText(arg: KeyedTextArg): string | number {
+  if (typeof arg === 'function') return arg();
+  if (typeof arg === 'object') return textOf(arg);
+  return arg;
+}
+
+/** The text in the language of this moment. */
+export function textOf(text: KeyedText): string {
+  if (text.args === undefined) return translate(text.key);
+  const args: Record<string, string | number> = {};
+  for (const [name, arg] of Object.entries(text.args)) args[name] = argText(arg);
+  return translate(text.key, args);
+}

@@ -1,0 +1,61 @@
+/**
+ * Checked by the type checker only (`npm run typecheck`): every opener of a
+ * route is held to the argument that route takes. The first lines must be
+ * accepted; each line after an `@ts-expect-error` must be refused, and if one
+ * were accepted its `@ts-expect-error` would be unused and the type check
+ * would fail.
+ */
+import type { Scheme, Voucher } from '../netdto/ap_net_dto';
+import type { RouteLink, YearTreeRoute } from './route_names';
+import type { NavigationService } from '../services/navigation_service';
+import type { DDTree, YearDDTree } from '../viewdto/location_dto';
+import type { BaseModel } from '../viewmodels/basemodel';
+
+export function checkedOpenings(
+  navigation: NavigationService,
+  model: BaseModel,
+  tree: DDTree,
+  yearTree: YearDDTree,
+  scheme: Scheme,
+  voucher: Voucher,
+  nameFromOutside: string,
+  dataScreen: YearTreeRoute,
+): RouteLink[] {
+  void navigation.navigateTo('Home', tree);
+  void navigation.navigateTo('Financial', yearTree);
+  void navigation.navigateClear('Splash');
+  void navigation.navigateClear('LBSelection', []);
+  model.navigateArgs([yearTree, 'PV', scheme], 'VoucherTypeWise');
+  model.navigate('PaymentVoucher', [yearTree, 'PV', scheme, voucher]);
+  model.navigate(dataScreen, yearTree);
+  void navigation.navigateClearByName(nameFromOutside, 7);
+
+  // @ts-expect-error a data screen needs the year as well as the place
+  void navigation.navigateTo('Financial', tree);
+  // @ts-expect-error a data screen is not opened without its argument
+  void navigation.navigateTo('Financial');
+  // @ts-expect-error no route has this name
+  void navigation.navigateTo('Finance', yearTree);
+  // @ts-expect-error a name from outside goes through navigateClearByName
+  void navigation.navigateTo(nameFromOutside, yearTree);
+  // @ts-expect-error the selection screen takes a list
+  void navigation.navigateClear('LBSelection', yearTree);
+  // @ts-expect-error the selection screen is not opened without its argument
+  void navigation.navigateClear('LBSelection');
+  // @ts-expect-error the voucher list takes three values, the third a scheme
+  model.navigateArgs([yearTree, 'PV', voucher], 'VoucherTypeWise');
+  // @ts-expect-error navigateArgs takes the argument first
+  model.navigateArgs('Financial', yearTree);
+  // @ts-expect-error whichever data screen a tile names, it needs the year
+  model.navigate(dataScreen, tree);
+  // @ts-expect-error a voucher's detail needs the voucher
+  model.navigate('PaymentVoucher', [yearTree, 'PV', scheme]);
+
+  return [
+    { route: 'VoucherTypeWise', argument: [yearTree, 'RV', scheme] },
+    // @ts-expect-error a link carries its own route's argument
+    { route: 'VoucherTypeWise', argument: yearTree },
+    // @ts-expect-error a link's route is a known one
+    { route: 'Nowhere', argument: yearTree },
+  ];
+}

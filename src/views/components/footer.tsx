@@ -1,0 +1,76 @@
+/** The bar at the bottom of the screens: the two emblems and the two texts between them. */
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTextScale } from '../font_scale';
+import { colours } from '../theme';
+import { useTranslate } from '../use_translate';
+import { footerSize } from './footer_layout';
+
+/** An image that only decorates: assistive technology skips it. */
+function DecorativeImage({
+  source,
+  style,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+}) {
+  return (
+    <Image source={source} style={style} resizeMode="contain" accessible={false} aria-hidden />
+  );
+}
+
+export function Footer() {
+  const t = useTranslate();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const qiro = t('label.qiro');
+  const zun = t('label.zun');
+  return (
+    <View style={styles.footer} role="contentinfo">
+      <View style={styles.footerSide}>
+        <DecorativeImage source={require('../../../assets/qel.png')} style={styles.qel} />
+      </View>
+      <View style={styles.footerMiddle}>
+        <DecorativeImage source={require('../../../assets/emblem.png')} style={styles.emblem} />
+        <View style={styles.footerTexts}>
+          <Text style={[styles.qiro, footerSize(qiro, 10, scale, width)]}>{qiro}</Text>
+          <Text style={[styles.zun, footerSize(zun, 9, scale, width)]}>{zun}</Text>
+        </View>
+      </View>
+      <View style={[styles.footerSide, styles.footerEnd]}>
+        <DecorativeImage
+          source={require('../../../assets/panchayat.png')}
+          style={styles.panchayat}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    minHeight: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colours.appBar,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colours.divider,
+  },
+  footerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', paddingHorizontal: 4 },
+  footerEnd: { alignItems: 'flex-end' },
+  footerMiddle: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerTexts: {
+    justifyContent: 'space-evenly',
+    minHeight: 30,
+    marginLeft: 4,
+    flexShrink: 1,
+    paddingVertical: 1,
+  },
+  qel: { width: 50, height: 28 },
+  emblem: { width: 24, height: 24 },
+  panchayat: { height: 28, width: 38 },
+  qiro: { fontSize: 10, color: colours.text },
+  zun: { fontSize: 9, color: colours.text },
+});
