@@ -87,6 +87,9 @@ async function csvLines(download: Promise<Download>): Promise<{ name: string; li
   };
 }
 
+/** A text as a CSV cell: quoted when it holds a comma or a quote. */
+const csvCell = (text: string) => (/[",]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text);
+
 const screenLink = (page: Page) => `${APP_URL}${new URL(page.url()).pathname}`;
 
 test.describe('the finance summary', () => {
@@ -148,11 +151,13 @@ test.describe('the finance summary', () => {
 
     for (const lang of ['en', 'hi'] as const) {
       if (lang === 'hi') await switchLanguage(page, 'hi');
-      const { name, lines: csv } = await csvLines(page.waitForEvent('download'));
+      const download = page.waitForEvent('download');
+      await fromShareMenu(page, 'share.csv', lang);
+      const { name, lines: csv } = await csvLines(download);
       expect(name).toBe(`finance-${sample.code}-${sample.finYear}.csv`);
       expect(csv).toEqual([
         tr('home.financial', {}, lang),
-        chain,
+        csvCell(chain),
         tr('label.fin_year', { year: sample.finYear }, lang),
         `${tr('fin.receipt', {}, lang)},38912345.00`,
         `${tr('fin.expenditure', {}, lang)},40000000`,
@@ -221,7 +226,7 @@ test.describe('the plan summary', () => {
     expect(name).toBe(`plan-${body.code}-${year}.csv`);
     expect(lines.slice(0, 3)).toEqual([
       tr('home.approved', {}, 'hi'),
-      `Sandbox Test State > ${body.name} (${body.code})`,
+      csvCell(`Sandbox Test State > ${body.name} (${body.code})`),
       tr('label.fin_year', { year }, 'hi'),
     ]);
     expect(lines[3]).toMatch(new RegExp(`^${tr('plan.fund_alloc', {}, 'hi')},250000(\\.0)?$`));

@@ -4,6 +4,7 @@
  * rebuilt from that address.
  */
 import type { Address } from '../navigation/address';
+import type { AddressQuery } from '../navigation/address_query';
 import type { StackEntry } from '../navigation/address_rebuild';
 import { rebuildStack } from '../navigation/address_rebuild';
 import { getIt } from './locator';
@@ -18,6 +19,8 @@ export class StartUp {
   constructor(
     private readonly address: Address | undefined,
     private readonly process: (args: unknown[]) => Promise<unknown>,
+    /** The search and order the address names, for the screen on top. */
+    private readonly query: AddressQuery = {},
   ) {}
 
   /** The splash's process; for an address it first rebuilds the stack. */
@@ -36,14 +39,18 @@ export class StartUp {
     const navigationService = getIt.get(NavigationService);
     const stack = this.stack;
     if (stack === undefined) return navigationService.navigateClearByName(route, args);
-    return navigationService.openStack(stack, (routeKey, index) => {
-      const entry = stack[index];
-      // What the rebuild already fetched for a screen is its answer: it is not asked for again.
-      if (entry?.prefetched !== undefined) {
-        const answer = entry.prefetched;
-        pendingResults.obtain(routeKey, () => Promise.resolve(answer));
-      }
-    });
+    return navigationService.openStack(
+      stack,
+      (routeKey, index) => {
+        const entry = stack[index];
+        // What the rebuild already fetched for a screen is its answer: it is not asked for again.
+        if (entry?.prefetched !== undefined) {
+          const answer = entry.prefetched;
+          pendingResults.obtain(routeKey, () => Promise.resolve(answer));
+        }
+      },
+      this.query,
+    );
   };
 }
 
@@ -54,11 +61,12 @@ export function startUpFor(
   routeKey: string,
   address: Address | undefined,
   process: (args: unknown[]) => Promise<unknown>,
+  query: AddressQuery = {},
 ): StartUp {
   let startUp = startUps.get(routeKey);
   if (startUp === undefined) {
     startUps.clear();
-    startUp = new StartUp(address, process);
+    startUp = new StartUp(address, process, query);
     startUps.set(routeKey, startUp);
   }
   return startUp;

@@ -6,6 +6,7 @@ import { useWindowDimensions } from 'react-native';
 
 import type { Address } from './address';
 import { parseAddress } from './address';
+import { parseAddressQuery } from './address_query';
 import type { ArgumentCheck } from './route_argument_checks';
 import {
   placeArgument,
@@ -15,7 +16,12 @@ import {
   voucherListArgument,
   yearTreeArgument,
 } from './route_argument_checks';
-import type { KnownRouteName, RouteArguments, VoucherDetailArgument } from './route_names';
+import type {
+  KnownRouteName,
+  RouteArguments,
+  RouteParams,
+  VoucherDetailArgument,
+} from './route_names';
 import { isRouteName } from './route_names';
 import { startUpFor } from '../app/start_up';
 import { YearDDTree } from '../viewdto/location_dto';
@@ -54,7 +60,12 @@ const splashOutputs: ReadonlyMap<unknown, string> = new Map([
 function SplashRoute({ address }: { address: Address | undefined }) {
   const { height } = useWindowDimensions();
   const route = useContext(NavigationRouteContext);
-  const [startUp] = useState(() => startUpFor(route?.key ?? '', address, backgroundProcess));
+  const [startUp] = useState(() => {
+    const path = (route?.params as RouteParams | undefined)?.address;
+    // The search and order of a list's address go to the rebuilt list.
+    const query = path === undefined ? {} : parseAddressQuery(path);
+    return startUpFor(route?.key ?? '', address, backgroundProcess, query);
+  });
   return (
     <CustomSplash
       splashImage={require('../../assets/splash_screen.png')}

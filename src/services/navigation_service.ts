@@ -1,3 +1,4 @@
+import type { AddressQuery } from '../navigation/address_query';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import {
   CommonActions,
@@ -59,9 +60,12 @@ export class NavigationService {
   async openStack(
     entries: readonly RouteLink[],
     prepare?: (routeKey: string, index: number) => void,
+    /** Parameters of the top route beside its argument (a list's search and order). */
+    topParams: AddressQuery = {},
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {
-      const [name, params] = this.target(entry.route, entry.argument);
+      const [name, target] = this.target(entry.route, entry.argument);
+      const params = index === entries.length - 1 ? { ...target, ...topParams } : target;
       const route = { key: `${name}-opened-${this.nextKey++}`, name, params };
       prepare?.(route.key, index);
       const state = this.navigatorKey.getRootState() as NavigationState | undefined;

@@ -10,7 +10,16 @@ import type { TileMaker, VoucherCard } from './finance_cards';
 import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
 import type { SummaryRow, VoucherListAnswer } from './list_summary';
-import { voucherListAnswer, voucherListSummaryOf } from './list_summary';
+import { foundRows, voucherListAnswer, voucherListSummaryOf } from './list_summary';
+import type { FindFields, FindIndex, FindQuery, FindResult, SortOrder } from './list_find';
+import { SORT_ORDERS, buildFindIndex, findIn } from './list_find';
+
+/** A voucher is found by its number, date and type, sorted by its amount and date. */
+export const VOUCHER_FIND_FIELDS: FindFields<Voucher> = {
+  textsOf: (voucher) => [voucher.voucherno, voucher.voucherdate, voucher.vouchertype],
+  amountOf: (voucher) => voucher.amount?.toString(),
+  dateOf: (voucher) => voucher.voucherdate,
+};
 
 /**
  * The voucher list's model: its one request for the vouchers of one type
@@ -55,5 +64,46 @@ export class VoucherListModel extends BaseModel {
   /** The card of the voucher at `index`, shaded as a build of the whole list in order would shade it. */
   cardAt<T>(answer: VoucherListAnswer, index: number, tile: TileMaker<T>): VoucherCard<T> {
     return voucherCardAt(this.context, answer.vouchers[index] as Voucher, index, tile);
+  }
+
+  /** The card of a voucher shown at `index`, shaded by its place in what is shown. */
+  cardOf<T>(voucher: Voucher, index: number, tile: TileMaker<T>): VoucherCard<T> {
+    return voucherCardAt(this.context, voucher, index, tile);
+  }
+
+  /**
+   * The vouchers a search and an order show, with their total. Without a
+   * query in the order received, the answer as it is, with the sum added up
+   * when it came; else from the answer's index, built on the first search:
+   * a list of a hundred thousand that nobody searches never pays for one.
+   */
+  find(answer: VoucherListAnswer, query: FindQuery): FindResult<Voucher> {
+    if (query.text.trim() === '' && query.sort === 'received')
+      return { shown: answer.vouchers, all: answer.vouchers.length, sum: answer.sum };
+    return findIn(this.indexOf(answer), query);
+  }
+
+  sortOrders(): readonly SortOrder[] {
+    return SORT_ORDERS;
+  }
+
+  /** The summary of what a search shows: "{shown} of {all}" while it narrows, and their total. */
+  foundSummary(result: FindResult<Voucher>): SummaryRow[] {
+    return [
+      // The name is shown as the service writes it.
+      { labelKey: 'fin.scheme.schemeName', value: this.context.scheme.schemename ?? '-' },
+      ...foundRows('sum.vouchers', 'sum.total', result.shown.length, result.all, result.sum),
+    ];
+  }
+
+  private readonly indexes = new WeakMap<VoucherListAnswer, FindIndex<Voucher>>();
+
+  private indexOf(answer: VoucherListAnswer): FindIndex<Voucher> {
+    let index = this.indexes.get(answer);
+    if (index === undefined) {
+      index = buildFindIndex(answer.vouchers, VOUCHER_FIND_FIELDS);
+      this.indexes.set(answer, index);
+    }
+    return index;
   }
 }

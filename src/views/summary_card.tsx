@@ -7,6 +7,7 @@
 import { Fragment } from 'react';
 import { useTranslate } from './use_translate';
 
+import { textOf } from '../i18n/i18n';
 import { shortAmountText } from '../util/short_amount';
 import { infoCard } from './data_screen';
 import type { SummaryRow } from '../viewmodels/list_summary';
@@ -19,7 +20,7 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
       <Fragment key={row.labelKey}>
         <ContextRow
           label={t(row.labelKey)}
-          value={row.value}
+          value={row.valueText === undefined ? row.value : textOf(row.valueText)}
           short={row.short === undefined ? undefined : shortAmountText(t, row.short)}
         />
       </Fragment>

@@ -10,18 +10,39 @@ import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { ActivityListModel } from '../../viewmodels/activity_list_model';
 import { getAdditional, thickDivider, thinDivider } from '../data_screen';
 import { Toggle } from '../../viewmodels/toggle';
+import type { FindResult } from '../../viewmodels/list_find';
+import { NoMatch } from '../find/no_match';
 import { SummaryCard } from '../summary_card';
 import { getDividerText, getProgressCard, getVoucherCard } from './plan_common_view';
+
+/**
+ * The chain and year, the count ("{shown} of {all}" while a search narrows)
+ * and total cost of what is shown, and the line saying that nothing matches.
+ */
+function headerItems<T extends TotalActivity>(
+  model: ActivityListModel<T>,
+  found: FindResult<T>,
+  searched: string,
+): ReactElement[] {
+  return [
+    ...getAdditional(model.yearTree),
+    <SummaryCard key="summary" rows={model.foundSummary(found)} />,
+    ...(found.shown.length === 0 && searched !== ''
+      ? [<NoMatch key="no-match" query={searched} />]
+      : []),
+  ];
+}
 
 /** The header, then the cards one after another, their rows shaded by one toggle. */
 export function buildTotalItems(
   model: ActivityListModel<TotalActivity>,
-  activities: readonly TotalActivity[],
+  found: FindResult<TotalActivity>,
+  searched: string,
 ): ReactElement[] {
   const toggle = new Toggle();
+  const activities = found.shown;
   return [
-    ...getAdditional(model.yearTree),
-    <SummaryCard key="summary" rows={model.summary(activities)} />,
+    ...headerItems(model, found, searched),
     ...activities.map((activity, index) =>
       getProgressCard(activity, toggle, { key: `activity-${index}` }),
     ),
@@ -49,12 +70,13 @@ function voucherBlock(activity: ProgressActivity): ReactElement[] {
  */
 export function buildProgressItems(
   model: ActivityListModel<ProgressActivity>,
-  activities: readonly ProgressActivity[],
+  found: FindResult<ProgressActivity>,
+  searched: string,
 ): ReactElement[] {
   const toggle = new Toggle();
+  const activities = found.shown;
   return [
-    ...getAdditional(model.yearTree),
-    <SummaryCard key="summary" rows={model.summary(activities)} />,
+    ...headerItems(model, found, searched),
     ...activities.map((activity, index) => {
       const after = voucherBlock(activity);
       return (

@@ -5,14 +5,17 @@
  */
 import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '../use_translate';
 
-import type { Translate } from '../../i18n/i18n';
 import { getIt } from '../../app/locator';
 import type { TotalActivity } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
 import type { ActivityList } from '../../viewmodels/activity_list_model';
 import { ActivityListModel } from '../../viewmodels/activity_list_model';
+import type { FindQuery, FindResult } from '../../viewmodels/list_find';
+import { FindBar } from '../find/find_bar';
+import { useFindQuery } from '../find/use_find_query';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { DataScreen, ElementList } from '../data_screen';
 import { usePending } from '../pending';
@@ -24,8 +27,8 @@ export type { ActivityTitleKey } from '../../viewmodels/activity_list_model';
 
 export type ActivityItemsBuilder<T extends TotalActivity> = (
   model: ActivityListModel<T>,
-  activities: readonly T[],
-  t: Translate,
+  found: FindResult<T>,
+  searched: string,
 ) => ReactElement[];
 
 export interface PlanActivityScreenProps<T extends TotalActivity> {
@@ -44,18 +47,34 @@ export function PlanActivityScreen<T extends TotalActivity>({
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
   const title = t(list.titleKey);
   const link = useScreenLink();
+  const [query, setQuery] = useFindQuery();
   return (
     <DataScreen
       title={title}
       state={state}
       actions={(activities, notify) =>
         listActions(t, notify, () =>
-          withLink(activityListShare(t, title, list.csvName, yearTree, activities), link),
+          withLink(
+            activityListShare(
+              t,
+              title,
+              list.csvName,
+              yearTree,
+              model.find(activities, query).shown,
+            ),
+            link,
+          ),
         )
       }
     >
       {(activities) => (
-        <ActivityListBody model={model} activities={activities} buildItems={buildItems} />
+        <ActivityListBody
+          model={model}
+          activities={activities}
+          buildItems={buildItems}
+          query={query}
+          onQuery={setQuery}
+        />
       )}
     </DataScreen>
   );
@@ -65,13 +84,30 @@ function ActivityListBody<T extends TotalActivity>({
   model,
   activities,
   buildItems,
+  query,
+  onQuery,
 }: {
   model: ActivityListModel<T>;
   activities: readonly T[];
   buildItems: ActivityItemsBuilder<T>;
+  query: FindQuery;
+  onQuery: (query: FindQuery) => void;
 }) {
   const t = useTranslate();
+  const found = useMemo(() => model.find(activities, query), [model, activities, query]);
+  const searched = query.text.trim();
   // The texts are looked up while building, so a new language must rebuild the items.
-  const items = useMemo(() => buildItems(model, activities, t), [buildItems, model, activities, t]);
-  return <ElementList items={items} testID="activity-list" />;
+  const items = useMemo(
+    () => buildItems(model, found, searched),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `t` stands for the language
+    [buildItems, model, found, searched, t],
+  );
+  return (
+    <View style={styles.page}>
+      <FindBar query={query} onChange={onQuery} orders={model.sortOrders()} />
+      <ElementList items={items} testID="activity-list" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -4,6 +4,7 @@
  * service sent them, trimmed; amounts as plain numbers).
  */
 import type { Translate, TranslationKey } from '../../i18n/i18n';
+import { textOf } from '../../i18n/i18n';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 import type {
   ElectedMember,
@@ -85,7 +86,10 @@ function valueWithShort(t: Translate, row: SummaryRow | RowDescriptor): string {
 }
 
 function labelled(t: Translate, rows: readonly SummaryRow[]): LabelledValue[] {
-  return rows.map((row) => ({ label: t(row.labelKey), value: valueWithShort(t, row) }));
+  return rows.map((row) => ({
+    label: t(row.labelKey),
+    value: row.valueText === undefined ? valueWithShort(t, row) : textOf(row.valueText),
+  }));
 }
 
 function financeLabelled(t: Translate, rows: readonly RowDescriptor[]): LabelledValue[] {
