@@ -210,7 +210,7 @@ test.describe('searching and sorting an activity list', () => {
     await searchBox(page).fill('well');
     expect(await names()).toEqual(['Well repair', 'Road WELL drain']);
     await expect(summaryValue(page, 'plan.count', '2 of 3')).toBeVisible();
-    await expect(summaryValue(page, 'sum.total_cost', '₹ 3,75,000, ₹ 3.75 lakh')).toBeVisible();
+    await expect(summaryValue(page, 'sum.total_cost', '₹ 3,75,000.00, ₹ 3.75 lakh')).toBeVisible();
     await chooseOrder(page, 'find.sort_amount_desc');
     expect(await names()).toEqual(['Road WELL drain', 'Well repair']);
     // An activity has no date: the list offers no date orders.

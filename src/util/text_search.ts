@@ -10,8 +10,12 @@ import { indianDigitsToAscii } from './indian_digits';
 const JOINERS = /[\u200B-\u200D\u2060\uFEFF]/g;
 const BLANKS = /\s+/g;
 
+// Printable ASCII without runs of blanks: only its case to change.
+const PLAIN_ASCII = /^(?:[!-~]| (?! ))*$/;
+
 /** A text in the form searches compare. */
 export function searchForm(text: string): string {
+  if (PLAIN_ASCII.test(text)) return text.toLowerCase();
   return indianDigitsToAscii(text.normalize('NFC'))
     .replace(JOINERS, '')
     .toLowerCase()

@@ -11,15 +11,10 @@ import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
 import type { SummaryRow, VoucherListAnswer } from './list_summary';
 import { foundRows, voucherListAnswer, voucherListSummaryOf } from './list_summary';
-import type { FindFields, FindIndex, FindQuery, FindResult, SortOrder } from './list_find';
+import type { FindIndex, FindQuery, FindResult, SortOrder } from './list_find';
 import { SORT_ORDERS, buildFindIndex, findIn } from './list_find';
 
-/** A voucher is found by its number, date and type, sorted by its amount and date. */
-export const VOUCHER_FIND_FIELDS: FindFields<Voucher> = {
-  textsOf: (voucher) => [voucher.voucherno, voucher.voucherdate, voucher.vouchertype],
-  amountOf: (voucher) => voucher.amount?.toString(),
-  dateOf: (voucher) => voucher.voucherdate,
-};
+import { VOUCHER_FIND_FIELDS } from './voucher_find_fields';
 
 /**
  * The voucher list's model: its one request for the vouchers of one type

@@ -288,6 +288,10 @@ function fakeWindow() {
       onPopState(event);
       return event.stopImmediatePropagation.mock.calls.length > 0;
     },
+    /** The browser reports the pop that `history.back` started. */
+    backArrives(): void {
+      onPopState({ stopImmediatePropagation: jest.fn() });
+    },
     remove: () => Reflect.deleteProperty(globalThis, 'window'),
   };
 }
@@ -320,6 +324,24 @@ describe("the browser's history while overlays are open", () => {
     act(() => void dialogStack.dismissTop());
     await settle();
     expect(browser.history.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a step waiting for it only once the closed overlay has left the history', async () => {
+    renderComponent(<Text>screen</Text>);
+    const step = jest.fn();
+    history.whenSettled?.(step);
+    // Nothing open: at once.
+    expect(step).toHaveBeenCalledTimes(1);
+    let answered: Promise<unknown> = Promise.resolve();
+    act(() => void (answered = showDialog((close) => <Text onPress={() => close(1)}>sheet</Text>)));
+    act(() => void fireEvent.press(screen.getByText('sheet')));
+    await answered.then(() => history.whenSettled?.(step));
+    await settle();
+    expect(browser.history.back).toHaveBeenCalledTimes(1);
+    // The entry is on its way out: an address written now would go with it.
+    expect(step).toHaveBeenCalledTimes(1);
+    browser.backArrives();
+    expect(step).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the entry for an overlay opened in the same turn as the last one closed', async () => {

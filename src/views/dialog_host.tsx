@@ -33,6 +33,12 @@ export interface OverlayHistory {
   opened(): void;
   /** All overlays closed; `navigated` when the page itself changed under them. */
   closed(navigated: boolean): void;
+  /**
+   * Runs `step` once the history holds no guard that is being taken out:
+   * an address written while one is (a choice made in a sheet) would be
+   * written on the guard and lost with it.
+   */
+  whenSettled?(step: () => void): void;
 }
 
 class DialogStack {
@@ -101,6 +107,13 @@ export const dialogStack = new DialogStack();
  * Opens an overlay; the promise resolves with its answer once it has closed.
  * `onClosed` is called as it closes, however it closes, in the same turn.
  */
+/** Runs `step` once the page's history has settled after overlays closed (at once off the web). */
+export function whenOverlayHistorySettles(step: () => void): void {
+  const whenSettled = dialogStack.history?.whenSettled;
+  if (whenSettled === undefined) step();
+  else whenSettled(step);
+}
+
 export function showDialog<T>(
   render: DialogRenderer<T>,
   onClosed?: () => void,
@@ -134,6 +147,15 @@ export function browserOverlayHistory(): OverlayHistory {
   let released: Guard | undefined;
   /** Pops that the host started itself, to be kept from the navigator. */
   let ownPops = 0;
+  /** Steps waiting for the guard being taken out to be gone. */
+  let waiting: (() => void)[] = [];
+
+  function runWaiting(): void {
+    if (released !== undefined || ownPops > 0) return;
+    const steps = waiting;
+    waiting = [];
+    for (const step of steps) step();
+  }
 
   function pushGuard(): void {
     count += 1;
@@ -144,9 +166,9 @@ export function browserOverlayHistory(): OverlayHistory {
   }
 
   function takeOut(guard: Guard): void {
-    if (released !== guard) return;
+    if (released !== guard) return runWaiting();
     released = undefined;
-    if (entryId() !== guard.id) return;
+    if (entryId() !== guard.id) return runWaiting();
     ownPops += 1;
     window.history.back();
   }
@@ -157,6 +179,7 @@ export function browserOverlayHistory(): OverlayHistory {
     if (ownPops > 0) {
       ownPops -= 1;
       event.stopImmediatePropagation();
+      runWaiting();
       return;
     }
     const landed = entryId();
@@ -174,6 +197,10 @@ export function browserOverlayHistory(): OverlayHistory {
   });
 
   return {
+    whenSettled(step) {
+      waiting.push(step);
+      runWaiting();
+    },
     opened() {
       if (released !== undefined && entryId() === released.id) {
         current = released;

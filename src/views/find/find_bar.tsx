@@ -8,6 +8,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import type { TranslationKey } from '../../i18n/i18n';
 import type { FindQuery, SortOrder } from '../../viewmodels/list_find';
 import { showChoiceSheet } from '../choice_sheet';
+import { whenOverlayHistorySettles } from '../dialog_host';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
 
@@ -29,19 +30,20 @@ export function FindBar({ query, onChange, orders }: FindBarProps) {
   const t = useTranslate();
   const orderText = t(SORT_KEYS[query.sort]);
   const chooseOrder = () =>
-    void showChoiceSheet<SortOrder>(
-      {
-        title: t('find.sort_title'),
-        items: orders,
-        isCurrent: (order) => order === query.sort,
-        itemText: (order) => t(SORT_KEYS[order]),
-        searchable: false,
-        searchHint: '',
-        emptyText: '',
-        testID: 'sort-sheet',
-      },
-      (order) => onChange({ ...query, sort: order }),
-    );
+    void showChoiceSheet<SortOrder>({
+      title: t('find.sort_title'),
+      items: orders,
+      isCurrent: (order) => order === query.sort,
+      itemText: (order) => t(SORT_KEYS[order]),
+      searchable: false,
+      searchHint: '',
+      emptyText: '',
+      testID: 'sort-sheet',
+    }).then((order) => {
+      // Once the sheet's entry has left the browser history, so that the
+      // address the new order writes stays.
+      if (order !== undefined) whenOverlayHistorySettles(() => onChange({ ...query, sort: order }));
+    });
   return (
     <View style={styles.bar} testID="find-bar">
       <TextInput
