@@ -149,8 +149,12 @@ test.describe('searching and sorting the voucher list', () => {
       await expect(summaryValue(page, 'sum.vouchers', '3 of 5')).toBeVisible();
       await page.goBack();
       await expect(screenTitle(page, tr('home.financial'))).toBeVisible();
-      await page.goForward();
-      await expect(screenTitle(page, voucherListTitle('PV'))).toBeVisible();
+      await seen(
+        page.getByRole('link', { name: `${tr('fin.scheme.expAmount')}: ₹ 5,000.30`, exact: true }),
+      ).click();
+      // The list opened again starts afresh.
+      await expect(searchBox(page)).toHaveValue('');
+      expect(new URL(page.url()).search).toBe('');
     });
 
     await test.step('nothing found says so, in the language shown', async () => {

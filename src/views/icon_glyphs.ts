@@ -10,7 +10,6 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   close: 0xf0156,
   'dots-vertical': 0xf01d9,
   'file-delimited-outline': 0xf0ea5,
-  magnify: 0xf0349,
   'menu-down': 0xf035d,
   'share-variant': 0xf0497,
   sort: 0xf04ba,

@@ -53,7 +53,6 @@ export function FindBar({ query, onChange, orders }: FindBarProps) {
         onChangeText={(text) => onChange({ ...query, text })}
         placeholder={t('find.hint')}
         accessibilityLabel={t('find.label')}
-        left={<TextInput.Icon icon="magnify" accessible={false} />}
         right={
           query.text === '' ? undefined : (
             <TextInput.Icon
