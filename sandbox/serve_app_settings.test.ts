@@ -6,6 +6,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { TIMEOUT_META_NAME as APP_TIMEOUT_META_NAME } from '../src/services/http_client';
 import { startServe, TIMEOUT_META_NAME } from './serve_app';
@@ -48,6 +49,24 @@ describe('the request time-out written into the page', () => {
       }
     },
   );
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('is in the page compressed for a client of %s, as %s', async (accept, coding, decode) => {
+    const serve = await startServe({ port: 0, distDir, requestTimeoutMs: 1500 });
+    try {
+      const answer = await rawRequest(`${serve.url}/`, 'GET', { 'Accept-Encoding': accept });
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(decode(answer.body).toString('utf8')).toContain(
+        `<meta name="${TIMEOUT_META_NAME}" content="1500">`,
+      );
+    } finally {
+      await serve.close();
+    }
+  });
 
   it('is left out when none is given', async () => {
     const serve = await startServe({ port: 0, distDir });

@@ -1,7 +1,11 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { chooseCoding, CODING_SUFFIX, CODINGS, type Coding } from './content_encoding';
+import { cacheControlFor, REVALIDATE_CACHE_CONTROL } from './hashed_names';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,12 +65,17 @@ function fileFor(root: string, pathname: string): string | undefined {
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
-async function isFile(file: string): Promise<boolean> {
+async function fileStats(file: string): Promise<Stats | undefined> {
   try {
-    return (await stat(file)).isFile();
+    const stats = await stat(file);
+    return stats.isFile() ? stats : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+async function isFile(file: string): Promise<boolean> {
+  return (await fileStats(file)) !== undefined;
 }
 
 function sendText(res: ServerResponse, status: number, text: string, extra = {}): void {
@@ -79,24 +88,76 @@ function sendText(res: ServerResponse, status: number, text: string, extra = {})
   res.end(text);
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-  const { size } = await stat(file);
-  res.writeHead(200, {
+/** The codings of `file` whose precompressed copy lies beside it. */
+async function copiesOf(file: string): Promise<Coding[]> {
+  const found: Coding[] = [];
+  for (const coding of CODINGS) if (await isFile(file + CODING_SUFFIX[coding])) found.push(coding);
+  return found;
+}
+
+/** A validator of the bytes sent: a file changes its size or its time when it is written. */
+const entityTag = (stats: Stats, coding: string) =>
+  `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}-${coding}"`;
+
+/** Whether the client's copy, named by If-None-Match, is the one it would be sent. */
+function stillFresh(req: IncomingMessage, tag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (header === undefined) return false;
+  return header
+    .split(',')
+    .map((item) => item.trim().replace(/^W\//, ''))
+    .some((item) => item === tag || item === '*');
+}
+
+function headersFor(
+  file: string,
+  cacheControl: string,
+  coding: Coding | 'identity',
+  varies: boolean,
+): OutgoingHttpHeaders {
+  return {
     ...SECURITY_HEADERS,
     'Content-Type': mimeTypeOf(file),
-    'Content-Length': String(size),
-    'Cache-Control': 'no-cache',
-  });
+    'Cache-Control': cacheControl,
+    ...(varies ? { Vary: 'Accept-Encoding' } : {}),
+    ...(coding === 'identity' ? {} : { 'Content-Encoding': coding }),
+  };
+}
+
+/**
+ * Sends a file of the build, or its precompressed copy when the request
+ * accepts that coding; a hashed name is cached for good, any other file is
+ * revalidated by its ETag.
+ */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+): Promise<void> {
+  const copies = await copiesOf(file);
+  const coding = chooseCoding(req.headers['accept-encoding'], copies);
+  const sent = coding === 'identity' ? file : file + CODING_SUFFIX[coding];
+  const stats = await fileStats(sent);
+  if (!stats) throw new Error(`${sent} went away while it was being sent`);
+  const tag = entityTag(stats, coding);
+  const headers = { ...headersFor(file, cacheControl, coding, copies.length > 0), ETag: tag };
+  if (stillFresh(req, tag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(sent);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
 
-/** The page with `transform` applied, sent whole. */
+/** The page with `transform` applied, sent whole, compressed here when the client takes it. */
 async function sendPage(
   req: IncomingMessage,
   res: ServerResponse,
@@ -104,13 +165,18 @@ async function sendPage(
   transform: (html: string) => string,
 ): Promise<void> {
   const page = Buffer.from(transform(await readFile(file, 'utf8')), 'utf8');
+  const coding = chooseCoding(req.headers['accept-encoding'], CODINGS);
+  const body =
+    coding === 'br'
+      ? brotliCompressSync(page, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : coding === 'gzip'
+        ? gzipSync(page)
+        : page;
   res.writeHead(200, {
-    ...SECURITY_HEADERS,
-    'Content-Type': mimeTypeOf(file),
-    'Content-Length': String(page.length),
-    'Cache-Control': 'no-cache',
+    ...headersFor(file, REVALIDATE_CACHE_CONTROL, coding, true),
+    'Content-Length': String(body.length),
   });
-  res.end(req.method === 'HEAD' ? undefined : page);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 /** Writes `<meta name="..." content="...">` at the start of the page's head. */
@@ -131,7 +197,9 @@ export interface StaticOptions {
 
 /**
  * Serves the files of the web build. A path that names no file gets
- * index.html, so that the app's own routes load the app.
+ * index.html, so that the app's own routes load the app. Text files go out
+ * as the build's brotli or gzip copy when the request accepts it
+ * (scripts/precompress.ts writes them).
  */
 export function createStaticHandler(distDir: string, options: StaticOptions = {}) {
   const root = path.resolve(distDir);
@@ -149,11 +217,12 @@ export function createStaticHandler(distDir: string, options: StaticOptions = {}
     const { transformPage } = options;
     if (await isFile(file)) {
       if (transformPage && file === index) return sendPage(req, res, file, transformPage);
-      return sendFile(req, res, file);
+      return sendFile(req, res, file, cacheControlFor(pathname));
     }
     if (await isFile(index)) {
       if (transformPage) return sendPage(req, res, index, transformPage);
-      return sendFile(req, res, index);
+      // An address of the app's own routes: the page, which must never be kept unasked.
+      return sendFile(req, res, index, REVALIDATE_CACHE_CONTROL);
     }
     sendText(res, 404, `No web build in ${distDir}: run the build first (npm run serve).\n`);
   };

@@ -9,8 +9,10 @@ import { ENDPOINTS } from '../sandbox/endpoints';
 import { startServe } from '../sandbox/serve_app';
 import { rawRequest } from '../sandbox/test_helpers';
 import {
+  exportedAssetUrl,
   makeInstallable,
   MANIFEST_ICONS,
+  PAGE_DESCRIPTION,
   precacheOptions,
   TOUCH_ICON,
   webManifest,
@@ -29,6 +31,7 @@ const FIXTURE: Record<string, string> = {
   'index.html': INDEX,
   [BUNDLE]: 'console.log("app");',
   [`assets/assets/logo.${HASH}.png`]: 'png',
+  [`assets/assets/panchayat.${HASH}.png`]: 'png',
   [`assets/node_modules/icons/close.${HASH}@2x.png`]: 'png',
   [`assets/node_modules/fonts/Icons.${HASH}.ttf`]: 'font',
   'favicon.ico': 'ico',
@@ -98,6 +101,35 @@ describe('the page head', () => {
     expect(page.replace(head, '')).toBe(INDEX.slice(INDEX.indexOf('</head>')));
   });
 
+  it('describes the app and preloads the picture it is given, in the head', () => {
+    const picture = `/assets/assets/panchayat.${HASH}.png`;
+    const page = withInstallTags(INDEX, picture);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(`<meta name="description" content="${PAGE_DESCRIPTION}" />`);
+    expect(head).toContain(
+      `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
+    );
+    expect(withInstallTags(INDEX)).not.toContain('rel="preload"');
+  });
+
+  it.each([
+    [
+      'the picture by its hashed name',
+      'assets/panchayat.png',
+      `/assets/assets/panchayat.${HASH}.png`,
+    ],
+    ['another asset of that folder', 'assets/logo.png', `/assets/assets/logo.${HASH}.png`],
+    ['nothing for a picture not exported', 'assets/qel.png', undefined],
+    ['nothing for a folder not exported', 'assets/hometiles/elected.png', undefined],
+  ])('finds %s', async (_case, asset, url) => {
+    const dir = await writeFixture();
+    try {
+      expect(await exportedAssetUrl(dir, asset)).toBe(url);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
   it('refuses a page whose head it cannot find', () => {
     expect(() => withInstallTags('<html><body></body></html>')).toThrow(/<\/head>/);
   });
@@ -142,6 +174,7 @@ describe('the service worker of a build', () => {
         'index.html',
         BUNDLE,
         `assets/assets/logo.${HASH}.png`,
+        `assets/assets/panchayat.${HASH}.png`,
         `assets/node_modules/icons/close.${HASH}@2x.png`,
         `assets/node_modules/fonts/Icons.${HASH}.ttf`,
         'favicon.ico',
@@ -188,6 +221,14 @@ describe('the service worker of a build', () => {
       }
       const page = await rawRequest(`${serve.url}/select`);
       expect(page.body.toString('utf8')).toContain('rel="manifest"');
+      expect(page.body.toString('utf8')).toContain(
+        `<link rel="preload" as="image" href="/assets/assets/panchayat.${HASH}.png"`,
+      );
+      const robots = await rawRequest(`${serve.url}/robots.txt`);
+      expect(robots.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(robots.body.toString('utf8')).toBe(
+        'User-agent: *\nAllow: /\nDisallow: /webservice/\nDisallow: /getMobileData/\nDisallow: /__sandbox/\n',
+      );
     } finally {
       await serve.close();
     }

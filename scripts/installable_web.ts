@@ -4,19 +4,22 @@
  *   npx tsx scripts/installable_web.ts [DIST]     (default dist)
  *
  * It puts the compile hint into the bundle (scripts/compile_hint.ts), writes the web manifest and the icons (drawn by scripts/make_art.ts into assets/web/),
- * links them from index.html, and has Workbox generate the service worker, which precaches
+ * links them from index.html, has Workbox generate the service worker, and last writes a
+ * brotli and a gzip copy beside every text file (scripts/precompress.ts). The worker precaches
  * the app shell and its assets so the installed app starts without a connection. Service data
  * is never cached: the worker leaves every request to the service alone, so each screen's
  * request still reaches the network (and fails there when there is none).
  */
-import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { GenerateSWOptions, GetManifestOptions } from 'workbox-build';
 import { generateSW } from 'workbox-build';
 
 import appJson from '../app.json';
+import { HASHED_URL } from '../sandbox/hashed_names';
 import { hintWebBundles } from './compile_hint';
+import { precompressBuild } from './precompress';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -74,22 +77,73 @@ export function webManifest() {
   };
 }
 
-const INSTALL_TAGS = [
-  `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-  `<meta name="theme-color" content="${THEME_COLOUR}" />`,
-  `<link rel="apple-touch-icon" sizes="${TOUCH_ICON.size}x${TOUCH_ICON.size}" href="${iconUrl(TOUCH_ICON)}" />`,
-];
+/** What search engines and shared links show of the app. */
+export const PAGE_DESCRIPTION =
+  'Elected members, receipts and expenditure down to single vouchers, and the development plan of the rural local governments of India, in Hindi and English.';
 
-/** The page with the manifest, theme colour and touch icon linked in its head (once). */
-export function withInstallTags(html: string): string {
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+function headTags(preloadImage: string | undefined): string[] {
+  return [
+    `<meta name="description" content="${escapeAttribute(PAGE_DESCRIPTION)}" />`,
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+    `<link rel="apple-touch-icon" sizes="${TOUCH_ICON.size}x${TOUCH_ICON.size}" href="${iconUrl(TOUCH_ICON)}" />`,
+    // The selection screen's picture is its largest paint; without this the browser learns of
+    // it only once the bundle has run.
+    ...(preloadImage === undefined
+      ? []
+      : [
+          `<link rel="preload" as="image" href="${escapeAttribute(preloadImage)}" fetchpriority="high" />`,
+        ]),
+  ];
+}
+
+/**
+ * The page with the description, manifest, theme colour and touch icon in its head, and the
+ * preload of `preloadImage` when given (once).
+ */
+export function withInstallTags(html: string, preloadImage?: string): string {
   if (html.includes('rel="manifest"')) return html;
   const parts = html.split('</head>');
   if (parts.length !== 2) throw new Error('index.html: expected exactly one </head>');
-  return `${parts[0]}${INSTALL_TAGS.map((tag) => `\n    ${tag}`).join('')}\n  </head>${parts[1]}`;
+  const tags = headTags(preloadImage);
+  return `${parts[0]}${tags.map((tag) => `\n    ${tag}`).join('')}\n  </head>${parts[1]}`;
 }
 
-/** Expo names the bundle and the assets by the hash of their content: such a URL is its own revision. */
-export const HASHED_URL = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+/** The picture of the selection screen, as the app has it in its assets. */
+export const SELECTION_PICTURE = 'assets/panchayat.png';
+
+/** The URL under which the export put an asset of the app (named by its hash), if it did. */
+export async function exportedAssetUrl(
+  distDir: string,
+  asset: string,
+): Promise<string | undefined> {
+  const dir = path.posix.join('assets', path.posix.dirname(asset));
+  const { name, ext } = path.posix.parse(asset);
+  let files: string[];
+  try {
+    files = await readdir(path.join(distDir, dir));
+  } catch {
+    return undefined;
+  }
+  const pattern = new RegExp(`^${escapeRegExp(name)}\\.[0-9a-f]{32}${escapeRegExp(ext)}$`);
+  const file = files.find((candidate) => pattern.test(candidate));
+  return file === undefined ? undefined : `/${path.posix.join(dir, file)}`;
+}
+
+export const ROBOTS_FILE = 'robots.txt';
+
+/** Crawlers may read the app's pages; the service's answers are data, not pages. */
+export function robotsTxt(): string {
+  return [
+    'User-agent: *',
+    'Allow: /',
+    ...SERVICE_PATH_PREFIXES.map((prefix) => `Disallow: ${prefix}`),
+    '',
+  ].join('\n');
+}
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -134,7 +188,9 @@ export function workerOptions(distDir: string): GenerateSWOptions {
 }
 
 /** Adds the manifest, icons, head tags and service worker to the web build in `distDir`. */
-export async function makeInstallable(distDir: string): Promise<{ precached: number }> {
+export async function makeInstallable(
+  distDir: string,
+): Promise<{ precached: number; compressed: number }> {
   // First: the worker's precache revisions must be those of the final files.
   await hintWebBundles(distDir);
   const index = path.join(distDir, 'index.html');
@@ -144,18 +200,25 @@ export async function makeInstallable(distDir: string): Promise<{ precached: num
     await copyFile(path.join(ICON_SOURCES, icon.file), path.join(distDir, ICON_DIR, icon.file));
   }
   await writeFile(path.join(distDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  await writeFile(path.join(distDir, ROBOTS_FILE), robotsTxt());
   // Before the worker: the page's revision in the precache is the hash of its final text.
-  await writeFile(index, withInstallTags(html));
+  const preload = await exportedAssetUrl(distDir, SELECTION_PICTURE);
+  if (preload === undefined) console.warn(`web build: ${SELECTION_PICTURE} is not in the export`);
+  await writeFile(index, withInstallTags(html, preload));
   const { count, warnings } = await generateSW(workerOptions(distDir));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  return { precached: count };
+  // Last: the copies must be of the final files, the worker among them.
+  const { files } = await precompressBuild(distDir);
+  return { precached: count, compressed: files.size };
 }
 
 if (require.main === module) {
   const distDir = process.argv[2] ?? 'dist';
   makeInstallable(distDir).then(
-    ({ precached }) =>
-      console.log(`${distDir}: manifest and service worker written (${precached} files precached)`),
+    ({ precached, compressed }) =>
+      console.log(
+        `${distDir}: manifest and service worker written (${precached} files precached), ${compressed} files precompressed`,
+      ),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

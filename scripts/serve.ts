@@ -38,8 +38,10 @@ async function build(distDir: string): Promise<void> {
   if (result.status !== 0) {
     throw new Error(`The web build failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
-  const { precached } = await makeInstallable(distDir);
-  console.log(`Web manifest and service worker written (${precached} files precached).`);
+  const { precached, compressed } = await makeInstallable(distDir);
+  console.log(
+    `Web manifest and service worker written (${precached} files precached), ${compressed} files precompressed.`,
+  );
 }
 
 async function main(): Promise<void> {

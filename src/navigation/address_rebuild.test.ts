@@ -1,11 +1,13 @@
 import { shownText } from '../viewmodels/failure_text';
 import type { Address } from './address';
 import { parseAddress } from './address';
-import type { RebuildApi, StackEntry } from './address_rebuild';
+import type { StackEntry } from './address_rebuild';
 import { rebuildStack } from './address_rebuild';
 import { SelectionRestore } from '../viewmodels/selection_restore';
 import { initTranslationsWith, translate } from '../i18n/i18n';
+import type { Api } from '../services/api_service';
 import { ServiceError } from '../services/api_service';
+import { fakeApi } from '../test_support/fake_services';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
 import { sumAmounts } from '../util/exact_amount';
@@ -27,6 +29,16 @@ const FINANCE = financeDetail(
   '{"localBodyCode": 1234, "schemeList": [{"schemeid": 17, "schemename": "Grant", "expamount": "100"}]}',
 );
 const VOUCHERS = vouchers('[{"v_id": 9001, "amount": 40}, {"v_id": 9002, "amount": 60}]');
+
+/** The requests a rebuild sends; any other fails, and so fails the rebuild. */
+type RebuildApi = Pick<
+  Api,
+  | 'getStatesList'
+  | 'getStateDetails'
+  | 'getLocalBodies'
+  | 'getReceiptExpenditure'
+  | 'getVoucherDetailsTypeWise'
+>;
 
 /** A service with STATE_A > DISTRICT_B > BLOCK_C > VILLAGE_D and its finance; it records every request. */
 function fakeService(overrides: Partial<RebuildApi> = {}) {
@@ -53,7 +65,7 @@ function fakeService(overrides: Partial<RebuildApi> = {}) {
       return VOUCHERS;
     },
   };
-  return { api: { ...api, ...overrides }, calls };
+  return { api: fakeApi({ ...api, ...overrides }), calls };
 }
 
 const CHAIN = `/place/${STATE_A.code}/${DISTRICT_B.code}/${BLOCK_C.code}/${VILLAGE_D.code}`;

@@ -9,38 +9,27 @@
  * that is gone, or a failed request ends the rebuild on the selection screen
  * with the levels chosen so far and a message.
  */
-import type { Address, VoucherType } from './address';
-import { detailScreenOf } from './address';
+import type { Address } from './address';
 import { keyed } from '../i18n/i18n';
-import type { FinanceDetail, Voucher } from '../netdto/ap_net_dto';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail } from '../netdto/lb_selection_net_dto';
-import type { RouteLink, VoucherListArgument } from './route_names';
 import type { Api } from '../services/api_service';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree, lastModel } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
 import type { Level } from '../viewmodels/lb_selection_form';
 import { LBSelectionForm } from '../viewmodels/lb_selection_form';
-import { voucherListAnswer } from '../viewmodels/list_summary';
-import { pauseFor } from '../util/steps';
 import type { ShownText } from '../viewmodels/failure_text';
 import { SelectionRestore } from '../viewmodels/selection_restore';
+import type { RebuildContext, RebuiltStep } from './screen_registry';
+import { screenNamed } from './screen_registry';
 
-/** One screen of a rebuilt stack, from the bottom. */
-export type StackEntry = RouteLink & {
-  /** The answer of the screen's own request, already fetched while rebuilding. */
-  readonly prefetched?: unknown;
-};
-
-export type RebuildApi = Pick<
-  Api,
-  | 'getStatesList'
-  | 'getStateDetails'
-  | 'getLocalBodies'
-  | 'getReceiptExpenditure'
-  | 'getVoucherDetailsTypeWise'
->;
+/**
+ * One screen of a rebuilt stack, from the bottom, with the answer of its own
+ * request when the rebuild already fetched it. Its argument is checked by its
+ * route when it is shown, as for every route opened by name.
+ */
+export type StackEntry = RebuiltStep;
 
 const LEVELS: readonly Level[] = ['district', 'block', 'village'];
 
@@ -59,7 +48,7 @@ function noticeOf(error: unknown): ShownText {
 }
 
 /** A form driven without a screen: it records the first failure the cascade reports. */
-function headlessForm(api: RebuildApi): {
+function headlessForm(api: Api): {
   form: LBSelectionForm;
   failure: () => ShownText | undefined;
 } {
@@ -113,7 +102,7 @@ async function chooseChain(
  */
 export async function rebuildStack(
   address: Address,
-  api: RebuildApi,
+  api: Api,
   years: readonly Year[],
 ): Promise<StackEntry[]> {
   let states: readonly DDModel[];
@@ -129,72 +118,30 @@ export async function rebuildStack(
     route: 'LBSelection',
     argument: [[], new SelectionRestore({ ok: true, list: states }, form, notice)],
   });
-  if (address.screen === 'LBSelection') return [selection()];
+  const rebuild = screenNamed(address.screen).address.rebuild;
+  if (rebuild === undefined || !('codes' in address)) return [selection()];
 
   try {
     const tree = await chooseChain(form, failure, states, address.codes);
-    if (address.screen === 'Home') return [selection(), { route: 'Home', argument: tree }];
-
-    const year = years.find((candidate) => candidate.startYear === address.startYear);
-    if (year === undefined) throw new Unavailable();
-    const yearTree = new YearDDTree(tree, year);
-    const below: StackEntry[] = [selection(), { route: 'Home', argument: yearTree }];
-    switch (address.screen) {
-      case 'AreaProfiler':
-      case 'Financial':
-      case 'Planning':
-        return [...below, { route: address.screen, argument: yearTree }];
-      case 'PlanTotalActivity':
-      case 'PlanOnGoingActivity':
-      case 'PlanCompletedActivity':
-        return [
-          ...below,
-          { route: 'Planning', argument: yearTree },
-          { route: address.screen, argument: yearTree },
-        ];
-      case 'VoucherTypeWise':
-      case 'PaymentVoucher':
-      case 'ReceiptVoucher':
-        return [...below, ...(await voucherScreens(api, yearTree, address))];
-    }
+    const startYear = 'startYear' in address ? address.startYear : undefined;
+    const context: RebuildContext = {
+      tree,
+      startYear,
+      yearTree() {
+        const year = years.find((candidate) => candidate.startYear === startYear);
+        if (year === undefined) throw new Unavailable();
+        return new YearDDTree(tree, year);
+      },
+      unavailable() {
+        throw new Unavailable();
+      },
+      api,
+      // A rebuild runs once, at start-up, to its end.
+      signal: new AbortController().signal,
+    };
+    const { steps } = await rebuild(address, context);
+    return [selection(), ...steps];
   } catch (error) {
     return [selection(noticeOf(error))];
   }
-}
-
-async function voucherScreens(
-  api: RebuildApi,
-  yearTree: YearDDTree,
-  address: Extract<Address, { voucherType: VoucherType }>,
-): Promise<StackEntry[]> {
-  const code = lastModel(yearTree.tree).code;
-  const finYear = yearTree.year.finYear;
-  const finance: FinanceDetail = await api.getReceiptExpenditure(code, finYear);
-  const scheme = finance.schemeList.find((entry) => entry.schemeid === address.schemeId);
-  if (scheme === undefined) throw new Unavailable();
-  const listArgs: VoucherListArgument = [yearTree, address.voucherType, scheme];
-  const screens: StackEntry[] = [
-    { route: 'Financial', argument: yearTree, prefetched: finance },
-    { route: 'VoucherTypeWise', argument: listArgs },
-  ];
-  if (address.screen === 'VoucherTypeWise') return screens;
-
-  const vouchers: Voucher[] = await api.getVoucherDetailsTypeWise(
-    code,
-    finYear,
-    address.voucherType,
-    address.schemeId,
-  );
-  const voucher = vouchers.find((entry) => entry.v_id === address.voucherId);
-  if (voucher === undefined) throw new Unavailable();
-  return [
-    screens[0] as StackEntry,
-    // The list screen's answer: the vouchers with their total.
-    {
-      route: 'VoucherTypeWise',
-      argument: listArgs,
-      prefetched: await voucherListAnswer(vouchers, pauseFor()),
-    },
-    { route: detailScreenOf(address.voucherType), argument: [...listArgs, voucher] },
-  ];
 }

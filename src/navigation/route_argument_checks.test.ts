@@ -77,22 +77,23 @@ const CHECKS: Record<string, CheckCase> = {
         [yearTree, 'PV', tapped],
         [yearTree, 'PV', tapped],
       ],
-      // Any text is a type; the list screen reads every other one as receipts.
       [
-        [yearTree, 'pv', tapped],
-        [yearTree, 'pv', tapped],
+        [yearTree, 'RV', tapped],
+        [yearTree, 'RV', tapped],
       ],
     ],
     refused: [
       ['no list', undefined, /a list of 3 values/],
       ['a short list', [yearTree, 'PV'], /a list of 3 values/],
       ['no type', [yearTree, 1, tapped], /voucher type is missing/],
+      ['a lower-case type', [yearTree, 'pv', tapped], /voucher type must be PV or RV/],
+      ['a type of neither kind', [yearTree, 'XV', tapped], /voucher type must be PV or RV/],
       ['no chain', [{}, 'PV', tapped], /chain and year is missing/],
       ['no scheme', [yearTree, 'PV', shown], /scheme is missing/],
     ],
   },
-  voucherDetailArgument: {
-    check: voucherDetailArgument,
+  "voucherDetailArgument('PV')": {
+    check: voucherDetailArgument('PV'),
     accepted: [
       [
         [yearTree, 'PV', tapped, shown],
@@ -102,9 +103,23 @@ const CHECKS: Record<string, CheckCase> = {
     refused: [
       ['a short list', [yearTree, 'PV', tapped], /a list of 4 values/],
       ['no type', [yearTree, null, tapped, shown], /voucher type is missing/],
+      ['a receipt', [yearTree, 'RV', tapped, shown], /voucher type must be PV/],
       ['no scheme', [yearTree, 'PV', shown, shown], /scheme is missing/],
       ['no voucher', [yearTree, 'PV', tapped, tapped], /the voucher is missing/],
       ['no chain', ['2019-2020', 'PV', tapped, shown], /chain and year is missing/],
+    ],
+  },
+  "voucherDetailArgument('RV')": {
+    check: voucherDetailArgument('RV'),
+    accepted: [
+      [
+        [yearTree, 'RV', tapped, shown],
+        [yearTree, 'RV', tapped, shown],
+      ],
+    ],
+    refused: [
+      ['a payment', [yearTree, 'PV', tapped, shown], /voucher type must be RV/],
+      ['no voucher', [yearTree, 'RV', tapped, tapped], /the voucher is missing/],
     ],
   },
 };
@@ -124,7 +139,10 @@ describe.each(Object.entries(CHECKS))('%s', (_name, { check, accepted, refused }
 describe('the records of an argument', () => {
   it.each([
     ['voucherListArgument', voucherListArgument([yearTree, 'RV', tapped], 'Route')],
-    ['voucherDetailArgument', voucherDetailArgument([yearTree, 'RV', tapped, shown], 'Route')],
+    [
+      'voucherDetailArgument',
+      voucherDetailArgument('RV')([yearTree, 'RV', tapped, shown], 'Route'),
+    ],
   ])('%s passes on the records themselves, not copies', (_name, checked) => {
     expect(checked[0]).toBe(yearTree);
     expect(checked[2]).toBe(tapped);

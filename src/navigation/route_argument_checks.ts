@@ -6,15 +6,38 @@
  * from outside the app, a mistake behind a cast).
  */
 import { SelectionRestore } from '../viewmodels/selection_restore';
-import { Scheme, Voucher } from '../netdto/ap_net_dto';
+import type { VoucherType } from '../netdto/ap_net_dto';
+import { Scheme, VOUCHER_TYPES, Voucher } from '../netdto/ap_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
-import type {
-  RouteArguments,
-  SelectionArgument,
-  VoucherDetailArgument,
-  VoucherListArgument,
-} from './route_names';
+import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
+
+export type { VoucherType } from '../netdto/ap_net_dto';
+
+/**
+ * The selection screen's argument: nothing (it asks for the states itself),
+ * the states to offer, or the states with the screen rebuilt from an address.
+ */
+export type SelectionArgument =
+  readonly [] | readonly [states: readonly DDModel[], restore?: SelectionRestore];
+
+/** The vouchers of one type behind one scheme amount. */
+export type VoucherListArgument = readonly [
+  yearTree: YearDDTree,
+  voucherType: VoucherType,
+  scheme: Scheme,
+];
+
+/** One voucher of such a list; its type names the detail screen that shows it. */
+export type VoucherDetailArgument<T extends VoucherType = VoucherType> = readonly [
+  yearTree: YearDDTree,
+  voucherType: T,
+  scheme: Scheme,
+  voucher: Voucher,
+];
+
+/** The dashboard's argument: a chain with a year opens it with that year chosen. */
+export type PlaceArgument = DDTree | YearDDTree;
 
 export class RouteArgumentError extends Error {
   constructor(routeName: string, expectation: string) {
@@ -41,14 +64,21 @@ function requireList(routeName: string, value: unknown, length: number): readonl
   return value;
 }
 
-function requireVoucherType(routeName: string, value: unknown): string {
+function requireVoucherType<T extends VoucherType>(
+  routeName: string,
+  value: unknown,
+  types: readonly T[],
+): T {
   if (typeof value !== 'string')
     throw new RouteArgumentError(routeName, 'the voucher type is missing');
-  return value;
+  const type = types.find((candidate) => candidate === value);
+  if (type === undefined)
+    throw new RouteArgumentError(routeName, `the voucher type must be ${types.join(' or ')}`);
+  return type;
 }
 
 /** The splash takes nothing, or on the web the address the app was opened at. */
-export const splashAddress: ArgumentCheck<RouteArguments['Splash']> = (argument, routeName) => {
+export const splashAddress: ArgumentCheck<string | undefined> = (argument, routeName) => {
   if (argument !== undefined && typeof argument !== 'string')
     throw new RouteArgumentError(routeName, 'the address must be a text');
   return argument;
@@ -70,7 +100,7 @@ export const selectionArgument: ArgumentCheck<SelectionArgument> = (argument, ro
   return [states, restore];
 };
 
-export const placeArgument: ArgumentCheck<RouteArguments['Home']> = (argument, routeName) => {
+export const placeArgument: ArgumentCheck<PlaceArgument> = (argument, routeName) => {
   if (argument instanceof YearDDTree || argument instanceof DDTree) return argument;
   throw new RouteArgumentError(routeName, 'the chosen place is missing');
 };
@@ -85,21 +115,22 @@ export const voucherListArgument: ArgumentCheck<VoucherListArgument> = (argument
   const [yearTree, voucherType, scheme] = requireList(routeName, argument, 3);
   return [
     requireInstance(routeName, yearTree, YearDDTree, 'the chain and year'),
-    requireVoucherType(routeName, voucherType),
+    requireVoucherType(routeName, voucherType, VOUCHER_TYPES),
     requireInstance(routeName, scheme, Scheme, 'the scheme'),
   ];
 };
 
-/** [chain and year, voucher type, scheme, voucher]. */
-export const voucherDetailArgument: ArgumentCheck<VoucherDetailArgument> = (
-  argument,
-  routeName,
-) => {
-  const [yearTree, voucherType, scheme, voucher] = requireList(routeName, argument, 4);
-  return [
-    requireInstance(routeName, yearTree, YearDDTree, 'the chain and year'),
-    requireVoucherType(routeName, voucherType),
-    requireInstance(routeName, scheme, Scheme, 'the scheme'),
-    requireInstance(routeName, voucher, Voucher, 'the voucher'),
-  ];
-};
+/** [chain and year, voucher type, scheme, voucher], of one of the given types. */
+export function voucherDetailArgument<T extends VoucherType>(
+  ...types: readonly T[]
+): ArgumentCheck<VoucherDetailArgument<T>> {
+  return (argument, routeName) => {
+    const [yearTree, voucherType, scheme, voucher] = requireList(routeName, argument, 4);
+    return [
+      requireInstance(routeName, yearTree, YearDDTree, 'the chain and year'),
+      requireVoucherType(routeName, voucherType, types),
+      requireInstance(routeName, scheme, Scheme, 'the scheme'),
+      requireInstance(routeName, voucher, Voucher, 'the voucher'),
+    ];
+  };
+}

@@ -7,7 +7,8 @@
  */
 import type { Scheme, Voucher } from '../netdto/ap_net_dto';
 import type { RouteLink, YearTreeRoute } from './route_names';
-import type { NavigationService } from '../services/navigation_service';
+import type { NavigationService, NavigatorKey } from '../services/navigation_service';
+import { routeArgumentStore } from '../services/route_argument_store';
 import type { DDTree, YearDDTree } from '../viewdto/location_dto';
 import type { BaseModel } from '../viewmodels/basemodel';
 
@@ -58,4 +59,19 @@ export function checkedOpenings(
     // @ts-expect-error a link's route is a known one
     { route: 'Nowhere', argument: yearTree },
   ];
+}
+
+/** React Navigation's own calls take each route's params. */
+export function checkedParams(navigator: NavigatorKey, tree: DDTree, yearTree: YearDDTree): void {
+  navigator.navigate('Financial', { argId: routeArgumentStore.store(yearTree) });
+  navigator.navigate('Home', { argId: routeArgumentStore.store(tree) });
+  navigator.navigate('Splash', { address: '/place/32/560' });
+  navigator.navigate('NotFound', { name: 'budget' });
+
+  // @ts-expect-error a data screen's params hold the id of a place with its year
+  navigator.navigate('Financial', { argId: routeArgumentStore.store(tree) });
+  // @ts-expect-error a data screen is not opened without its params
+  navigator.navigate('Financial');
+  // @ts-expect-error the fallback page takes the name it was asked for
+  navigator.navigate('NotFound', { argId: routeArgumentStore.store(tree) });
 }

@@ -1,59 +1,25 @@
-/** The named routes of the app, the argument each one takes, and the params the navigation state carries for them. */
-import type { SelectionRestore } from '../viewmodels/selection_restore';
-import type { Scheme, Voucher } from '../netdto/ap_net_dto';
-import type { DDModel } from '../netdto/lb_selection_net_dto';
-import type { DDTree, YearDDTree } from '../viewdto/location_dto';
-
 /**
- * The selection screen's argument: nothing (it asks for the states itself),
- * the states to offer, or the states with the screen rebuilt from an address.
+ * The named routes, read from the screen registry: their names, the argument
+ * each takes, links of a route with its argument, and the params the
+ * navigation state carries for each route.
  */
-export type SelectionArgument =
-  readonly [] | readonly [states: readonly DDModel[], restore?: SelectionRestore];
+import type { ArgumentId } from '../services/route_argument_store';
+import type { KnownRouteName, RouteArguments } from './screen_registry';
+import { SCREENS } from './screen_registry';
 
-/** The vouchers of one type behind one scheme amount; the type is "PV" or "RV". */
-export type VoucherListArgument = readonly [
-  yearTree: YearDDTree,
-  voucherType: string,
-  scheme: Scheme,
-];
-
-/** One voucher of such a list. */
-export type VoucherDetailArgument = readonly [
-  yearTree: YearDDTree,
-  voucherType: string,
-  scheme: Scheme,
-  voucher: Voucher,
-];
-
-/** What each route is opened with. */
-export interface RouteArguments {
-  /** On the web, the address the app was opened at. */
-  Splash: string | undefined;
-  LBSelection: SelectionArgument;
-  /** A chain with a year opens the dashboard with that year chosen. */
-  Home: DDTree | YearDDTree;
-  AreaProfiler: YearDDTree;
-  Financial: YearDDTree;
-  Planning: YearDDTree;
-  PlanTotalActivity: YearDDTree;
-  PlanOnGoingActivity: YearDDTree;
-  PlanCompletedActivity: YearDDTree;
-  VoucherTypeWise: VoucherListArgument;
-  ReceiptVoucher: VoucherDetailArgument;
-  PaymentVoucher: VoucherDetailArgument;
-}
-
-export type KnownRouteName = keyof RouteArguments;
+export type { KnownRouteName, RouteArguments, YearTreeRoute } from './screen_registry';
+export { isRouteName } from './screen_registry';
+export type {
+  PlaceArgument,
+  SelectionArgument,
+  VoucherDetailArgument,
+  VoucherListArgument,
+  VoucherType,
+} from './route_argument_checks';
 
 /** The routes that may be opened without an argument. */
 export type RouteWithoutArgument = {
   [R in KnownRouteName]: undefined extends RouteArguments[R] ? R : never;
-}[KnownRouteName];
-
-/** The data screens: each takes the chosen place and year. */
-export type YearTreeRoute = {
-  [R in KnownRouteName]: RouteArguments[R] extends YearDDTree ? R : never;
 }[KnownRouteName];
 
 /** A route with its argument, as a link or a stack entry keeps it; one of the given routes. */
@@ -63,23 +29,7 @@ export type RouteLinkOf<Routes extends KnownRouteName> = {
 
 export type RouteLink = RouteLinkOf<KnownRouteName>;
 
-// Keyed by route, so a route of the map left out here does not compile.
-const NAMES: { readonly [R in KnownRouteName]: R } = {
-  Splash: 'Splash',
-  LBSelection: 'LBSelection',
-  Home: 'Home',
-  AreaProfiler: 'AreaProfiler',
-  Financial: 'Financial',
-  Planning: 'Planning',
-  PlanTotalActivity: 'PlanTotalActivity',
-  PlanOnGoingActivity: 'PlanOnGoingActivity',
-  PlanCompletedActivity: 'PlanCompletedActivity',
-  VoucherTypeWise: 'VoucherTypeWise',
-  ReceiptVoucher: 'ReceiptVoucher',
-  PaymentVoucher: 'PaymentVoucher',
-};
-
-export const ROUTE_NAMES: readonly KnownRouteName[] = Object.values(NAMES);
+export const ROUTE_NAMES: readonly KnownRouteName[] = SCREENS.map((screen) => screen.name);
 
 /** The page for a name outside the table. */
 export const NOT_FOUND_ROUTE = 'NotFound';
@@ -87,10 +37,17 @@ export const NOT_FOUND_ROUTE = 'NotFound';
 export type RouteName = KnownRouteName | typeof NOT_FOUND_ROUTE;
 
 /**
- * What the navigation state holds: the id of the argument in the argument
- * store, for the fallback page the name it was asked for, and for the splash
- * the address the app was opened at.
+ * What the navigation state holds for each route: the id of its argument in
+ * the argument store; for the splash the address the app was opened at (or
+ * nothing); for the fallback page the name it was asked for.
  */
+export type RootStackParamList = {
+  [R in KnownRouteName]: R extends 'Splash'
+    ? { address?: string } | undefined
+    : { argId: ArgumentId<RouteArguments[R]> };
+} & { [NOT_FOUND_ROUTE]: { name: string } };
+
+/** The params of any route, as code that reads the state without knowing the route sees them. */
 export interface RouteParams {
   argId?: string;
   name?: string;
@@ -99,12 +56,6 @@ export interface RouteParams {
   q?: string;
   /** A list's order (see `SortOrder`). */
   sort?: string;
-}
-
-export type RootStackParamList = Record<RouteName, RouteParams | undefined>;
-
-export function isRouteName(name: string): name is KnownRouteName {
-  return (ROUTE_NAMES as readonly string[]).includes(name);
 }
 
 declare global {

@@ -16,10 +16,10 @@ import { renderComponent } from '../test_support/render_component';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
 import { sampleYearTree, scheme, voucher } from '../test_support/finance_test_fixtures';
-import type { VoucherTypeWiseViewProps } from '../views/financial/voucher_typewise_view';
+import { ArgumentErrorView } from '../views/argument_error_view';
 import { VoucherTypeWiseView } from '../views/financial/voucher_typewise_view';
-import type { LBSelectionViewProps } from '../views/lb_selection_view';
 import { LBSelectionView } from '../views/lb_selection_view';
+import type { ScreenProps } from './screen_registry';
 import { STATE_A } from '../test_support/lb_selection_test_fixtures';
 import { MyApp } from '../views/my_app';
 
@@ -183,26 +183,26 @@ describe('generateRoute', () => {
   it('gives the selection screen an empty list of locations for an empty list', () => {
     const page = generateRoute({ name: 'LBSelection', arguments: [] });
     expect(page.type).toBe(LBSelectionView);
-    expect((page as ReactElement<LBSelectionViewProps>).props.states).toEqual([]);
+    expect((page as ReactElement<ScreenProps<unknown>>).props.argument).toEqual([]);
   });
 
+  // Which detail screen a voucher of the list opens is the list's own rule (finance_rows).
   it.each([
-    ['PV', 'PaymentVoucher'],
-    ['RV', 'ReceiptVoucher'],
-    ['pv', 'ReceiptVoucher'],
-    ['anything', 'ReceiptVoucher'],
-  ])('VoucherTypeWise with type %s opens %s for a voucher', (type, route) => {
+    ['PV', VoucherTypeWiseView],
+    ['RV', VoucherTypeWiseView],
+    ['pv', ArgumentErrorView],
+    ['anything', ArgumentErrorView],
+  ])('VoucherTypeWise with type %s opens %p', (type, shown) => {
     const tree = new YearDDTree(new DDTree(new PlainDDModel('Kerala', 32)), new Year(2019));
     const listed = Scheme.fromJson(parseJson('{"schemeid": 17}'));
     const page = generateRoute({ name: 'VoucherTypeWise', arguments: [tree, type, listed] });
-    expect(page.type).toBe(VoucherTypeWiseView);
-    const props = (page as ReactElement<VoucherTypeWiseViewProps>).props;
-    expect(props).toEqual({
-      yearTree: tree,
-      voucherType: type,
-      scheme: listed,
-      detailRoute: route,
-    });
+    expect(page.type).toBe(shown);
+    if (shown === VoucherTypeWiseView)
+      expect((page as ReactElement<ScreenProps<unknown>>).props.argument).toEqual([
+        tree,
+        type,
+        listed,
+      ]);
   });
 });
 

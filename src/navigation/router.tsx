@@ -1,33 +1,19 @@
-/** The route table: which screen each named route opens, how its argument is checked and how it reaches the screen. */
+/** The route table: the component of each named route, its argument checked by the route's own check, and the fallback page. */
 import { NavigationRouteContext } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { useContext, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { Address } from './address';
 import { parseAddress } from './address';
 import { parseAddressQuery } from './address_query';
-import type { ArgumentCheck } from './route_argument_checks';
-import {
-  placeArgument,
-  selectionArgument,
-  splashAddress,
-  voucherDetailArgument,
-  voucherListArgument,
-  yearTreeArgument,
-} from './route_argument_checks';
-import type {
-  KnownRouteName,
-  RouteArguments,
-  RouteParams,
-  VoucherDetailArgument,
-} from './route_names';
+import type { KnownRouteName, RouteArguments, RouteParams } from './route_names';
 import { isRouteName } from './route_names';
+import type { ScreenProps } from './screen_registry';
+import { argumentCheckOf } from './screen_registry';
 import { startUpFor } from '../app/start_up';
-import { YearDDTree } from '../viewdto/location_dto';
 import { AreaProfilerView } from '../views/area_profiler_view';
 import { ArgumentErrorView } from '../views/argument_error_view';
-import type { VoucherDetailProps } from '../views/financial/voucher_detail';
 import { VoucherPvView } from '../views/financial/voucher_pv_view';
 import { VoucherRvView } from '../views/financial/voucher_rv_view';
 import { VoucherTypeWiseView } from '../views/financial/voucher_typewise_view';
@@ -81,81 +67,46 @@ function SplashRoute({ address }: { address: Address | undefined }) {
   );
 }
 
-/** How a route turns its argument into its screen. */
-interface RouteScreen<A> {
-  check: ArgumentCheck<A>;
-  render(argument: A): ReactElement;
+/**
+ * How a route's screen is shown: its component, which the route table gives
+ * the checked argument. A route may later give a `load` that imports its
+ * module when it is first shown, in place of the component.
+ */
+export interface ScreenSource<A> {
+  readonly component: ComponentType<ScreenProps<A>>;
 }
 
-type RouteTable = { readonly [R in KnownRouteName]: RouteScreen<RouteArguments[R]> };
-
-function yearTreeScreen(
-  View: (props: { yearTree: YearDDTree }) => ReactElement,
-): RouteScreen<YearDDTree> {
-  return { check: yearTreeArgument, render: (yearTree) => <View yearTree={yearTree} /> };
+/** The splash, which takes the address the app was opened at. */
+function SplashScreen({ argument }: ScreenProps<string | undefined>) {
+  return <SplashRoute address={argument === undefined ? undefined : parseAddress(argument)} />;
 }
 
-function voucherDetailScreen(
-  View: (props: VoucherDetailProps) => ReactElement,
-): RouteScreen<VoucherDetailArgument> {
-  // The detail keeps the chain and year and the voucher; the type and scheme are for its address.
-  return {
-    check: voucherDetailArgument,
-    render: ([yearTree, , , voucher]) => <View yearTree={yearTree} voucher={voucher} />,
-  };
-}
-
-const ROUTE_TABLE: RouteTable = {
-  Splash: {
-    check: splashAddress,
-    render: (address) => (
-      <SplashRoute address={address === undefined ? undefined : parseAddress(address)} />
-    ),
-  },
-  LBSelection: {
-    check: selectionArgument,
-    render: ([states = [], restore]) => <LBSelectionView states={states} restore={restore} />,
-  },
-  Home: {
-    check: placeArgument,
-    render: (place) =>
-      place instanceof YearDDTree ? (
-        <HomeView tree={place.tree} initialYear={place.year} />
-      ) : (
-        <HomeView tree={place} />
-      ),
-  },
-  AreaProfiler: yearTreeScreen(AreaProfilerView),
-  Financial: yearTreeScreen(FinancialView),
-  Planning: yearTreeScreen(PlanningView),
-  PlanTotalActivity: yearTreeScreen(PlanTotalActivityView),
-  PlanOnGoingActivity: yearTreeScreen(PlanOnGoingActivityView),
-  PlanCompletedActivity: yearTreeScreen(PlanCompletedActivityView),
-  VoucherTypeWise: {
-    check: voucherListArgument,
-    render: ([yearTree, voucherType, scheme]) => (
-      <VoucherTypeWiseView
-        yearTree={yearTree}
-        voucherType={voucherType}
-        scheme={scheme}
-        detailRoute={voucherType === 'PV' ? 'PaymentVoucher' : 'ReceiptVoucher'}
-      />
-    ),
-  },
-  ReceiptVoucher: voucherDetailScreen(VoucherRvView),
-  PaymentVoucher: voucherDetailScreen(VoucherPvView),
+/** Each route's component; the names, checks and everything else are in the screen registry. */
+const SCREEN_SOURCES: { readonly [R in KnownRouteName]: ScreenSource<RouteArguments[R]> } = {
+  Splash: { component: SplashScreen },
+  LBSelection: { component: LBSelectionView },
+  Home: { component: HomeView },
+  AreaProfiler: { component: AreaProfilerView },
+  Financial: { component: FinancialView },
+  Planning: { component: PlanningView },
+  PlanTotalActivity: { component: PlanTotalActivityView },
+  PlanOnGoingActivity: { component: PlanOnGoingActivityView },
+  PlanCompletedActivity: { component: PlanCompletedActivityView },
+  VoucherTypeWise: { component: VoucherTypeWiseView },
+  ReceiptVoucher: { component: VoucherRvView },
+  PaymentVoucher: { component: VoucherPvView },
 };
 
 /** The route's screen, or the argument error page when the argument is not of the route's shape. */
 function screenOf<R extends KnownRouteName>(routeName: R, argument: unknown): ReactElement {
-  const screen: RouteScreen<RouteArguments[R]> = ROUTE_TABLE[routeName];
   let checked: RouteArguments[R];
   try {
-    checked = screen.check(argument, routeName);
+    checked = argumentCheckOf(routeName)(argument, routeName);
   } catch (error) {
     return <ArgumentErrorView error={error} />;
   }
-  return screen.render(checked);
+  const { component: Screen }: ScreenSource<RouteArguments[R]> = SCREEN_SOURCES[routeName];
+  return <Screen argument={checked} />;
 }
 
 /** The page of a route by name, which may come from outside the app: an unknown name gets the fallback page. */

@@ -139,6 +139,11 @@ export class ReceiptVoucherDetail extends recordClass('ReceiptVoucherDetail', {
   static readonly fromJson = fromJsonOf(this);
 }
 
+/** The two kinds of voucher: payments (expenditure) and receipts. */
+export type VoucherType = 'PV' | 'RV';
+
+export const VOUCHER_TYPES: readonly VoucherType[] = ['PV', 'RV'];
+
 /** The translation key of a voucher type's name: "fin.expenditure" for exactly "PV", else "fin.receipt". */
 export function getVoucherType(voucherType: string | null | undefined): string {
   return voucherType === 'PV' ? 'fin.expenditure' : 'fin.receipt';

@@ -15,6 +15,7 @@ import type {
   TirvoStateWiseData,
   TotalActivity,
   Voucher,
+  VoucherType,
 } from '../netdto/ap_net_dto';
 import type { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import type { RequestOptions } from './http_client';
@@ -59,7 +60,7 @@ export interface Api {
   getVoucherDetailsTypeWise(
     code: number,
     finYear: string,
-    voucherType: string,
+    voucherType: VoucherType,
     schemeId: number,
     request?: RequestOptions,
   ): Promise<Voucher[]>;

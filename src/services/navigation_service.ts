@@ -10,12 +10,12 @@ import type {
   KnownRouteName,
   RootStackParamList,
   RouteArguments,
-  RouteLink,
   RouteName,
   RouteParams,
   RouteWithoutArgument,
 } from '../navigation/route_names';
 import { NOT_FOUND_ROUTE, isRouteName } from '../navigation/route_names';
+import { stackOpening } from '../navigation/stack_opening';
 import { routeArgumentStore } from './route_argument_store';
 
 export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
@@ -56,12 +56,22 @@ export class NavigationService {
    * each further one is added on top once the one below is shown, so that
    * on the web every route gets its own history entry and browser back walks
    * down them. `prepare` is told each route's key before the route is added.
+   * The routes are named as in `navigateClearByName`: each argument is
+   * checked by its route when it is shown.
    */
   async openStack(
-    entries: readonly RouteLink[],
+    entries: readonly { readonly route: string; readonly argument: unknown }[],
     prepare?: (routeKey: string, index: number) => void,
     /** Parameters of the top route beside its argument (a list's search and order). */
     topParams: AddressQuery = {},
+  ): Promise<void> {
+    return stackOpening.during(() => this.addEach(entries, prepare, topParams));
+  }
+
+  private async addEach(
+    entries: readonly { readonly route: string; readonly argument: unknown }[],
+    prepare: ((routeKey: string, index: number) => void) | undefined,
+    topParams: AddressQuery,
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {
       const [name, target] = this.target(entry.route, entry.argument);

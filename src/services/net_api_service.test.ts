@@ -12,6 +12,7 @@ import {
   TotalActivity,
   Voucher,
 } from '../netdto/ap_net_dto';
+import type { VoucherType } from '../netdto/ap_net_dto';
 import type { JsonValue } from '../netdto/json_fields';
 import { JsonReadError, STEP_CHARS, parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
@@ -244,6 +245,12 @@ afterAll(async () => {
   await server.close();
 });
 
+/**
+ * A voucher type the compiler would refuse: the client still sends whatever
+ * it is given (from code outside the type check), encoded as a segment.
+ */
+const untypedType = (text: string) => text as VoucherType;
+
 describe('URLs', () => {
   it.each(each(OPERATIONS))('%s requests its path and reads its record', async (_name, op) => {
     const before = server.paths.length;
@@ -274,12 +281,12 @@ describe('URLs', () => {
     ],
     [
       'a type with a blank',
-      (a: NetApi) => a.getVoucherDetailsTypeWise(1, '2019-2020', 'P V', 2),
+      (a: NetApi) => a.getVoucherDetailsTypeWise(1, '2019-2020', untypedType('P V'), 2),
       '/getMobileData/voucherDetailsTypeWise/1/2019-2020/P%20V/2',
     ],
     [
       'a type with a question mark and a hash',
-      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', '?#', 2),
+      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', untypedType('?#'), 2),
       '/getMobileData/voucherDetailsTypeWise/1/y/%3F%23/2',
     ],
     [
@@ -299,7 +306,7 @@ describe('URLs', () => {
     ],
     [
       'a type with a per cent sign',
-      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', '50%', 2),
+      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', untypedType('50%'), 2),
       '/getMobileData/voucherDetailsTypeWise/1/y/50%25/2',
     ],
     [
@@ -314,7 +321,7 @@ describe('URLs', () => {
     ],
     [
       'a type with a slash, a question mark, a hash, a per cent sign and blanks',
-      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', '../a b?c=1#d%', 2),
+      (a: NetApi) => a.getVoucherDetailsTypeWise(1, 'y', untypedType('../a b?c=1#d%'), 2),
       '/getMobileData/voucherDetailsTypeWise/1/y/..%2Fa%20b%3Fc%3D1%23d%25/2',
     ],
   ])('percent-encodes path segments: %s', async (_what, call, path) => {
@@ -457,7 +464,9 @@ describe('status', () => {
     'getVoucherDetailsTypeWise of type %s names "fin.vt.title" with the type %s',
     async (type, key) => {
       answer = () => ({ status: 500 });
-      const error = await failure(api.getVoucherDetailsTypeWise(1234, '2019-2020', type, 17));
+      const error = await failure(
+        api.getVoucherDetailsTypeWise(1234, '2019-2020', untypedType(type), 17),
+      );
       expect((error as Error).message).toBe(
         translate('net.request_fail', {
           for: translate('fin.vt.title', { type: translate(key) }),

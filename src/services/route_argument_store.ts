@@ -4,11 +4,18 @@
  * The state carries an id; the argument itself is kept here while its route
  * is on the stack.
  */
+
+/**
+ * The id under which the store keeps an argument. It carries the argument's
+ * type, so that params made for one route's argument do not pass for another's.
+ */
+export type ArgumentId<A> = string & { readonly __argument?: A };
+
 class RouteArgumentStore {
   private next = 1;
   private readonly args = new Map<string, unknown>();
 
-  store(argument: unknown): string {
+  store<A>(argument: A): ArgumentId<A> {
     const id = `a${this.next++}`;
     this.args.set(id, argument);
     return id;

@@ -46,9 +46,8 @@ describe('shading of the voucher list', () => {
   const three = vouchers('[{"v_id": 1, "amount": 10}, {"v_id": 2, "amount": 0}, {"v_id": 3}]');
   const context = {
     yearTree,
-    voucherType: 'RV',
+    voucherType: 'RV' as const,
     scheme: scheme('{"schemeid": 7}'),
-    detailRoute: 'ReceiptVoucher' as const,
   };
 
   it('runs on from card to card: U,S,U then S,U,S then U,S,U', () => {

@@ -1,12 +1,12 @@
 import type { FinanceDetail } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { lastModel } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { ChartEntry } from './finance_chart_data';
 import { financeChartEntries } from './finance_chart_data';
 import type { FinanceCards, TileMaker } from './finance_cards';
 import { buildFinanceCards } from './finance_cards';
+import { financeRequest } from './screen_requests';
 
 /**
  * The receipts and expenditure screen's model: its one request for the place
@@ -20,13 +20,7 @@ export class FinanceModel extends BaseModel {
   }
 
   load(api: Pick<Api, 'getReceiptExpenditure'>, signal: AbortSignal): Promise<FinanceDetail> {
-    return api.getReceiptExpenditure(
-      lastModel(this.yearTree.tree).code,
-      this.yearTree.year.finYear,
-      {
-        signal,
-      },
-    );
+    return financeRequest(this.yearTree, api, signal);
   }
 
   /** The summary card and one card per scheme, each tile made by `tile` in shading order. */

@@ -171,16 +171,28 @@ describe('voucher rows', () => {
     ['{"v_id": 1, "amount": 0.0}', false],
   ])('%s links to its detail: %s', (json, linked) => {
     const shown = voucher(json);
-    const link = voucherDetailLink(
-      { yearTree, voucherType: 'PV', scheme: tapped, detailRoute: 'PaymentVoucher' },
-      shown,
-    );
+    const link = voucherDetailLink({ yearTree, voucherType: 'PV', scheme: tapped }, shown);
     if (linked) {
       expect(link).toEqual({ route: 'PaymentVoucher', argument: [yearTree, 'PV', tapped, shown] });
       expect(link?.argument[3]).toBe(shown);
     } else {
       expect(link).toBeUndefined();
     }
+  });
+});
+
+describe('the detail screen of a voucher', () => {
+  const tapped = scheme('{"schemeid": 7}');
+  const shown = voucher('{"v_id": 1, "amount": 10}');
+
+  it.each([
+    ['PV', 'PaymentVoucher'],
+    ['RV', 'ReceiptVoucher'],
+  ] as const)('a list of type %s opens %s', (voucherType, route) => {
+    expect(voucherDetailLink({ yearTree, voucherType, scheme: tapped }, shown)).toEqual({
+      route,
+      argument: [yearTree, voucherType, tapped, shown],
+    });
   });
 });
 

@@ -12,7 +12,7 @@ import type {
   Voucher,
 } from '../netdto/ap_net_dto';
 import { isAmountZero, toMoney } from '../util/common_util';
-import type { RouteLink, RouteLinkOf } from '../navigation/route_names';
+import type { RouteLink, RouteLinkOf, VoucherType } from '../navigation/route_names';
 import type { RowDescriptor } from './row_descriptor';
 import { ABSENT, money, moneyRow, row, shown } from './row_descriptor';
 import type { ExactAmount } from '../util/exact_amount';
@@ -89,24 +89,23 @@ export function voucherRows(voucher: Voucher, { withType = false } = {}): RowDes
 
 export interface VoucherListContext {
   readonly yearTree: YearDDTree;
-  readonly voucherType: string;
+  readonly voucherType: VoucherType;
   readonly scheme: Scheme;
-  readonly detailRoute: VoucherDetailRoute;
 }
 
 /**
- * The detail link of a voucher card; none (a plain "-") for a zero amount.
- * A voucher without an amount still links to its detail.
+ * The detail link of a voucher card, to the payment or the receipt voucher
+ * screen by the list's type; none (a plain "-") for a zero amount. A voucher
+ * without an amount still links to its detail.
  */
 export function voucherDetailLink(
-  context: VoucherListContext,
+  { yearTree, voucherType, scheme }: VoucherListContext,
   voucher: Voucher,
 ): RouteLinkOf<VoucherDetailRoute> | undefined {
   if (voucher.amount?.isZero() === true) return undefined;
-  return {
-    route: context.detailRoute,
-    argument: [context.yearTree, context.voucherType, context.scheme, voucher],
-  };
+  return voucherType === 'PV'
+    ? { route: 'PaymentVoucher', argument: [yearTree, voucherType, scheme, voucher] }
+    : { route: 'ReceiptVoucher', argument: [yearTree, voucherType, scheme, voucher] };
 }
 
 // ---------------------------------------------------------------------------

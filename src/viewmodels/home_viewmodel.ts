@@ -1,8 +1,16 @@
 import type { TranslationKey } from '../i18n/i18n';
 import { getIt } from '../app/locator';
-import type { KnownRouteName, RouteArguments, YearTreeRoute } from '../navigation/route_names';
+import type {
+  KnownRouteName,
+  PlaceArgument,
+  RouteArguments,
+  YearTreeRoute,
+} from '../navigation/route_names';
+import type { TileImage } from '../navigation/screen_registry';
+import { dashboardTiles } from '../navigation/screen_registry';
 import { NavigationService } from '../services/navigation_service';
 import type { DDTree } from '../viewdto/location_dto';
+import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
 import { YearFactory } from '../viewdto/year_dto';
 import { BaseModel } from './basemodel';
@@ -10,8 +18,7 @@ import { BaseModel } from './basemodel';
 /** The pause between a tap on a tile and the opening of its screen. */
 export const TILE_PAUSE_MS = 1000;
 
-/** The pictures of the tiles, by name; the view holds the images. */
-export type TileImage = 'elected' | 'planning' | 'financial_progress' | 'physical_progress';
+export type { TileImage } from '../navigation/screen_registry';
 
 /** One tile of the dashboard: its name's key, its picture and the route it opens. */
 export interface HomeTile {
@@ -21,21 +28,14 @@ export interface HomeTile {
   readonly visible: boolean;
 }
 
-const tile = (
-  tileKey: TranslationKey,
-  image: TileImage,
-  route: YearTreeRoute,
-  visible = true,
-): HomeTile => ({ tileKey, image, route, visible });
-
-/** Every tile in display order, the hidden one included. */
+/** Every tile in display order, the hidden one included, as the screens declare them. */
 export function homeTiles(): HomeTile[] {
-  return [
-    tile('home.er', 'elected', 'AreaProfiler'),
-    tile('home.approved', 'planning', 'Planning'),
-    tile('home.financial', 'financial_progress', 'Financial'),
-    tile('home.physical', 'physical_progress', 'Planning', false),
-  ];
+  return dashboardTiles().map(({ tileKey, image, route, visible = true }) => ({
+    tileKey,
+    image,
+    route,
+    visible,
+  }));
 }
 
 /**
@@ -58,6 +58,13 @@ export class HomeViewModel extends BaseModel {
     super();
     this._selectedYear =
       years.find((year) => year.startYear === initialYear?.startYear) ?? years[years.length - 1];
+  }
+
+  /** The dashboard of a place; a chain with a year starts with that year. */
+  static forPlace(place: PlaceArgument): HomeViewModel {
+    return place instanceof YearDDTree
+      ? new HomeViewModel(place.tree, place.year)
+      : new HomeViewModel(place);
   }
 
   /** Absent only when no year is on offer. */

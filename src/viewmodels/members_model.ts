@@ -1,12 +1,12 @@
 import type { ElectedMember } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { lastModel } from '../viewdto/location_dto';
 import type { SummaryRow } from './list_summary';
 import { memberListSummary } from './list_summary';
 import { MEMBER_ROWS } from './member_rows';
 import type { RowDescriptor } from './row_descriptor';
 import { row } from './row_descriptor';
+import { membersRequest } from './screen_requests';
 
 /**
  * The elected members screen's model: its one request for the place and the
@@ -18,9 +18,7 @@ export class MembersModel {
   constructor(readonly yearTree: YearDDTree) {}
 
   load(api: Pick<Api, 'getAreaProfilerData'>, signal: AbortSignal): Promise<ElectedMember[]> {
-    return api.getAreaProfilerData(lastModel(this.yearTree.tree).code, this.yearTree.year.finYear, {
-      signal,
-    });
+    return membersRequest(this.yearTree, api, signal);
   }
 
   isEmpty(members: readonly ElectedMember[]): boolean {

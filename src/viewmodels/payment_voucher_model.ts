@@ -4,7 +4,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { PaymentVoucherCards, TileMaker } from './finance_cards';
 import { buildPaymentVoucherCards } from './finance_cards';
-import { voucherDetailRequest } from './voucher_detail_request';
+import { paymentVoucherRequest } from './screen_requests';
 
 /**
  * The payment voucher screen's model: its one request for the voucher's
@@ -21,9 +21,7 @@ export class PaymentVoucherModel extends BaseModel {
   }
 
   load(api: Pick<Api, 'getVoucherDetailsPV'>, signal: AbortSignal): Promise<PaymentVoucherDetail> {
-    return voucherDetailRequest(this.yearTree, this.voucher, (code, finYear, id) =>
-      api.getVoucherDetailsPV(code, finYear, id, { signal }),
-    );
+    return paymentVoucherRequest(this.yearTree, this.voucher, api, signal);
   }
 
   /** The voucher's card and the payments' cards, each tile made by `tile` in shading order. */

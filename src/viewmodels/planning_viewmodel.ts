@@ -1,7 +1,6 @@
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
-import { lastModel } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { PlanModel } from './plan_summary_rows';
 import {
@@ -13,6 +12,7 @@ import {
 } from './plan_summary_rows';
 import type { ShortAmount } from '../util/short_amount';
 import type { RowDescriptor } from './row_descriptor';
+import { planningRequest } from './screen_requests';
 
 /** One card of the summary: its title's key, its two rows, and whether it opens its list. */
 export interface PlanCard {
@@ -55,9 +55,7 @@ export class PlanningViewModel extends BaseModel {
   }
 
   load(api: Pick<Api, 'getPlanningData'>, signal: AbortSignal): Promise<TirvoStateWiseData> {
-    return api.getPlanningData(lastModel(this.yearTree.tree).code, this.yearTree.year.startYear, {
-      signal,
-    });
+    return planningRequest(this.yearTree, api, signal);
   }
 
   summary(data: TirvoStateWiseData): PlanSummary {

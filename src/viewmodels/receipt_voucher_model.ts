@@ -6,7 +6,7 @@ import type { TileMaker } from './finance_cards';
 import { buildReceiptVoucherCards } from './finance_cards';
 import type { SummaryRow } from './list_summary';
 import { receiptVoucherSummary } from './list_summary';
-import { voucherDetailRequest } from './voucher_detail_request';
+import { receiptVoucherRequest } from './screen_requests';
 
 /**
  * The receipt voucher screen's model: its one request for the voucher's
@@ -25,9 +25,7 @@ export class ReceiptVoucherModel extends BaseModel {
     api: Pick<Api, 'getVoucherDetailsRV'>,
     signal: AbortSignal,
   ): Promise<ReceiptVoucherDetail[]> {
-    return voucherDetailRequest(this.yearTree, this.voucher, (code, finYear, id) =>
-      api.getVoucherDetailsRV(code, finYear, id, { signal }),
-    );
+    return receiptVoucherRequest(this.yearTree, this.voucher, api, signal);
   }
 
   isEmpty(parts: readonly ReceiptVoucherDetail[]): boolean {

@@ -2,7 +2,6 @@ import { getIt } from '../app/locator';
 import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
 import { sampleYearTree, scheme, vouchers } from '../test_support/finance_test_fixtures';
-import type { VoucherDetailRoute } from './finance_rows';
 import { fakeNavigator, settledState } from '../test_support/model_test_support';
 import type { RowDescriptor } from './row_descriptor';
 import { VoucherListModel } from './voucher_list_model';
@@ -18,9 +17,8 @@ function model(schemeJson = '{"schemeid": 7, "schemename": "MGNREGS"}') {
   const yearTree = sampleYearTree();
   const context = {
     yearTree,
-    voucherType: 'PV',
+    voucherType: 'PV' as const,
     scheme: scheme(schemeJson),
-    detailRoute: 'PaymentVoucher' as VoucherDetailRoute,
   };
   return { model: new VoucherListModel(context), context, navigateTo };
 }

@@ -1,19 +1,16 @@
-import { keyed } from '../i18n/i18n';
-import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { Pause } from '../netdto/json_fields';
 import { pauseFor } from '../util/steps';
-import { lastModel } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { TileMaker, VoucherCard } from './finance_cards';
 import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
 import type { SummaryRow, VoucherListAnswer } from './list_summary';
-import { foundRows, voucherListAnswer, voucherListSummaryOf } from './list_summary';
+import { foundRows, voucherListSummaryOf } from './list_summary';
+import { voucherListRequest } from './screen_requests';
 import type { FindIndex, FindQuery, FindResult, SortOrder } from './list_find';
 import { SORT_ORDERS, buildFindIndex, findIn } from './list_find';
-
 import { VOUCHER_FIND_FIELDS } from './voucher_find_fields';
 
 /**
@@ -31,21 +28,13 @@ export class VoucherListModel extends BaseModel {
    * saying so. The sum is added up in steps, pausing with `pause`: a list of
    * a hundred thousand takes longer than a frame.
    */
-  async load(
+  load(
     api: Pick<Api, 'getVoucherDetailsTypeWise'>,
     signal: AbortSignal,
     pause: Pause = pauseFor(signal),
   ): Promise<VoucherListAnswer> {
     const { yearTree, voucherType, scheme } = this.context;
-    if (scheme.schemeid === undefined) throw new KeyedError(keyed('fin.vt.no_scheme_id'));
-    const vouchers = await api.getVoucherDetailsTypeWise(
-      lastModel(yearTree.tree).code,
-      yearTree.year.finYear,
-      voucherType,
-      scheme.schemeid,
-      { signal },
-    );
-    return voucherListAnswer(vouchers, pause);
+    return voucherListRequest([yearTree, voucherType, scheme], api, signal, pause);
   }
 
   isEmpty(answer: VoucherListAnswer): boolean {

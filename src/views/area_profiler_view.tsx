@@ -10,6 +10,7 @@ import { translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
+import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
@@ -21,10 +22,6 @@ import { useScreenLink } from './share/use_screen_link';
 import { listActions } from './share/share_actions';
 import { useTranslate } from './use_translate';
 import { SummaryCard } from './summary_card';
-
-export interface AreaProfilerViewProps {
-  yearTree: YearDDTree;
-}
 
 /**
  * The header, one card per member and the closing divider. One toggle runs
@@ -55,7 +52,7 @@ export function buildMemberElements(
   ];
 }
 
-export function AreaProfilerView({ yearTree }: AreaProfilerViewProps) {
+export function AreaProfilerView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const [model] = useState(() => new MembersModel(yearTree));
   const members = usePending((signal) => model.load(getIt.get(Api), signal));

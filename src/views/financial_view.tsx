@@ -6,6 +6,7 @@ import { useTranslate } from './use_translate';
 import { getIt } from '../app/locator';
 import type { FinanceDetail } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
+import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { useModel } from '../viewmodels/basemodel';
 import { FinanceModel } from '../viewmodels/finance_model';
@@ -18,11 +19,7 @@ import { listActions } from './share/share_actions';
 import { financeShare, withLink } from './share/screen_documents';
 import { useScreenLink } from './share/use_screen_link';
 
-export interface FinancialViewProps {
-  yearTree: YearDDTree;
-}
-
-export function FinancialView({ yearTree }: FinancialViewProps) {
+export function FinancialView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const model = useModel(() => new FinanceModel(yearTree));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));

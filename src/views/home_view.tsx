@@ -5,11 +5,13 @@
  */
 import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n/i18n';
+import type { PlaceArgument } from '../navigation/route_names';
+import type { ScreenProps } from '../navigation/screen_registry';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
@@ -22,17 +24,12 @@ import { showAlert } from './alert_dialog';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { TextView } from './components/text_view';
+import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
 export type { HomeTile } from '../viewmodels/home_viewmodel';
 export { homeTiles } from '../viewmodels/home_viewmodel';
-
-export interface HomeViewProps {
-  tree: DDTree;
-  /** The year chosen at first, when it is on offer; else the newest. */
-  initialYear?: Year;
-}
 
 const TILE_IMAGES: Readonly<Record<TileImage, ImageSourcePropType>> = {
   elected: require('../../assets/hometiles/elected.png'),
@@ -58,9 +55,9 @@ export function onTileTap(
   void model.navigate(tile.route, new YearDDTree(tree, selectedYear));
 }
 
-export function HomeView({ tree, initialYear }: HomeViewProps) {
+export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
   const t = useTranslate();
-  const model = useModel(() => new HomeViewModel(tree, initialYear));
+  const model = useModel(() => HomeViewModel.forPlace(argument));
 
   useEffect(() => {
     model.attach();
@@ -71,7 +68,7 @@ export function HomeView({ tree, initialYear }: HomeViewProps) {
     <View style={styles.page}>
       <AppBar />
       <ScrollView contentContainerStyle={styles.content} role="main">
-        <TextView text={tree.strTree()} />
+        <TextView text={model.tree.strTree()} />
         <Divider />
         <DropdownField<Year>
           testID="field-year"
@@ -123,7 +120,11 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
       >
         <View style={styles.tileInner}>
           <View style={styles.badge}>
-            <Image source={TILE_IMAGES[tile.image]} style={styles.badgeImage} accessible={false} />
+            <ScreenImage
+              source={TILE_IMAGES[tile.image]}
+              style={styles.badgeImage}
+              accessible={false}
+            />
           </View>
           <Divider style={styles.tileDivider} />
           <Text style={[styles.tileName, { fontSize }]}>{name}</Text>

@@ -4,11 +4,13 @@
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
+import type { SelectionArgument } from '../navigation/route_names';
 import type { SelectionRestore } from '../viewmodels/selection_restore';
+import type { ScreenProps } from '../navigation/screen_registry';
 import type { Translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
@@ -29,15 +31,9 @@ import { PendingView, usePending } from './pending';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { Loader } from './components/loader';
+import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { fitFontSize } from './tile_layout';
-
-export interface LBSelectionViewProps {
-  /** The states handed over by the route; empty when the screen fetches them itself. */
-  states: readonly DDModel[];
-  /** The states, choices and a notice rebuilt from an address, in place of a fresh start. */
-  restore?: SelectionRestore;
-}
 
 /** The states of a restored screen: those it was rebuilt with, or their failure. */
 function restoredStates(restore: SelectionRestore): Promise<readonly DDModel[]> {
@@ -56,7 +52,13 @@ interface Notice {
   retry?: () => void;
 }
 
-export function LBSelectionView({ states, restore }: LBSelectionViewProps) {
+/**
+ * The states handed over by the route (none when the screen fetches them
+ * itself), and the states, choices and a notice rebuilt from an address, in
+ * place of a fresh start.
+ */
+export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
+  const [states = [], restore] = argument;
   const t = useTranslate();
   const model = useModel(() => new LoginViewModel());
   const [notice, setNotice] = useState<Notice | undefined>(() =>
@@ -160,7 +162,7 @@ function getForm(form: LBSelectionForm, states: readonly DDModel[], busy: boolea
         </View>
       ) : null}
       <View style={styles.pictureBox}>
-        <Image
+        <ScreenImage
           source={require('../../assets/panchayat.png')}
           style={styles.picture}
           resizeMode="contain"

@@ -18,6 +18,7 @@ import { Api } from '../services/api_service';
 import { useModel } from '../viewmodels/basemodel';
 import type { PlanCard } from '../viewmodels/planning_viewmodel';
 import { PlanningViewModel } from '../viewmodels/planning_viewmodel';
+import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
 import { usePending } from './pending';
@@ -29,10 +30,6 @@ import { TextRow } from './components/text_row';
 import { TextView } from './components/text_view';
 import { Toggle } from '../viewmodels/toggle';
 import { colours } from './theme';
-
-export interface PlanningViewProps {
-  yearTree: YearDDTree;
-}
 
 function fundLine(money: string, short: ShortAmount | undefined): ReactElement {
   const label = translate('plan.fund_alloc');
@@ -98,7 +95,7 @@ function getContent(
   ];
 }
 
-export function PlanningView({ yearTree }: PlanningViewProps) {
+export function PlanningView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const model = useModel(() => new PlanningViewModel(yearTree));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));

@@ -5,7 +5,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { Translate } from '../../i18n/i18n';
@@ -20,6 +20,7 @@ import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
 import type { AppBarAction, BarActionLayout } from './app_bar_layout';
 import { barActionLayout, titleSize } from './app_bar_layout';
+import { ScreenImage } from './screen_image';
 
 export type { AppBarAction } from './app_bar_layout';
 
@@ -105,7 +106,7 @@ export function AppBar({ isLeading = false, title, actions = [] }: AppBarProps) 
   return (
     <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner">
       {isLeading ? (
-        <Image
+        <ScreenImage
           source={require('../../../assets/logo.png')}
           style={styles.logo}
           accessibilityIgnoresInvertColors

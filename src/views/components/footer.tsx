@@ -1,12 +1,13 @@
 /** The bar at the bottom of the screens: the two emblems and the two texts between them. */
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
-import { footerSize } from './footer_layout';
+import { FOOTER_TEXT_PX, footerSize } from './footer_layout';
+import { ScreenImage } from './screen_image';
 
 /** An image that only decorates: assistive technology skips it. */
 function DecorativeImage({
@@ -17,7 +18,13 @@ function DecorativeImage({
   style: StyleProp<ImageStyle>;
 }) {
   return (
-    <Image source={source} style={style} resizeMode="contain" accessible={false} aria-hidden />
+    <ScreenImage
+      source={source}
+      style={style}
+      resizeMode="contain"
+      accessible={false}
+      aria-hidden
+    />
   );
 }
 
@@ -35,8 +42,10 @@ export function Footer() {
       <View style={styles.footerMiddle}>
         <DecorativeImage source={require('../../../assets/emblem.png')} style={styles.emblem} />
         <View style={styles.footerTexts}>
-          <Text style={[styles.qiro, footerSize(qiro, 10, scale, width)]}>{qiro}</Text>
-          <Text style={[styles.zun, footerSize(zun, 9, scale, width)]}>{zun}</Text>
+          <Text style={[styles.qiro, footerSize(qiro, FOOTER_TEXT_PX.qiro, scale, width)]}>
+            {qiro}
+          </Text>
+          <Text style={[styles.zun, footerSize(zun, FOOTER_TEXT_PX.zun, scale, width)]}>{zun}</Text>
         </View>
       </View>
       <View style={[styles.footerSide, styles.footerEnd]}>
@@ -68,9 +77,10 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     paddingVertical: 1,
   },
-  qel: { width: 50, height: 28 },
+  // Each box in its picture's own proportions (qel.png 150×60, panchayat.png 512×340).
+  qel: { width: 50, height: 20 },
   emblem: { width: 24, height: 24 },
-  panchayat: { height: 28, width: 38 },
-  qiro: { fontSize: 10, color: colours.text },
-  zun: { fontSize: 9, color: colours.text },
+  panchayat: { height: 28, width: 42 },
+  qiro: { fontSize: FOOTER_TEXT_PX.qiro, color: colours.text },
+  zun: { fontSize: FOOTER_TEXT_PX.zun, color: colours.text },
 });

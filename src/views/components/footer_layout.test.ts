@@ -1,5 +1,5 @@
 import { linesNeeded, widestRunEms } from '../tile_layout';
-import { footerSize } from './footer_layout';
+import { FOOTER_TEXT_PX, footerSize } from './footer_layout';
 
 /** The room the footer's texts have: three fifths of the window less the emblem and its gap. */
 const room = (width: number) => (width * 3) / 5 - 32;
@@ -25,5 +25,27 @@ describe('footerSize', () => {
     expect(size).toBeLessThanOrEqual(10);
     expect(widestRunEms(text) * size * scale).toBeLessThanOrEqual(room(width));
     expect(linesNeeded(text, size * scale, room(width))).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('the footer texts at normal text size', () => {
+  const en = require('../../../assets/langs/en-IN.json') as Record<string, string>;
+  const hi = require('../../../assets/langs/hi-IN.json') as Record<string, string>;
+  const cases = [320, 360, 390, 430].flatMap((width) =>
+    (['qiro', 'zun'] as const).flatMap((key) =>
+      [
+        ['en', en],
+        ['hi', hi],
+      ].map(([lang, table]) => [
+        key,
+        lang,
+        width,
+        (table as Record<string, string>)[`label.${key}`],
+      ]),
+    ),
+  ) as [keyof typeof FOOTER_TEXT_PX, string, number, string][];
+
+  it.each(cases)('label.%s (%s) in %i px is drawn at 12 px or more', (key, _lang, width, text) => {
+    expect(footerSize(text, FOOTER_TEXT_PX[key], 1, width).fontSize).toBeGreaterThanOrEqual(12);
   });
 });

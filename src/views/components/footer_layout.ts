@@ -4,6 +4,9 @@ import type { TextStyle } from 'react-native';
 import { fitFontSize } from '../tile_layout';
 import { BAR_TEXT_CAP } from './app_bar_layout';
 
+/** The texts' sizes at normal text size: 12 px is the least that phones read without zooming. */
+export const FOOTER_TEXT_PX = { qiro: 13, zun: 12 } as const;
+
 /** The emblem beside the footer's texts and the gap after it. */
 const EMBLEM_ROOM = 24 + 8;
 

@@ -15,9 +15,12 @@ import { useScreenLink } from '../share/use_screen_link';
 import { shareActions } from '../share/share_actions';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
-import type { VoucherDetailProps } from './voucher_detail';
+import type { VoucherDetailArgument } from '../../navigation/route_names';
+import type { ScreenProps } from '../../navigation/screen_registry';
 
-export function VoucherPvView({ yearTree, voucher }: VoucherDetailProps) {
+export function VoucherPvView({
+  argument: [yearTree, , , voucher],
+}: ScreenProps<VoucherDetailArgument<'PV'>>) {
   const t = useTranslate();
   const model = useModel(() => new PaymentVoucherModel(yearTree, voucher));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));

@@ -16,9 +16,12 @@ import { shareActions } from '../share/share_actions';
 import { SummaryCard } from '../summary_card';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
-import type { VoucherDetailProps } from './voucher_detail';
+import type { VoucherDetailArgument } from '../../navigation/route_names';
+import type { ScreenProps } from '../../navigation/screen_registry';
 
-export function VoucherRvView({ yearTree, voucher }: VoucherDetailProps) {
+export function VoucherRvView({
+  argument: [yearTree, , , voucher],
+}: ScreenProps<VoucherDetailArgument<'RV'>>) {
   const t = useTranslate();
   const model = useModel(() => new ReceiptVoucherModel(yearTree, voucher));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));

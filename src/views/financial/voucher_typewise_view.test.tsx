@@ -2,6 +2,7 @@ import type { TranslationKey } from '../../i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n, translate } from '../../i18n/i18n';
+import type { VoucherType } from '../../navigation/route_names';
 import type { Voucher } from '../../netdto/ap_net_dto';
 import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
@@ -24,7 +25,11 @@ const shading = () =>
     .map((row) => (row.props.testID === 'tile-shaded' ? 'S' : 'U'))
     .join('');
 
-async function open(answer: Promise<Voucher[]>, voucherType = 'PV', shownScheme = tapped) {
+async function open(
+  answer: Promise<Voucher[]>,
+  voucherType: VoucherType = 'PV',
+  shownScheme = tapped,
+) {
   const getVoucherDetailsTypeWise = jest.fn(() => answer);
   // Opened by its route, which picks the detail route from the type.
   const mounted = await mountRoute('VoucherTypeWise', [yearTree, voucherType, shownScheme], {
@@ -79,7 +84,7 @@ describe('VoucherTypeWiseView', () => {
   it.each([
     ['PV', 'PaymentVoucher', 0, 0],
     ['RV', 'ReceiptVoucher', 1, 2],
-  ])(
+  ] as const)(
     'for %s opens %s with the chain, type, scheme and voucher',
     async (type, route, link, index) => {
       const { navigation } = await open(Promise.resolve(THREE), type);

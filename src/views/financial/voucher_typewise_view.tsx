@@ -8,9 +8,10 @@ import { useTranslate } from '../use_translate';
 import { translateIfKey } from '../../i18n/i18n';
 import { getIt } from '../../app/locator';
 import { getVoucherType } from '../../netdto/ap_net_dto';
-import type { Scheme, Voucher } from '../../netdto/ap_net_dto';
+import type { Voucher } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
-import type { YearDDTree } from '../../viewdto/location_dto';
+import type { VoucherListArgument } from '../../navigation/route_names';
+import type { ScreenProps } from '../../navigation/screen_registry';
 import { useModel } from '../../viewmodels/basemodel';
 import type { VoucherListAnswer } from '../../viewmodels/list_summary';
 import type { FindQuery, FindResult } from '../../viewmodels/list_find';
@@ -35,25 +36,11 @@ import {
   tileOfShadedRow,
 } from './finance_tiles';
 
-export interface VoucherTypeWiseViewProps {
-  yearTree: YearDDTree;
-  /** "PV" or "RV". */
-  voucherType: string;
-  scheme: Scheme;
-  /** The route of a voucher's detail: "PaymentVoucher" for "PV", else "ReceiptVoucher". */
-  detailRoute: 'PaymentVoucher' | 'ReceiptVoucher';
-}
-
 export function VoucherTypeWiseView({
-  yearTree,
-  voucherType,
-  scheme,
-  detailRoute,
-}: VoucherTypeWiseViewProps) {
+  argument: [yearTree, voucherType, scheme],
+}: ScreenProps<VoucherListArgument>) {
   const t = useTranslate();
-  const model = useModel(
-    () => new VoucherListModel({ yearTree, voucherType, scheme, detailRoute }),
-  );
+  const model = useModel(() => new VoucherListModel({ yearTree, voucherType, scheme }));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
   const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
   const link = useScreenLink();
