@@ -161,7 +161,8 @@ test.describe('searching and sorting the voucher list', () => {
       await searchBox(page).fill('xyz');
       await expect(seen(page.getByText(tr('search.no_match', { query: 'xyz' })))).toBeVisible();
       await expect(summaryValue(page, 'sum.vouchers', '0 of 5')).toBeVisible();
-      await expect(summaryValue(page, 'sum.total', '₹ 0')).toBeVisible();
+      // Nothing shown adds up to zero, at the list's own paise.
+      await expect(summaryValue(page, 'sum.total', '₹ 0.00')).toBeVisible();
       await switchLanguage(page, 'hi');
       await expect(
         seen(page.getByText(tr('search.no_match', { query: 'xyz' }, 'hi'))),

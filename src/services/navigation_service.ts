@@ -32,6 +32,16 @@ export class NavigationService {
     return this.whenTopRouteLeaves();
   }
 
+  /**
+   * Puts the route with its argument in place of the top one: a screen
+   * shown anew (its own request), the routes below it kept, so that back
+   * leads where it led. The browser's address is replaced, not added.
+   */
+  replaceTop<R extends KnownRouteName>(routeName: R, argument: RouteArguments[R]): Promise<void> {
+    this.navigatorKey.dispatch(StackActions.replace(...this.target(routeName, argument)));
+    return this.whenTopRouteLeaves();
+  }
+
   /** Pushes the route and removes every route below it. */
   navigateClear<R extends RouteWithoutArgument>(routeName: R): Promise<void>;
   navigateClear<R extends KnownRouteName>(routeName: R, argument: RouteArguments[R]): Promise<void>;

@@ -18,6 +18,7 @@ import type { AppBarAction } from './components/app_bar';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { TextView } from './components/text_view';
+import { YearLine } from './find/year_switch';
 import { colours } from './theme';
 
 export interface DataScreenProps<T> {
@@ -149,7 +150,8 @@ export function infoCard(rows: ReactNode[], key?: string): ReactElement {
 
 /**
  * The chain, a thin divider, the year line and a thicker divider. The year
- * line is translated when it renders, so a list built once follows the language.
+ * line is translated when it renders, so a list built once follows the language;
+ * on a screen of one place and year it switches the year (see year_switch).
  */
 export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   return [
@@ -157,18 +159,9 @@ export function getAdditional(yearTree: YearDDTree): ReactElement[] {
       <TextView text={yearTree.tree.strTree()} />
     </View>,
     thinDivider('chain-divider'),
-    <YearLine key="year" finYear={yearTree.year.finYear} />,
+    <YearLine key="year" yearTree={yearTree} />,
     thickDivider('year-divider'),
   ];
-}
-
-function YearLine({ finYear }: { finYear: string }) {
-  const t = useTranslate();
-  return (
-    <View>
-      <TextView text={t('label.fin_year', { year: finYear })} />
-    </View>
-  );
 }
 
 // A card's outline only groups its rows: a light line, not the fields' darker one.

@@ -76,7 +76,9 @@ export function FindBar({ query, onChange, orders }: FindBarProps) {
         style={({ pressed }) => [styles.sort, pressed ? styles.pressed : null]}
         testID="sort-button"
       >
-        <Icon source="sort" size={20} color={colours.brown} />
+        <View aria-hidden>
+          <Icon source="sort" size={20} color={colours.brown} />
+        </View>
         <Text style={styles.sortText}>{t('find.sort', { order: orderText })}</Text>
       </Pressable>
     </View>

@@ -1,0 +1,95 @@
+/**
+ * The year line of a data screen as a button: it opens the years in the
+ * bottom sheet, and a year chosen there shows the same screen for that year
+ * in place of this one (one new request; the address follows, replaced, so
+ * back still leads where it led).
+ */
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { getIt } from '../../app/locator';
+import type { YearTreeRoute } from '../../navigation/screen_registry';
+import { NavigationService } from '../../services/navigation_service';
+import type { YearDDTree } from '../../viewdto/location_dto';
+import { YearDDTree as YearTree } from '../../viewdto/location_dto';
+import type { Year } from '../../viewdto/year_dto';
+import { YearFactory } from '../../viewdto/year_dto';
+import { showChoiceSheet } from '../choice_sheet';
+import { TextView } from '../components/text_view';
+import { whenOverlayHistorySettles } from '../dialog_host';
+import { colours } from '../theme';
+import { useTranslate } from '../use_translate';
+
+/** The screens whose year can be switched: each shows one place and year. */
+export const YEAR_SWITCH_ROUTES: readonly YearTreeRoute[] = [
+  'AreaProfiler',
+  'Financial',
+  'Planning',
+  'PlanTotalActivity',
+  'PlanOnGoingActivity',
+  'PlanCompletedActivity',
+];
+
+function isYearSwitchRoute(name: string | undefined): name is YearTreeRoute {
+  return (YEAR_SWITCH_ROUTES as readonly (string | undefined)[]).includes(name);
+}
+
+/** The same place in another year; the chain is shared, as every screen shares it. */
+export function inYear(yearTree: YearDDTree, year: Year): YearDDTree {
+  return new YearTree(yearTree.tree, year);
+}
+
+export function YearLine({ yearTree }: { yearTree: YearDDTree }) {
+  const t = useTranslate();
+  const route = useContext(NavigationRouteContext);
+  const text = t('label.fin_year', { year: yearTree.year.finYear });
+  const name = route?.name;
+  if (!isYearSwitchRoute(name))
+    return (
+      <View>
+        <TextView text={text} />
+      </View>
+    );
+  const years = YearFactory.instance().getYears();
+  const choose = () =>
+    void showChoiceSheet<Year>({
+      title: t('home.fin_year_sel'),
+      items: years,
+      isCurrent: (year) => year.startYear === yearTree.year.startYear,
+      itemText: (year) => year.finYear,
+      searchHint: '',
+      emptyText: '',
+      searchable: false,
+      testID: 'year-sheet',
+    }).then((year) => {
+      if (year === undefined || year.startYear === yearTree.year.startYear) return;
+      // Once the sheet's entry has left the browser history, so that the new address stays.
+      whenOverlayHistorySettles(
+        () => void getIt.get(NavigationService).replaceTop(name, inYear(yearTree, year)),
+      );
+    });
+  return (
+    <Pressable
+      onPress={choose}
+      accessibilityRole="button"
+      accessibilityLabel={t('year.change', { year: yearTree.year.finYear })}
+      style={({ pressed }) => [styles.line, pressed ? styles.pressed : null]}
+      testID="year-switch"
+    >
+      <View style={styles.text}>
+        <TextView text={text} />
+      </View>
+      <View aria-hidden>
+        <Icon source="menu-down" size={24} color={colours.brown} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  text: { flexShrink: 1 },
+  pressed: { opacity: 0.6 },
+});
