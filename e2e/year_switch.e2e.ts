@@ -40,7 +40,6 @@ test.describe('the year switch', () => {
     const before = new URL(page.url()).pathname;
     expect(before).toContain(`/${sample.finYear}/finance`);
     expect(finance).toHaveLength(1);
-    const historyLength = await page.evaluate(() => history.length);
 
     await switchYear(page, sample.finYear, other);
     await expect(
@@ -51,7 +50,6 @@ test.describe('the year switch', () => {
     await expect
       .poll(() => new URL(page.url()).pathname)
       .toBe(before.replace(sample.finYear, other));
-    expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     // Hindi as well: the button names the year in the language shown.
     await switchLanguage(page, 'hi');
@@ -61,6 +59,7 @@ test.describe('the year switch', () => {
     ).toBeVisible();
     await expect.poll(() => finance.length).toBe(3);
 
+    // The address was replaced, not added: one back leads to the dashboard, as before.
     await page.goBack();
     await expect(
       seen(page.getByRole('button', { name: tr('home.financial', {}, 'hi'), exact: true })),
