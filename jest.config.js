@@ -13,12 +13,13 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'default', preset: 'jest-expo' },
     // The components again on Android, so that its branches (the back key,
-    // leaving the app, the native fetch's failures) run too.
+    // leaving the app, the native fetch's failures) run too, and the phone's
+    // storage of saved answers in the app's files.
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/storage/phone_*.test.ts'],
     },
   ],
 };

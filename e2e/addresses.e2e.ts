@@ -229,7 +229,10 @@ test.describe('addresses that reopen the screen', () => {
   }) => {
     const problems = watchProblems(page);
     await toDashboard(page);
-    const chain = await page.getByText(new RegExp(`${escapeRegExp(TEST_STATE)} > `)).innerText();
+    const chain = await page
+      .getByText(new RegExp(`${escapeRegExp(TEST_STATE)} > `))
+      .filter({ visible: true })
+      .innerText();
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`${escapeRegExp(place)}$`));
     await expect(page.getByText(chain, { exact: true })).toBeVisible();

@@ -45,13 +45,14 @@ function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
   switch (fault) {
     case 'status-500':
     case 'status-404':
+    case 'status-429':
       return {
         kind: 'text',
         text: tr(
           'net.request_fail',
           {
             for: screen.names(fault, lang).request,
-            statusCode: fault === 'status-500' ? 500 : 404,
+            statusCode: Number(fault.slice('status-'.length)),
           },
           lang,
         ),
@@ -71,6 +72,7 @@ function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
     case 'no-charset':
       return { kind: 'data' };
     case 'cut-connection':
+    case 'connection-reset':
     case 'connection-refused':
       return { kind: 'text', text: tr('net.connection_error', {}, lang) };
     case 'trickle':
@@ -100,7 +102,9 @@ const IN_HINDI: ReadonlySet<FaultCase> = new Set([
 const FAILS_A_RESOURCE: ReadonlySet<FaultCase> = new Set([
   'status-500',
   'status-404',
+  'status-429',
   'cut-connection',
+  'connection-reset',
   'connection-refused',
 ]);
 

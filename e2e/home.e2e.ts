@@ -77,7 +77,9 @@ test.describe('home dashboard and area profile', () => {
     await expect(page).toHaveURL(/\/members$/);
     await expect(page.getByRole('heading', { name: tr('home.er') })).toBeVisible();
     await expect(page.getByText(chain).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText(tr('label.fin_year', { year: '2019-2020' }))).toBeVisible();
+    await expect(
+      page.getByText(tr('label.fin_year', { year: '2019-2020' })).filter({ visible: true }),
+    ).toBeVisible();
     const rows = memberRows(page);
     await expect(rows.first()).toBeVisible();
     // Cards of nine rows, in the order of the labels, shading on across cards.

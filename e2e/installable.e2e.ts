@@ -15,7 +15,7 @@ import { startServe } from '../sandbox/serve_app';
 import { makeInstallable } from '../scripts/installable_web';
 import { heading } from './fault_steps';
 import { choose } from './selection_steps';
-import { expectNoProblems, openApp, tr, watchProblems } from './support';
+import { expectNoProblems, openApp, savedCopyText, tr, watchProblems } from './support';
 
 // Workers are what this file is about, whatever another file or the config sets.
 test.use({ serviceWorkers: 'allow' });
@@ -167,7 +167,7 @@ test('the worker keeps the shell and its assets, and leaves the service to the n
   expectNoProblems(problems);
 });
 
-test('without a connection the installed app opens the selection screen with the connection error', async ({
+test('without a connection the installed app opens the selection screen with its saved states', async ({
   page,
   context,
 }) => {
@@ -179,7 +179,9 @@ test('without a connection the installed app opens the selection screen with the
   await page.reload();
   await expect(page).toHaveURL(/:\d+\/$/);
   await expect(heading(page, tr('label.app_title'))).toBeVisible();
-  await expect(page.getByText(tr('net.connection_error'), { exact: true })).toBeVisible();
+  // The worker kept the shell; the app's own store kept the state list.
+  await expect(page.getByTestId('saved-copy-banner')).toContainText(savedCopyText());
+  await expect(page.getByTestId('field-state')).toBeVisible();
   expectNoProblems(problems);
 
   // The kept page is the server's, with its policy: inline script still does not run.

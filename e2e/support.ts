@@ -15,6 +15,13 @@ export function tr(key: string, args: Record<string, string | number> = {}, lang
   return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_m, name: string) => String(args[name] ?? ''));
 }
 
+/** The saved-copy banner's text in `lang`, for any date and time. */
+export function savedCopyText(lang: Lang = 'en'): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const [before = '', after = ''] = tr('saved.banner', { when: '\u0000' }, lang).split('\u0000');
+  return new RegExp(`${escape(before)}.+${escape(after)}`);
+}
+
 // The debug lines that the app writes on purpose.
 const DEBUG_PREFIXES = [
   'getNextPage: ',

@@ -14,6 +14,8 @@ export const FAULT_DESCRIPTIONS = {
   trickle:
     'status 200 and the headers, then one blank every few seconds (--trickle-ms), never ending',
   hang: 'the request is taken and never answered: no status, no headers, no body',
+  'status-429': 'status 429 (too many requests) with Retry-After and a small JSON error',
+  'connection-reset': 'the connection is reset (TCP RST) before any byte of an answer',
 } as const;
 
 export type Fault = keyof typeof FAULT_DESCRIPTIONS;

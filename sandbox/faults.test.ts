@@ -60,6 +60,8 @@ const FAULT_BODY_POSITION: Record<Fault, number> = {
   'cut-connection': 10,
   trickle: 23,
   hang: 24,
+  'status-429': 25,
+  'connection-reset': 26,
 };
 const FAULT_BODY = Object.fromEntries(
   FAULTS.map((fault) => [fault, 99_000_000 + FAULT_BODY_POSITION[fault] * 10_000]),
@@ -156,6 +158,11 @@ async function expectFaultAt(fault: Fault, url: string, expected: Expected): Pro
     expectStall(fault, await watchStall(url));
     return;
   }
+  if (fault === 'connection-reset') {
+    // No status line and no byte: the client sees its connection reset.
+    await expect(rawRequest(url)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    return;
+  }
   const { answer, ms } = await timedGet(url);
   expectFault(fault, answer, ms, expected);
 }
@@ -183,10 +190,12 @@ function expectFault(fault: Fault, answer: RawAnswer, ms: number, expected: Expe
   if (fault !== 'slow') expect(ms).toBeLessThan(SLOW_MS);
   switch (fault) {
     case 'status-500':
-    case 'status-404': {
-      expect(answer.status).toBe(fault === 'status-500' ? 500 : 404);
+    case 'status-404':
+    case 'status-429': {
+      expect(answer.status).toBe(Number(fault.slice('status-'.length)));
       expect(contentType).toBe('application/json; charset=utf-8');
       expect(JSON.parse(answer.body.toString('utf8'))).toHaveProperty('error');
+      if (fault === 'status-429') expect(answer.headers['retry-after']).toBe('30');
       return;
     }
     case 'not-json':
@@ -243,6 +252,8 @@ function expectFault(fault: Fault, answer: RawAnswer, ms: number, expected: Expe
     case 'trickle':
     case 'hang':
       throw new Error(`${fault} never ends: watch it with expectFaultAt`);
+    case 'connection-reset':
+      throw new Error('a reset connection has no answer: check it with expectFaultAt');
     case 'cut-connection': {
       expect(answer.status).toBe(200);
       expect(answer.cut).toBe(true);
@@ -274,7 +285,9 @@ describe('the fault bodies of the Sandbox Test State', () => {
     expect(named['Fault: status 500']).toBe(FAULT_BODY['status-500']);
     expect(named['Fault: connection cut']).toBe(FAULT_BODY['cut-connection']);
     expect(named['Fault: no answer (hangs)']).toBe(FAULT_BODY.hang);
-    expect(Object.keys(named)).toHaveLength(24);
+    expect(named['Fault: status 429']).toBe(FAULT_BODY['status-429']);
+    expect(named['Fault: connection reset']).toBe(FAULT_BODY['connection-reset']);
+    expect(Object.keys(named)).toHaveLength(26);
   });
 
   it.each(DATA_FAULT_CASES)('"%s" on %s', async (fault, _, path, expected) => {

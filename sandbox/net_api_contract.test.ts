@@ -157,6 +157,14 @@ describe('the fault bodies as the client sees them', () => {
     await expect(members('cut-connection')).rejects.toThrow(NetworkError);
   });
 
+  // The later faults come after the other fixture bodies: at positions 25 and 26.
+  it('"status-429" fails with the request-failed text, "connection-reset" with a socket error', async () => {
+    const tooMany = api.getAreaProfilerData(99_250_000, '2019-2020');
+    await expect(tooMany).rejects.toThrow(ServiceError);
+    await expect(api.getAreaProfilerData(99_250_000, '2019-2020')).rejects.toThrow('(status 429)');
+    await expect(api.getAreaProfilerData(99_260_000, '2019-2020')).rejects.toThrow(NetworkError);
+  });
+
   it('the reserved voucher ids fail the detail screens', async () => {
     await expect(api.getVoucherDetailsPV(99120000, '2019-2020', 9901)).rejects.toThrow(
       '(status 500)',

@@ -17,6 +17,8 @@ export interface Reply {
    * gives up.
    */
   stall?: 'hang' | 'trickle';
+  /** Reset the connection (TCP RST) without sending anything. */
+  reset?: boolean;
 }
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -120,6 +122,12 @@ function faultyReply(fault: Fault, outcome: Outcome, endpoint: Endpoint, setting
       return { ...normal, stall: 'trickle' as const };
     case 'hang':
       return { ...normal, stall: 'hang' as const };
+    case 'status-429': {
+      const tooMany = errorReply(429, 'Too Many Requests');
+      return { ...tooMany, headers: { ...tooMany.headers, 'Retry-After': '30' } };
+    }
+    case 'connection-reset':
+      return { ...normal, reset: true };
   }
 }
 

@@ -120,6 +120,13 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
 
   function write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
     if (reply.stall) return stall(res, reply, reply.stall);
+    if (reply.reset) {
+      const socket = res.socket;
+      // An RST where the platform can send one; a plain close elsewhere.
+      if (socket && typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+      else socket?.destroy();
+      return;
+    }
     res.writeHead(reply.status, {
       ...CORS_HEADERS,
       'Cache-Control': 'no-store',

@@ -50,13 +50,15 @@ const FAULT_BODY_NAMES: Record<Fault, string> = {
   'cut-connection': 'Fault: connection cut',
   trickle: 'Fault: answer trickles, never ends',
   hang: 'Fault: no answer (hangs)',
+  'status-429': 'Fault: status 429',
+  'connection-reset': 'Fault: connection reset',
 };
 
 /**
  * The faults that came after the other fixture bodies: their bodies follow
  * those, so that every code given out before keeps its meaning.
  */
-const LATER_FAULTS: readonly Fault[] = ['trickle', 'hang'];
+const LATER_FAULTS: readonly Fault[] = ['trickle', 'hang', 'status-429', 'connection-reset'];
 
 const faultBody = (fault: Fault): FixtureBody => ({
   name: FAULT_BODY_NAMES[fault],
@@ -161,7 +163,7 @@ export function stateFixture(stateCode: number): StateFixture | undefined {
   return TEST_STATES.find((entry) => entry.state.code === stateCode)?.fixture;
 }
 
-/** Scheme ids whose voucher lists have a fault, for any body: 9001 to 9012 in fault order. */
+/** Scheme ids whose voucher lists have a fault, for any body: 9001 to 9014 in fault order. */
 const FAULT_SCHEME_BASE = 9000;
 /** The scheme id whose voucher lists hold 5,000 vouchers. */
 export const LONG_LIST_SCHEME_ID = 9050;
@@ -176,7 +178,7 @@ export function schemeFault(schemeId: number): Fault | undefined {
   return FAULTS[schemeId - FAULT_SCHEME_BASE - 1];
 }
 
-/** Voucher ids whose payment and receipt details have a fault, for any body: 9901 to 9912. */
+/** Voucher ids whose payment and receipt details have a fault, for any body: 9901 to 9914. */
 const FAULT_VOUCHER_BASE = 9900;
 
 export function faultVoucherId(fault: Fault): number {

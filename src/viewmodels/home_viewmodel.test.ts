@@ -128,3 +128,29 @@ describe('HomeViewModel years and tiles', () => {
     ]);
   });
 });
+
+describe('HomeViewModel and the recent places', () => {
+  it('makes the place with its year the newest when it opens, and again on each change of year', () => {
+    getIt.reset();
+    getIt.registerLazySingleton(NavigationService, () => ({}) as unknown as NavigationService);
+    const remember = jest.fn(async () => undefined);
+    const chain = DDTree.buildFromList([
+      new DDTree(new PlainDDModel('Kerala', 32)),
+      new DDTree(new PlainDDModel('Thrissur ', 501)),
+    ]);
+    const model = new HomeViewModel(chain, OFFERED[1], OFFERED, { remember });
+    model.selectYear(OFFERED[2] as Year);
+    expect(remember.mock.calls).toEqual([
+      [{ codes: [32, 501], names: ['Kerala', 'Thrissur '], startYear: 2018 }],
+      [{ codes: [32, 501], names: ['Kerala', 'Thrissur '], startYear: 2019 }],
+    ]);
+  });
+
+  it('remembers nothing when no year is on offer', () => {
+    getIt.reset();
+    getIt.registerLazySingleton(NavigationService, () => ({}) as unknown as NavigationService);
+    const remember = jest.fn(async () => undefined);
+    new HomeViewModel(kerala(), undefined, [], { remember });
+    expect(remember).not.toHaveBeenCalled();
+  });
+});

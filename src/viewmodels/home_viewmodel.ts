@@ -13,6 +13,8 @@ import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
 import { YearFactory } from '../viewdto/year_dto';
+import type { RecentPlace, RecentPlaces } from '../storage/recent_places';
+import { recentPlaces } from '../storage/recent_places';
 import { BaseModel } from './basemodel';
 
 /** The pause between a tap on a tile and the opening of its screen. */
@@ -38,6 +40,18 @@ export function homeTiles(): HomeTile[] {
   }));
 }
 
+/** The chain's codes and names as the service sent them, with the year. */
+export function recentPlaceOf(tree: DDTree, year: Year): RecentPlace {
+  const codes: number[] = [];
+  const names: string[] = [];
+  tree.iterateList((link) => {
+    codes.push(link.model.code);
+    names.push(link.model.name);
+    return true;
+  });
+  return { codes, names, startYear: year.startYear };
+}
+
 /**
  * The home dashboard's view model: the chosen place, the years on offer and
  * the one chosen, the tiles shown, and the opening of a tile's route after a
@@ -49,15 +63,20 @@ export class HomeViewModel extends BaseModel {
   readonly tiles: readonly HomeTile[] = homeTiles().filter((shown) => shown.visible);
   private _selectedYear: Year | undefined;
 
-  /** Starts with `initialYear` when it is on offer, else with the newest year. */
+  /**
+   * Starts with `initialYear` when it is on offer, else with the newest
+   * year; the place and its year become the newest of the recent places.
+   */
   constructor(
     readonly tree: DDTree,
     initialYear?: Year,
     readonly years: readonly Year[] = YearFactory.instance().getYears(),
+    private readonly places: Pick<RecentPlaces, 'remember'> = recentPlaces,
   ) {
     super();
     this._selectedYear =
       years.find((year) => year.startYear === initialYear?.startYear) ?? years[years.length - 1];
+    this.rememberPlace();
   }
 
   /** The dashboard of a place; a chain with a year starts with that year. */
@@ -74,7 +93,13 @@ export class HomeViewModel extends BaseModel {
 
   selectYear(year: Year): void {
     this._selectedYear = year;
+    this.rememberPlace();
     this.notifyListeners();
+  }
+
+  private rememberPlace(): void {
+    if (this._selectedYear === undefined) return;
+    void this.places.remember(recentPlaceOf(this.tree, this._selectedYear));
   }
 
   /** The dashboard has left the stack: a pause still running opens nothing. */

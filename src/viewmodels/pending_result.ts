@@ -8,9 +8,20 @@
  * same request instead of sending a new one.
  */
 
+import { answerOrigins } from '../services/answer_origins';
+
 export type PendingState<T> =
   | { status: 'pending' }
-  | { status: 'done'; value: T }
+  | {
+      status: 'done';
+      value: T;
+      /** The value is the copy saved at this time, shown because no answer came. */
+      savedAt?: number;
+      /** A fresh value that could not be kept on the device. */
+      notKept?: boolean;
+      /** With a saved copy: asks the service again (once, as for a failure). */
+      retry?: () => void;
+    }
   | {
       status: 'failed';
       error: unknown;
@@ -61,21 +72,36 @@ export class PendingResult<T> {
       promise = Promise.reject(error);
     }
     const current = () => attempt === this.attempt && !this.disposed;
+    const done = (value: T): PendingState<T> => {
+      const origin = answerOrigins.of(controller.signal);
+      if (origin?.savedAt !== undefined)
+        return { status: 'done', value, savedAt: origin.savedAt, retry: this.retryOnce() };
+      return origin?.notKept ? { status: 'done', value, notKept: true } : { status: 'done', value };
+    };
+    // The note that an answer could not be kept comes after the answer.
+    const unwatch = answerOrigins.watch(controller.signal, () => {
+      if (current() && this.state.status === 'done') this.settle(done(this.state.value));
+    });
     promise.then(
       (value) => {
-        if (current()) this.settle({ status: 'done', value });
+        if (current()) this.settle(done(value));
+        else unwatch();
       },
       (error: unknown) => {
+        unwatch();
         if (current()) this.settle({ status: 'failed', error, retry: this.retryOnce() });
       },
     );
   }
 
-  /** A retry for the failure of this moment: it runs at most once, and only while that failure is shown. */
+  /**
+   * A retry for the failure or saved copy of this moment: it runs at most
+   * once, and only while that is shown.
+   */
   private retryOnce(): () => void {
     const attempt = this.attempt;
     return () => {
-      if (this.disposed || attempt !== this.attempt || this.state.status !== 'failed') return;
+      if (this.disposed || attempt !== this.attempt || this.state.status === 'pending') return;
       this.state = { status: 'pending' };
       this.run();
       this.notify();

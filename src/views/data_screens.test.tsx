@@ -4,7 +4,7 @@
  * record without its id, and a language switch that rebuilds the screen in
  * place from the answer it has.
  */
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TranslationKey } from '../i18n/i18n';
 import { initTranslationsWith, translate } from '../i18n/i18n';
@@ -12,6 +12,8 @@ import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 import type { RouteLink } from '../navigation/route_names';
 import type { Api } from '../services/api_service';
+import { answerOrigins } from '../services/answer_origins';
+import type { RequestOptions } from '../services/http_client';
 import { NetworkError } from '../services/network_error';
 import { deferred } from '../test_support/deferred';
 import { mountLink, onFakeClockInEnglish } from '../test_support/mount_route';
@@ -210,6 +212,38 @@ describe.each(SCREENS)('the %s screen', (_name, { link, operation, answer, title
     expect(calls).toHaveLength(1);
   });
 });
+
+// Noon of 14 November wherever the tests run: the day is the same in every time zone.
+const SAVED_AT = Date.UTC(2023, 10, 14, 12, 0);
+
+describe.each(SCREENS)(
+  'the %s screen with a saved copy',
+  (_name, { link, operation, answer, shown }) => {
+    it('shows it under the banner; Try again asks once more and a fresh answer takes the banner away', async () => {
+      const answers = [true, false];
+      const { calls } = await mountLink(link, {
+        [operation]: (...args: unknown[]) => {
+          // The copy stands in only for the request that got no answer: the one of its signal.
+          const request = args.at(-1) as RequestOptions;
+          if (answers.shift()) answerOrigins.note(request.signal, { savedAt: SAVED_AT });
+          return Promise.resolve(answer);
+        },
+      });
+      await settle();
+      const banner = screen.getByTestId('saved-copy-banner');
+      expect(banner).toHaveTextContent(
+        /^Saved copy from 14 Nov 2023, \d{1,2}:\d{2} [ap]m\. No connection\./,
+      );
+      expect(shownNow(shown())).not.toBeNull();
+
+      fireEvent.press(screen.getByText(translate('label.try_again')));
+      await settle();
+      expect(calls).toHaveLength(2);
+      expect(screen.queryByTestId('saved-copy-banner')).toBeNull();
+      expect(shownNow(shown())).not.toBeNull();
+    });
+  },
+);
 
 describe.each(WITHOUT_ID)('the %s without its id', (_name, link, message) => {
   it.each(['en_IN', 'hi_IN'])('sends no request and says why (%s)', async (locale) => {

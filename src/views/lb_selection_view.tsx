@@ -3,6 +3,7 @@
  * of the chosen state, submit and reset. The cascade itself lives in
  * `LBSelectionForm`; this view lays it out and forwards the user's actions.
  */
+import type { ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
@@ -26,6 +27,12 @@ import { DropdownField } from './dropdown_field';
 import { useBackPress } from './lb_selection_back';
 import { ExitPrompt } from './lb_selection_exit_prompt';
 import { LBSelectionForm, loadStateList } from '../viewmodels/lb_selection_form';
+import { placeStack } from '../navigation/open_place';
+import type { RecentPlace } from '../storage/recent_places';
+import { recentPlaces } from '../storage/recent_places';
+import { SAVED_ANSWERS } from '../storage/saved_answers_token';
+import { YearFactory } from '../viewdto/year_dto';
+import { RecentPlacesPanel } from './recent_places_panel';
 import { useTextScale } from './font_scale';
 import { PendingView, usePending } from './pending';
 import { AppBar } from './components/app_bar';
@@ -88,6 +95,21 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
     return loadStateList(states, api, signal);
   });
 
+  const [saved] = useState(() =>
+    getIt.isRegistered(SAVED_ANSWERS) ? getIt.get(SAVED_ANSWERS) : undefined,
+  );
+  const openPlace = useCallback(
+    (place: RecentPlace) => {
+      if (model.busy) return;
+      model.setBusy(true);
+      void placeStack(place, api, YearFactory.instance().getYears())
+        .then((stack) => getIt.get(NavigationService).openStack(stack))
+        .finally(() => model.setBusy(false));
+    },
+    [api, model],
+  );
+  const panel = <RecentPlacesPanel places={recentPlaces} saved={saved} open={openPlace} />;
+
   const willPop = useCallback(() => form._onWillPop(), [form]);
   const leaveApp = useCallback(
     () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
@@ -99,7 +121,9 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
     <View style={styles.page}>
       <AppBar isLeading />
       <View style={styles.body} role="main">
-        <PendingView state={stateList}>{(list) => getForm(form, list, model.busy, t)}</PendingView>
+        <PendingView state={stateList}>
+          {(list) => getForm(form, list, model.busy, t, panel)}
+        </PendingView>
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
@@ -118,9 +142,16 @@ export function LBSelectionView({ argument }: ScreenProps<SelectionArgument>) {
 }
 
 /** The heading, the shown drop-downs, submit and reset, the loader while busy, the picture. */
-function getForm(form: LBSelectionForm, states: readonly DDModel[], busy: boolean, t: Translate) {
+function getForm(
+  form: LBSelectionForm,
+  states: readonly DDModel[],
+  busy: boolean,
+  t: Translate,
+  recent: ReactNode,
+) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {recent}
       <SelectionHeading text={t('label.select_lb')} />
       {form.shownFields(states).map((field) => (
         <DropdownField<DDModel>

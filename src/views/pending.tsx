@@ -12,6 +12,7 @@ import { PendingResult, pendingResults } from '../viewmodels/pending_result';
 import { ErrorView } from './components/error_view';
 import { Loader } from './components/loader';
 import { ResultText } from './components/result_text';
+import { NotKeptNote, SavedCopyBanner } from './saved_copy_banner';
 import { useTranslate } from './use_translate';
 
 export type { PendingState, StartRequest } from '../viewmodels/pending_result';
@@ -33,7 +34,10 @@ export interface PendingViewProps<T> {
   isEmpty?: (value: T) => boolean;
 }
 
-/** Loader while pending, the error view on failure, the no-data result when empty, else the data. */
+/**
+ * Loader while pending, the error view on failure, the no-data result when
+ * empty, else the data; a saved copy under its banner.
+ */
 export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>) {
   const t = useTranslate();
   switch (state.status) {
@@ -42,7 +46,18 @@ export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>
     case 'failed':
       return <ErrorView error={state.error} retry={state.retry} />;
     case 'done':
-      if (isEmpty?.(state.value)) return <ResultText text={t('net.no_data_available')} />;
-      return <>{children(state.value)}</>;
+      return (
+        <>
+          {state.savedAt === undefined ? null : (
+            <SavedCopyBanner savedAt={state.savedAt} retry={state.retry} />
+          )}
+          {isEmpty?.(state.value) ? (
+            <ResultText text={t('net.no_data_available')} />
+          ) : (
+            children(state.value)
+          )}
+          {state.notKept ? <NotKeptNote /> : null}
+        </>
+      );
   }
 }
