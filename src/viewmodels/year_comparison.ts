@@ -44,7 +44,6 @@ function positive(text: string | undefined): ExactAmount {
 export class YearComparison {
   private states: Map<number, YearState>;
   private readonly listeners = new Set<() => void>();
-  private controller: AbortController | undefined;
   private running = false;
 
   constructor(
@@ -106,29 +105,36 @@ export class YearComparison {
     return this.entries().some(({ state }) => state.status === 'waiting');
   }
 
+  /** Each start's number: a start that was cancelled stops, even if its last answer comes late. */
+  private run = 0;
+  private inFlight: { readonly year: Year; readonly controller: AbortController } | undefined;
+
   /** Fetches the waiting years one after another, until none waits or `cancel`. */
   async start(): Promise<void> {
     if (this.running) return;
+    const run = ++this.run;
     this.running = true;
     this.notify();
-    try {
-      for (const { year, state } of this.entries()) {
-        if (!this.running) break;
-        if (state.status !== 'waiting') continue;
-        await this.fetchOne(year);
-      }
-    } finally {
-      this.running = false;
-      this.controller = undefined;
-      this.notify();
+    for (const { year, state } of this.entries()) {
+      if (run !== this.run) return;
+      if (state.status !== 'waiting') continue;
+      await this.fetchOne(year);
     }
+    if (run !== this.run) return;
+    this.running = false;
+    this.notify();
   }
 
-  /** Stops the fetching; the year in flight waits again, nothing in hand is lost. */
+  /** Stops the fetching at once; the year in flight waits again, nothing in hand is lost. */
   cancel(): void {
     if (!this.running) return;
+    this.run += 1;
     this.running = false;
-    this.controller?.abort();
+    const inFlight = this.inFlight;
+    this.inFlight = undefined;
+    inFlight?.controller.abort();
+    if (inFlight !== undefined) this.set(inFlight.year, { status: 'waiting' });
+    else this.notify();
   }
 
   /** Fetches one failed year again. */
@@ -139,20 +145,18 @@ export class YearComparison {
 
   private async fetchOne(year: Year): Promise<void> {
     const controller = new AbortController();
-    this.controller = controller;
+    this.inFlight = { year, controller };
     this.set(year, { status: 'loading' });
+    let state: YearState;
     try {
-      const detail = await this.fetchYear(year, controller.signal);
-      this.set(
-        year,
-        controller.signal.aborted ? { status: 'waiting' } : { status: 'done', detail },
-      );
+      state = { status: 'done', detail: await this.fetchYear(year, controller.signal) };
     } catch (error) {
-      this.set(
-        year,
-        controller.signal.aborted ? { status: 'waiting' } : { status: 'failed', error },
-      );
+      state = { status: 'failed', error };
     }
+    // A cancelled year has been put back to waiting; its late answer is dropped.
+    if (controller.signal.aborted) return;
+    if (this.inFlight?.controller === controller) this.inFlight = undefined;
+    this.set(year, state);
   }
 
   /** The years in hand as bars: lengths are exact shares of the largest amount of any year. */

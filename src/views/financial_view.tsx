@@ -1,6 +1,6 @@
 /** The receipts and expenditure of the chosen body and year, in total and by scheme. */
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslate } from './use_translate';
 
 import { getIt } from '../app/locator';
@@ -12,6 +12,7 @@ import { useModel } from '../viewmodels/basemodel';
 import { FinanceModel } from '../viewmodels/finance_model';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
 import { FinanceChart } from './financial/finance_chart';
+import { YearCompare } from './financial/year_compare';
 import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
 import { usePending } from './pending';
@@ -25,6 +26,8 @@ export function FinancialView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
   const link = useScreenLink();
   const title = t('home.financial');
+  // Years still being fetched for the comparison are not wanted once the screen goes.
+  useEffect(() => () => model.dispose(), [model]);
   return (
     <DataScreen
       title={title}
@@ -52,6 +55,7 @@ function financeItems(
 ): ReactElement[] {
   const labelOf = labelsOnce(translate);
   const { summary, schemes } = model.cards(detail, tileMaker(model, labelOf));
+  model.setShown(detail);
   const schemePart = model.hasSchemes(detail)
     ? [
         <FinanceChart key="chart" entries={model.chart(detail)} model={model} />,
@@ -59,5 +63,10 @@ function financeItems(
         ...schemes.map((tiles, index) => tileCard(tiles, `scheme-${index}`)),
       ]
     : [];
-  return [...getAdditional(model.yearTree), tileCard(summary, 'summary'), ...schemePart];
+  return [
+    ...getAdditional(model.yearTree),
+    tileCard(summary, 'summary'),
+    <YearCompare key="compare" model={model} />,
+    ...schemePart,
+  ];
 }
