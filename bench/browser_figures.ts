@@ -21,6 +21,7 @@ import { ALL_STATES, firstLevelBodies } from '../sandbox/data/geography';
 import type { RunningServe } from '../sandbox/serve_app';
 import { startServe } from '../sandbox/serve_app';
 import { makeInstallable } from '../scripts/installable_web';
+import { precompressBuild } from '../scripts/precompress';
 import {
   back,
   financeTitle,
@@ -36,6 +37,7 @@ import {
 } from './browser_steps';
 import type { FigureResult, Pair } from './stats';
 import { median } from './stats';
+import { androidExportFigure, lighthouseFigures, wireFigures } from './wire_figures';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 /** Cold starts are the noisiest figure: at least 12 paired loads. */
@@ -107,6 +109,8 @@ export async function buildPages(android: boolean): Promise<void> {
       readFileSync(index, 'utf8').replaceAll('src="/_expo/', `src="/${name}/_expo/`),
     );
   }
+  // Served as the app is: the brotli and gzip copies beside each text file.
+  await precompressBuild(FLOOR_SITE);
   if (android) {
     console.log(`Building the app and the same-stack floor for Android (Hermes) into ${OUT}/ ...`);
     expoExport('.', APP_ANDROID, 'android');
@@ -295,8 +299,8 @@ async function coldStartFigures(
       comparedWith: 'same-stack floor',
       unit: 'ms',
       runs: pairs('stack', 'readyMs'),
-      goal: '≤ 1.1×',
-      meets: (ratio) => ratio <= 1.1,
+      goal: '≤ 1.0×',
+      meets: (ratio) => ratio <= 1.0,
       note:
         'from navigation start to the painted frame in which the field can be opened ' +
         '(floors: the state names shown); new browser context each load (no cache); the app, ' +
@@ -321,7 +325,7 @@ async function coldStartFigures(
       goal: '≤ 300 KB',
       meets: () => appGzip <= 300,
       note:
-        `scripts the page loaded, gzip level 6 (the sandbox server sends them uncompressed: ` +
+        `scripts the page loaded, their decoded bodies gzipped at level 6 (figure 11 counts the brotli bytes sent; uncompressed: ` +
         `${raw('app')} KB app, ${raw('stack')} KB same-stack floor, ${raw('bare')} KB bare floor). ` +
         'The 300 KB goal is below what the stack ships by itself: the same-stack floor, built ' +
         'the default way, holds the whole MaterialCommunityIcons glyph map (about 50 KB) through ' +
@@ -788,21 +792,22 @@ export interface BrowserOptions {
    * ESLint's run over the whole repo would otherwise read the bundles.
    */
   keepBuilds?: boolean;
-  /** The figures to measure (1, 2, 4, 5, 6, 9, 10); all when absent. */
+  /** The figures to measure (1, 2, 4, 5, 6, 9, 10–14); all when absent. */
   only?: readonly number[];
 }
 
 export async function browserFigures(options: BrowserOptions = {}): Promise<FigureResult[]> {
   const wanted = (...ids: number[]) =>
     !options.only || ids.some((id) => options.only?.includes(id));
-  const android = wanted(10);
+  const android = wanted(10, 14);
   if (options.build !== false) await buildPages(android);
   const servers: RunningServe[] = [];
   let browser: Browser | undefined;
   try {
     const results: FigureResult[] = [];
-    if (android) results.push(androidFigure());
-    if (!wanted(1, 2, 4, 5, 6, 9)) return results;
+    if (wanted(10)) results.push(androidFigure());
+    if (wanted(14)) results.push(androidExportFigure(APP_ANDROID, STACK_FLOOR_ANDROID));
+    if (!wanted(1, 2, 4, 5, 6, 9, 11, 12, 13)) return results;
     const app = await startServe({ port: APP_PORT, distDir: APP_DIST, testStates: true });
     servers.push(app);
     const floor = await startServe({ port: FLOOR_PORT, distDir: FLOOR_SITE, testStates: true });
@@ -813,6 +818,10 @@ export async function browserFigures(options: BrowserOptions = {}): Promise<Figu
     if (wanted(4, 5)) results.push(...(await listFigures(browser, `${app.url}/`)));
     if (wanted(9)) results.push(await longTaskFigure(browser, `${app.url}/`));
     if (wanted(6)) results.push(await heapFigure(browser, `${app.url}/`));
+    const floorPage = `${floor.url}/stack/index.html`;
+    if (wanted(11, 12))
+      results.push(...(await wireFigures(browser, app.url, floorPage, RUNS, (id) => wanted(id))));
+    if (wanted(13)) results.push(...(await lighthouseFigures(app.url, floorPage)));
     return results;
   } finally {
     await browser?.close();

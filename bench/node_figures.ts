@@ -141,7 +141,10 @@ async function findFigure(): Promise<{ runs: Pair[]; index: number; cached: numb
     sink += shown.length + shown.reduce((sum, v) => sum + (v.amount?.value ?? 0), 0);
   };
   for (let i = 0; i < 5; i++)
-    for (const [text, sort] of KEYSTROKES) (ours(text, sort), floor(text));
+    for (const [text, sort] of KEYSTROKES) {
+      ours(text, sort);
+      floor(text);
+    }
   let keystroke = 0;
   const runs = await repeat(RUNS * 3, () => {
     const [text, sort] = KEYSTROKES[keystroke++ % KEYSTROKES.length]!;
@@ -305,7 +308,7 @@ export async function nodeFigures(): Promise<FigureResult[]> {
       note: longAmounts.note,
     },
     {
-      id: 11,
+      id: 15,
       figure: 'Search + sort + exact total of 5,000 vouchers, a keystroke (Node)',
       comparedWith: 'filter, sort and sum of doubles',
       unit: 'ms',

@@ -14,7 +14,8 @@ import { expect, test } from '@playwright/test';
 import { startServe } from '../sandbox/serve_app';
 import { makeInstallable } from '../scripts/installable_web';
 import { heading } from './fault_steps';
-import { choose } from './selection_steps';
+import { financeSample } from './finance_steps';
+import { choose, openDashboard, tileButton } from './selection_steps';
 import { expectNoProblems, openApp, savedCopyText, tr, watchProblems } from './support';
 
 // Workers are what this file is about, whatever another file or the config sets.
@@ -198,6 +199,22 @@ test('without a connection the installed app opens the selection screen with its
 
   // An address of the service is never answered with the shell.
   await expect(page.goto('/webservice/states')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+});
+
+test('without a connection the installed app opens a screen whose code it has not run yet', async ({
+  page,
+  context,
+}) => {
+  const problems = watchProblems(page, { allowFailedResources: true });
+  await openDashboard(page, financeSample().place);
+  await waitForWorker(page);
+
+  await context.setOffline(true);
+  await tileButton(page, 'home.financial').click();
+  // The screen itself, from the worker's cache; only its request to the service fails.
+  await expect(heading(page, tr('home.financial'))).toBeVisible();
+  await expect(page.getByText(tr('net.connection_error'), { exact: true })).toBeVisible();
+  expectNoProblems(problems);
 });
 
 test("a test's route still answers for the service once the worker controls the page", async ({

@@ -10,6 +10,7 @@ import { FetchHttpClient } from '../src/services/http_client';
 import { NetApi } from '../src/services/net_api_service';
 import { NetworkError } from '../src/services/network_error';
 import { nodeFetch } from '../src/services/test_server';
+import { failureText } from '../src/viewmodels/failure_text';
 import { FAULTS, type Fault } from './fault_kinds';
 import { startSandbox, type RunningSandbox } from './test_helpers';
 
@@ -30,6 +31,16 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+/** The text a screen shows for the failure of a request. */
+async function shownFailure(request: Promise<unknown>): Promise<string> {
+  try {
+    await request;
+  } catch (error) {
+    return failureText(error);
+  }
+  throw new Error('The request did not fail');
+}
+
 describe('the selection cascade', () => {
   it('reads the states, every state detail and the bodies below the first of each', async () => {
     const states = await api.getStatesList();
@@ -37,7 +48,9 @@ describe('the selection cascade', () => {
     for (const state of states) {
       // The fixture state whose detail fails.
       if (state.code === 93) {
-        await expect(api.getStateDetails(state.code)).rejects.toThrow('(status 500)');
+        await expect(shownFailure(api.getStateDetails(state.code))).resolves.toContain(
+          '(status 500)',
+        );
         continue;
       }
       const detail = await api.getStateDetails(state.code);
@@ -116,7 +129,7 @@ describe('the fault bodies as the client sees them', () => {
     ['status-404', '(status 404)'],
   ] as const)('"%s" fails with the request-failed text', async (fault, text) => {
     await expect(members(fault)).rejects.toThrow(ServiceError);
-    await expect(members(fault)).rejects.toThrow(text);
+    await expect(shownFailure(members(fault))).resolves.toContain(text);
   });
 
   it.each(['not-json', 'wrong-type', 'malformed-utf8'] as const)(
@@ -133,7 +146,7 @@ describe('the fault bodies as the client sees them', () => {
 
   it('"empty" gives an empty member list, and the plan "no data"', async () => {
     expect(await members('empty')).toEqual([]);
-    await expect(plan('empty')).rejects.toThrow('No data available');
+    await expect(shownFailure(plan('empty'))).resolves.toBe('No data available');
     const finance = await api.getReceiptExpenditure(FAULT_BODY('empty'), '2019-2020');
     expect(finance.schemeList).toEqual([]);
   });
@@ -161,14 +174,16 @@ describe('the fault bodies as the client sees them', () => {
   it('"status-429" fails with the request-failed text, "connection-reset" with a socket error', async () => {
     const tooMany = api.getAreaProfilerData(99_250_000, '2019-2020');
     await expect(tooMany).rejects.toThrow(ServiceError);
-    await expect(api.getAreaProfilerData(99_250_000, '2019-2020')).rejects.toThrow('(status 429)');
+    await expect(shownFailure(api.getAreaProfilerData(99_250_000, '2019-2020'))).resolves.toContain(
+      '(status 429)',
+    );
     await expect(api.getAreaProfilerData(99_260_000, '2019-2020')).rejects.toThrow(NetworkError);
   });
 
   it('the reserved voucher ids fail the detail screens', async () => {
-    await expect(api.getVoucherDetailsPV(99120000, '2019-2020', 9901)).rejects.toThrow(
-      '(status 500)',
-    );
+    await expect(
+      shownFailure(api.getVoucherDetailsPV(99120000, '2019-2020', 9901)),
+    ).resolves.toContain('(status 500)');
     await expect(api.getVoucherDetailsRV(99120000, '2019-2020', 9904)).rejects.toThrow(Error);
   });
 });

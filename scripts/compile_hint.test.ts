@@ -47,6 +47,15 @@ describe('the compile hint of the web bundle', () => {
     expect(await readFile(path.join(dir, 'index.html'), 'utf8')).toBe(html);
   });
 
+  it('leaves a chunk that the page does not load with its name and content', async () => {
+    const chunk = `financial_view-${'b'.repeat(32)}.js`;
+    await writeFile(path.join(dir, JS_DIR, chunk), CODE);
+    const names = await hintWebBundles(dir);
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/\/index-[0-9a-f]{32}\.js$/);
+    expect(await readFile(path.join(dir, JS_DIR, chunk), 'utf8')).toBe(CODE);
+  });
+
   it('refuses a page that does not load the bundle', async () => {
     await writeFile(path.join(dir, 'index.html'), page('other.js'));
     await expect(hintWebBundles(dir)).rejects.toThrow(/does not load/);

@@ -26,8 +26,9 @@ export function withCompileHint(code: string): string {
 }
 
 /**
- * Adds the hint to every web bundle of the build in `distDir`, renames each
- * to the hash of its new content and points index.html at the new names.
+ * Adds the hint to every web bundle that the page of the build in `distDir`
+ * loads, renames each to the hash of its new content and points index.html
+ * at the new names; the chunks loaded on first need are left as they are.
  * Returns the new names relative to the build; a build already hinted is left
  * as it is.
  */
@@ -39,6 +40,10 @@ export async function hintWebBundles(distDir: string): Promise<string[]> {
   for (const file of (await readdir(dir)).sort()) {
     const match = BUNDLE_NAME.exec(file);
     if (!match) continue;
+    const oldUrl = `/${path.posix.join(BUNDLE_DIR, file)}`;
+    // A chunk that the app fetches on first need is named inside the bundle, which a new name
+    // would break; it is compiled when it arrives, which is when it runs.
+    if (!html.includes(oldUrl)) continue;
     const code = await readFile(path.join(dir, file), 'utf8');
     const hinted = withCompileHint(code);
     if (hinted === code) {
@@ -46,13 +51,12 @@ export async function hintWebBundles(distDir: string): Promise<string[]> {
       continue;
     }
     const renamed = `${match[1]}-${createHash('md5').update(hinted).digest('hex')}.js`;
-    const oldUrl = `/${path.posix.join(BUNDLE_DIR, file)}`;
-    if (!html.includes(oldUrl)) throw new Error(`index.html does not load ${oldUrl}`);
     await writeFile(path.join(dir, file), hinted);
     await rename(path.join(dir, file), path.join(dir, renamed));
     html = html.split(oldUrl).join(`/${path.posix.join(BUNDLE_DIR, renamed)}`);
     names.push(path.posix.join(BUNDLE_DIR, renamed));
   }
+  if (names.length === 0) throw new Error(`index.html does not load any bundle of ${BUNDLE_DIR}`);
   await writeFile(indexFile, html);
   return names;
 }

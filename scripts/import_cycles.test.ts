@@ -2,8 +2,15 @@
 import path from 'node:path';
 import ts from 'typescript';
 
-import type { SourceTree } from './import_cycles';
-import { formatCycle, importCycles, importGraph, sourceTreeOnDisk } from './import_cycles';
+import type { LayerRule, SourceTree } from './import_cycles';
+import {
+  formatCycle,
+  importCycles,
+  importGraph,
+  layerBreaches,
+  runtimeImportGraph,
+  sourceTreeOnDisk,
+} from './import_cycles';
 
 const PROJECT = path.resolve(__dirname, '..');
 const ROOT = path.join(path.sep, 'project', 'src');
@@ -83,11 +90,73 @@ describe('the import cycles of a source tree', () => {
   });
 });
 
+const DATA_TO_LANGUAGE: LayerRule = { from: /^data\//, to: /^i18n\.ts$/ };
+
+const breachesOf = (files: Record<string, string>) =>
+  layerBreaches(runtimeImportGraph(tree(files)), [DATA_TO_LANGUAGE]);
+
+describe('references that load a module when the app runs', () => {
+  it.each<[what: string, data: string, breaches: string[]]>([
+    ['an import of a value', "import { t } from '../i18n';", ['data/a.ts -> i18n.ts']],
+    ['an import for its effect alone', "import '../i18n';", ['data/a.ts -> i18n.ts']],
+    ['a re-export', "export { t } from '../i18n';", ['data/a.ts -> i18n.ts']],
+    ['a re-export of everything', "export * from '../i18n';", ['data/a.ts -> i18n.ts']],
+    ['require()', "const i18n = require('../i18n');", ['data/a.ts -> i18n.ts']],
+    ['a dynamic import', "void import('../i18n');", ['data/a.ts -> i18n.ts']],
+    ['a value beside a type', "import { type Key, t } from '../i18n';", ['data/a.ts -> i18n.ts']],
+    [
+      'a module between them',
+      "import { label } from '../labels';",
+      ['data/a.ts -> labels.ts -> i18n.ts'],
+    ],
+    ['import type', "import type { Key } from '../i18n';", []],
+    ['names that are all types', "import { type Key, type T } from '../i18n';", []],
+    ['export type … from', "export type { Key } from '../i18n';", []],
+    ['a module between them that takes types only', "import { shown } from '../shown';", []],
+    ['a module of another folder', "import { x } from './b';", []],
+  ])('%s', (_what, data, breaches) => {
+    expect(
+      breachesOf({
+        'data/a.ts': data,
+        'data/b.ts': 'export const x = 1;',
+        'labels.ts': "import { t } from './i18n'; export const label = t;",
+        'shown.ts': "import type { Key } from './i18n'; export const shown = 1;",
+        'i18n.ts': 'export const t = 1; export type Key = string;',
+      }),
+    ).toEqual(breaches);
+  });
+
+  it('names each module that breaks a rule, by its shortest way', () => {
+    expect(
+      breachesOf({
+        'data/a.ts': "import './long'; import '../i18n';",
+        'data/b.ts': "import './a';",
+        'long.ts': "import './i18n';",
+        'i18n.ts': '',
+      }),
+    ).toEqual(['data/a.ts -> i18n.ts', 'data/b.ts -> data/a.ts -> i18n.ts']);
+  });
+});
+
 describe('the modules under src/', () => {
-  it('import one another without a cycle', () => {
-    const graph = importGraph(
-      sourceTreeOnDisk(path.join(PROJECT, 'src'), path.join(PROJECT, 'tsconfig.json')),
+  const source = () =>
+    sourceTreeOnDisk(path.join(PROJECT, 'src'), path.join(PROJECT, 'tsconfig.json'));
+
+  it('records, readers, helpers and the client do not load the translations when the app runs', () => {
+    const graph = runtimeImportGraph(source());
+    // A scan that finds no run-time reference would pass for the wrong reason.
+    expect(graph.get('viewmodels/failure_text.ts')).toEqual(
+      expect.arrayContaining(['i18n/i18n.ts']),
     );
+    expect(
+      layerBreaches(graph, [
+        { from: /^(netdto|viewdto|util|services)\/(?!.*\.test\.)/, to: /^i18n\/i18n\.ts$/ },
+      ]),
+    ).toEqual([]);
+  });
+
+  it('import one another without a cycle', () => {
+    const graph = importGraph(source());
     // A scan that finds no module or no reference would pass for the wrong reason.
     expect(graph.get('app/main.tsx')).toEqual(expect.arrayContaining(['app/register_globals.ts']));
     expect(importCycles(graph).map(formatCycle)).toEqual([]);

@@ -9,6 +9,12 @@ import { createInstance } from 'i18next';
 import enIN from '../../assets/langs/en-IN.json';
 import hiIN from '../../assets/langs/hi-IN.json';
 import { fallbackLocale, getLocales } from '../util/lang_codes';
+import type { KeyedText, KeyedTextArg, ShownName } from './keyed_text';
+import type { TranslationKey } from './translation_key';
+
+export type { KeyedText, KeyedTextArg, KeyedTextArgs, ShownName } from './keyed_text';
+export { keyed } from './keyed_text';
+export type { TranslationKey } from './translation_key';
 
 /** A locale in its text form: language and country joined by an underscore (hi_IN). */
 export type LocaleText = string;
@@ -120,9 +126,6 @@ export function currentLocale(): LocaleText {
   return (i18n.language ?? i18nCode(fallbackLocale())).replace('-', '_');
 }
 
-/** A key of the translation tables; the English table is the reference for the set of keys. */
-export type TranslationKey = keyof typeof enIN;
-
 export type TranslationArgs = Readonly<Record<string, string | number>>;
 
 /** A lookup of a key with its named arguments. */
@@ -142,27 +145,15 @@ export function translateIfKey(text: string): string {
   return isTranslationKey(text) ? translate(text) : text;
 }
 
-/**
- * A text given by its key and arguments and translated when it is shown, so
- * that it follows a change of language. An argument is a plain value, a
- * keyed text of its own, or a function that gives its text when shown.
- */
-export interface KeyedText {
-  readonly key: TranslationKey;
-  readonly args?: KeyedTextArgs;
-}
-
-export type KeyedTextArg = string | number | KeyedText | (() => string);
-export type KeyedTextArgs = Readonly<Record<string, KeyedTextArg>>;
-
-export function keyed(key: TranslationKey, args?: KeyedTextArgs): KeyedText {
-  return args === undefined ? { key } : { key, args };
-}
-
 function argText(arg: KeyedTextArg): string | number {
   if (typeof arg === 'function') return arg();
   if (typeof arg === 'object') return textOf(arg);
   return arg;
+}
+
+/** The name in the language of this moment; a plain text is never looked up. */
+export function nameText(name: ShownName): string {
+  return typeof name === 'string' ? name : textOf(name);
 }
 
 /** The text in the language of this moment. */

@@ -10,7 +10,7 @@
  * with the levels chosen so far and a message.
  */
 import type { Address } from './address';
-import { keyed } from '../i18n/i18n';
+import { keyed } from '../i18n/keyed_text';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';

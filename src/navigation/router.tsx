@@ -12,19 +12,21 @@ import { isRouteName } from './route_names';
 import type { ScreenProps } from './screen_registry';
 import { argumentCheckOf } from './screen_registry';
 import { startUpFor } from '../app/start_up';
-import { AreaProfilerView } from '../views/area_profiler_view';
 import { ArgumentErrorView } from '../views/argument_error_view';
-import { VoucherPvView } from '../views/financial/voucher_pv_view';
-import { VoucherRvView } from '../views/financial/voucher_rv_view';
-import { VoucherTypeWiseView } from '../views/financial/voucher_typewise_view';
-import { FinancialView } from '../views/financial_view';
 import { HomeView } from '../views/home_view';
 import { LBSelectionView } from '../views/lb_selection_view';
 import { NotImplementedView } from '../views/not_implemented_view';
-import { PlanCompletedActivityView } from '../views/plan/plan_completed_activity_view';
-import { PlanOnGoingActivityView } from '../views/plan/plan_on_going_activity_view';
-import { PlanTotalActivityView } from '../views/plan/plan_total_activity_view';
-import { PlanningView } from '../views/planning_view';
+import {
+  AreaProfilerView,
+  FinancialView,
+  PlanCompletedActivityView,
+  PlanOnGoingActivityView,
+  PlanTotalActivityView,
+  PlanningView,
+  VoucherPvView,
+  VoucherRvView,
+  VoucherTypeWiseView,
+} from '../views/screen_code';
 import { CustomSplash, CustomSplashType } from '../views/splash_view';
 
 export interface RouteSettings {
@@ -69,8 +71,9 @@ function SplashRoute({ address }: { address: Address | undefined }) {
 
 /**
  * How a route's screen is shown: its component, which the route table gives
- * the checked argument. A route may later give a `load` that imports its
- * module when it is first shown, in place of the component.
+ * the checked argument. The data screens' components come from
+ * views/screen_code, which in the web build fetches each one's code when it
+ * is first shown.
  */
 export interface ScreenSource<A> {
   readonly component: ComponentType<ScreenProps<A>>;

@@ -6,6 +6,7 @@ import { parse } from 'lossless-json';
 
 import type { JsonValue } from './json_value';
 import { JsonNumber, isJsonArray, treeNumber } from './json_value';
+import type { Pause } from '../util/steps';
 
 /**
  * Parses JSON text, keeping the kind of every number. Fails with a
@@ -202,11 +203,7 @@ export function parseJsonFast(text: string): JsonValue | undefined {
   }
 }
 
-/**
- * Gives the thread back between two steps of a long piece of work, and fails
- * (with the reason of the abort) when the work is no longer wanted.
- */
-export type Pause = () => Promise<void>;
+export type { Pause };
 
 /** Text per step of `parseJsonInSteps`: a step takes some tens of milliseconds on a phone. */
 export const STEP_CHARS = 2 * 1024 * 1024;

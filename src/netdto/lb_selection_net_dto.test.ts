@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { initTranslationsWith, translate } from '../i18n/i18n';
+import { initTranslationsWith, nameText, translate } from '../i18n/i18n';
 import { changeLocale } from '../i18n/locale_settings';
 import { fullObjectArb, losslessJsonArb, objectWithKeysArb } from './json_arbitraries';
 import type { JsonValue } from './json_fields';
@@ -13,6 +13,10 @@ import {
   StateDetail,
   isDDModel,
 } from './lb_selection_net_dto';
+import { entryName } from '../viewdto/location_dto';
+
+/** The level's name as a screen shows it, in the language of this moment. */
+const shownName = (level: LevelDetail) => nameText(entryName(level));
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -149,13 +153,15 @@ describe('LevelDetail', () => {
     [' Gram Panchayat ', 'body.gram_panchayat'],
     ['ZILA PARISHAD', 'body.zilla_parishad'],
     ['Panchayat Samiti', 'body.panchayat_samiti'],
-  ] as const)('a level named %j has as name the translation of %j', (typeName, key) => {
+  ] as const)('a level named %j is shown as the translation of %j', (typeName, key) => {
     const level = LevelDetail.fromJson({
       localBodyTypeId: JsonNumber.integer(1),
       localBodyTypeName: typeName,
     });
-    expect(level.name).toBe(translate(key));
-    expect(level.joinName).toBe(`${translate(key)} (1)`);
+    expect(level.nameKey).toBe(key);
+    expect(shownName(level)).toBe(translate(key));
+    expect(level.name).toBe(typeName);
+    expect(level.joinName).toBe(`${typeName} (1)`);
     expect(level.localBodyTypeName).toBe(typeName);
   });
 
@@ -180,7 +186,8 @@ describe('LevelDetail', () => {
     try {
       for (const locale of ['en_IN', 'hi_IN']) {
         await changeLocale(locale);
-        expect(level.name).toBe(typeName);
+        expect(level.nameKey).toBeUndefined();
+        expect(shownName(level)).toBe(typeName);
         expect(level.joinName).toBe(`${typeName} (3)`);
       }
     } finally {
@@ -189,27 +196,27 @@ describe('LevelDetail', () => {
   });
 
   it('shows an absent type name as "-"', () => {
-    expect(LevelDetail.fromJson(json('{"localBodyTypeId":3}')).name).toBe('-');
-    expect(LevelDetail.fromJson(json('{"localBodyTypeName":null}')).name).toBe('-');
+    expect(shownName(LevelDetail.fromJson(json('{"localBodyTypeId":3}')))).toBe('-');
+    expect(shownName(LevelDetail.fromJson(json('{"localBodyTypeName":null}')))).toBe('-');
   });
 
   it('gives code 0 for a level read without a type id', () => {
     const level = LevelDetail.fromJson(json('{"localBodyTypeName":"Village"}'));
     expect(level.localBodyTypeId).toBeUndefined();
     expect(level.code).toBe(0);
-    expect(level.joinName).toBe(`${translate('body.village')} (0)`);
+    expect(level.joinName).toBe('Village (0)');
   });
 
-  it('follows a change of language on every read of its name', async () => {
+  it('is shown in the language of the moment it is shown', async () => {
     const level = LevelDetail.fromJson(
       json('{"localBodyTypeId":1,"localBodyTypeName":"Gram Panchayat"}'),
     );
     try {
       await changeLocale('hi_IN');
-      expect(level.name).toBe(translate('body.gram_panchayat'));
-      const hindi = level.name;
+      expect(shownName(level)).toBe(translate('body.gram_panchayat'));
+      const hindi = shownName(level);
       await changeLocale('en_IN');
-      expect(level.name).toBe(translate('body.gram_panchayat'));
+      expect(shownName(level)).toBe(translate('body.gram_panchayat'));
       // The two tables may still hold placeholder texts; the lookup is what counts.
       expect(typeof hindi).toBe('string');
     } finally {

@@ -3,9 +3,9 @@
  * the details of a state, each made from its table of fields and read by its
  * `fromJson`.
  */
-import { translate } from '../i18n/i18n';
+import type { TranslationKey } from '../i18n/i18n';
 import { nameWithCode } from '../util/bidi_text';
-import { localBodyTypeText } from '../util/loc_swapper';
+import { localBodyTypeKey } from '../util/loc_swapper';
 import type { FieldReader } from './json_fields';
 import {
   dropped,
@@ -22,7 +22,13 @@ import { fromJsonOf, recordClass } from './record_class';
 /** A location entry: a state, a local body, a level, or a plain entry. */
 export interface DDModel {
   readonly code: number;
+  /** As the service wrote it. */
   readonly name: string;
+  /**
+   * The key of the name's translation, for an entry whose name the app knows
+   * (a level's type); screens then show the translation instead of `name`.
+   */
+  readonly nameKey?: TranslationKey;
   /** `name`, a blank, and the code in parentheses: "Kerala (32)"; bidi controls of the name removed. */
   readonly joinName: string;
 }
@@ -149,9 +155,14 @@ export class LevelDetail
     return this.localBodyTypeId ?? 0;
   }
 
-  /** Looked up on every read, so it follows a change of language; a name outside the table as received. */
+  /** The type name as received; "-" when there is none. */
   get name(): string {
-    return localBodyTypeText(this.localBodyTypeName, translate);
+    return this.localBodyTypeName ?? '-';
+  }
+
+  /** The key of the type name's translation when the name is a known one; the screen translates it. */
+  get nameKey(): TranslationKey | undefined {
+    return localBodyTypeKey(this.localBodyTypeName);
   }
 
   get joinName(): string {

@@ -1,4 +1,4 @@
-import { initTranslationsWith, translate } from '../i18n/i18n';
+import { initTranslationsWith } from '../i18n/i18n';
 import { Api, ServiceError } from './api_service';
 
 beforeAll(async () => {
@@ -14,7 +14,8 @@ describe('ServiceError', () => {
       key: 'net.request_fail',
       args: { for: 'State', statusCode: '404' },
     });
-    expect(error.message).toBe(translate('net.request_fail', { for: 'State', statusCode: '404' }));
+    // Untranslated: the client knows no display language.
+    expect(error.message).toBe('net.request_fail (for: State, statusCode: 404)');
     expect(String(error)).toBe(`ServiceError: ${error.message}`);
   });
 });

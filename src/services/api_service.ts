@@ -23,7 +23,7 @@ import type { RequestOptions } from './http_client';
 /**
  * A failure of the service ("net.request_fail", "net.no_data_available"),
  * given by its translation key and arguments: screens translate it when they
- * show it. Its `message` is the translation at the moment of failure, for logs.
+ * show it. Its `message`, for logs, is the key with its arguments.
  */
 export class ServiceError extends KeyedError {
   constructor(key: TranslationKey, args?: KeyedTextArgs) {

@@ -16,6 +16,7 @@ import type { VoucherType } from '../netdto/ap_net_dto';
 import type { JsonValue } from '../netdto/json_fields';
 import { JsonReadError, STEP_CHARS, parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
+import { failureText } from '../viewmodels/failure_text';
 import { ServiceError } from './api_service';
 import type { RequestOptions } from './http_client';
 import { DecodeError, decodeBody } from './body_decoding';
@@ -433,7 +434,7 @@ describe('status', () => {
       const error = await failure(op.call(api));
       expect(error).toBeInstanceOf(ServiceError);
       expect((error as ServiceError).name).toBe('ServiceError');
-      expect((error as ServiceError).message).toBe(
+      expect(failureText(error)).toBe(
         translate('net.request_fail', { for: op.requestName(), statusCode: '404' }),
       );
     },
@@ -443,7 +444,7 @@ describe('status', () => {
     answer = () => ({ status, body: status === 204 || status === 304 ? undefined : '[]' });
     const error = await failure(api.getStatesList());
     expect(error).toBeInstanceOf(ServiceError);
-    expect((error as Error).message).toBe(
+    expect(failureText(error)).toBe(
       translate('net.request_fail', { for: translate('lb.state'), statusCode: String(status) }),
     );
   });
@@ -451,7 +452,12 @@ describe('status', () => {
   it('a 404 of getVoucherDetailsPV names "fin.pv.title" and 404', async () => {
     answer = () => ({ status: 404 });
     const error = await failure(api.getVoucherDetailsPV(1234, '2019-2020', 9));
-    expect((error as Error).message).toBe(
+    // The client hands keys; the text is made where the failure is shown.
+    expect((error as ServiceError).text).toEqual({
+      key: 'net.request_fail',
+      args: { for: { key: 'fin.pv.title' }, statusCode: '404' },
+    });
+    expect(failureText(error)).toBe(
       translate('net.request_fail', { for: translate('fin.pv.title'), statusCode: '404' }),
     );
   });
@@ -467,7 +473,11 @@ describe('status', () => {
       const error = await failure(
         api.getVoucherDetailsTypeWise(1234, '2019-2020', untypedType(type), 17),
       );
-      expect((error as Error).message).toBe(
+      expect((error as ServiceError).text.args?.for).toEqual({
+        key: 'fin.vt.title',
+        args: { type: { key } },
+      });
+      expect(failureText(error)).toBe(
         translate('net.request_fail', {
           for: translate('fin.vt.title', { type: translate(key) }),
           statusCode: '500',
@@ -476,7 +486,7 @@ describe('status', () => {
     },
   );
 
-  it('translates in the display language of the moment of failure', async () => {
+  it('is shown in the display language of the moment it is shown', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -489,7 +499,7 @@ describe('status', () => {
       await changeLocale('hi_IN');
       release();
       const error = await pending;
-      expect((error as Error).message).toBe(
+      expect(failureText(error)).toBe(
         translate('net.request_fail', {
           for: translate('fin.vt.title', { type: translate('fin.expenditure') }),
           statusCode: '503',
@@ -667,7 +677,7 @@ describe('empty arrays', () => {
       answer = () => ({ headers: JSON_UTF8, body: ' [ ] ' });
       const error = await failure(op.call(api));
       expect(error).toBeInstanceOf(ServiceError);
-      expect((error as Error).message).toBe(translate('net.no_data_available'));
+      expect(failureText(error)).toBe(translate('net.no_data_available'));
     },
   );
 
@@ -698,7 +708,7 @@ describe('getPlanningData', () => {
     answer = () => ({ headers: JSON_UTF8, body });
     const error = await failure(op.call(api));
     expect(error).toBeInstanceOf(ServiceError);
-    expect((error as Error).message).toBe(translate('net.no_data_available'));
+    expect(failureText(error)).toBe(translate('net.no_data_available'));
   });
 
   /** The failure of a step run on its own, to compare the operation's failure with. */
@@ -767,7 +777,7 @@ describe('getPlanningData', () => {
   it('keeps the status failure and writes nothing', async () => {
     answer = () => ({ status: 500, body: '[]' });
     const error = await failure(op.call(api));
-    expect((error as Error).message).toBe(
+    expect(failureText(error)).toBe(
       translate('net.request_fail', { for: translate('home.approved'), statusCode: '500' }),
     );
     expect(log).not.toHaveBeenCalled();

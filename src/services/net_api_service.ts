@@ -4,8 +4,7 @@
  * and reads the records. Failures of the service become keyed
  * `ServiceError`s (translated when shown); transport, decoding and reader errors pass on unchanged.
  */
-import type { TranslationKey } from '../i18n/i18n';
-import { translate, translateIfKey } from '../i18n/i18n';
+import type { KeyedText, TranslationKey } from '../i18n/i18n';
 import {
   ElectedMember,
   FinanceDetail,
@@ -64,14 +63,14 @@ interface Endpoint<Args extends PathParameter[], Result> {
   readonly arguments: { readonly [I in keyof Args]: string };
   /** The path after the base URL; `{name}` stands for the argument of that name, as one segment. */
   readonly path: string;
-  /** The text that names the request in its "net.request_fail" message, translated when the failure is shown. */
-  readonly requestName: (...args: Args) => string;
+  /** What names the request in its "net.request_fail" message; translated where the failure is shown. */
+  readonly requestName: (...args: Args) => KeyedText;
   readonly body: BodyReader<Result>;
   /** The whole body text goes to the console first (debug output). */
   readonly logsBody?: boolean;
 }
 
-const named = (key: TranslationKey) => () => translate(key);
+const named = (key: TranslationKey) => (): KeyedText => ({ key });
 
 function requireArray(operation: string, value: JsonValue): JsonArray {
   if (!isJsonArray(value)) {
@@ -173,8 +172,10 @@ const ENDPOINTS: { readonly [K in Operation]: Endpoint<ArgumentsOf<K>, ResultOf<
   getVoucherDetailsTypeWise: {
     arguments: ['code', 'finYear', 'voucherType', 'schemeId'],
     path: '/getMobileData/voucherDetailsTypeWise/{code}/{finYear}/{voucherType}/{schemeId}',
-    requestName: (_code, _finYear, voucherType) =>
-      translate('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) }),
+    requestName: (_code, _finYear, voucherType) => ({
+      key: 'fin.vt.title',
+      args: { type: { key: getVoucherType(voucherType) } },
+    }),
     body: listOf(Voucher.fromJson),
   },
   getVoucherDetailsPV: {
@@ -390,9 +391,8 @@ export class NetApi implements Api {
     request: RequestOptions,
   ): Promise<unknown> {
     if (response.status !== 200) {
-      // The request's name is translated when the failure is shown.
       throw new ServiceError('net.request_fail', {
-        for: () => endpoint.requestName(...args),
+        for: endpoint.requestName(...args),
         statusCode: String(response.status),
       });
     }

@@ -1,13 +1,48 @@
 import * as fc from 'fast-check';
 
-import {
-  isAmountZero,
-  isAmountZeroByPatterns,
-  toMoney,
-  toMoneyByPatterns,
-  zip,
-  ziptype,
-} from './common_util';
+import { isAmountZero, toMoney, zip, ziptype } from './common_util';
+import { indianDigitsToAscii } from './indian_digits';
+
+// The reference: the steps of the money format with its patterns. They take
+// time in the square of the length for long digit runs, so the app runs
+// one-pass code instead; these tests pin it to them.
+const _sanitize = /[^0-9.]+/g;
+const _decimal = /(?<=\.)([0-9]{0,2})[0-9]*/g;
+const _lastThree = /(\d+)(\d{3})/g;
+const _twoSplit = /(\d)(?=(\d{2})+(?!\d))/g;
+// A minus sign somewhere before the first digit: the amount is negative.
+const _negative = /^[^0-9]*-/;
+const _nonZeroDigit = /[1-9]/;
+const _allZeroDigits = /^0+$/;
+const _oneDotNumber = /^[0-9]*\.[0-9]*$/;
+
+/** `toMoney` by its patterns, for any text. */
+function toMoneyByPatterns(amount: string): string {
+  const ascii = indianDigitsToAscii(amount);
+  const kept = ascii.replace(_sanitize, '');
+  if (kept === '') return '₹ -';
+  const cut = kept.replace(_decimal, '$1');
+  const pieces = cut.split('.');
+  const integerDigits = pieces[0] ?? '';
+  const decimals = pieces[1] ?? '';
+  const shownNonZero = _nonZeroDigit.test(integerDigits) || _nonZeroDigit.test(decimals);
+  const sign = shownNonZero && _negative.test(ascii) ? '-' : '';
+  const integerPart = integerDigits.replace(
+    _lastThree,
+    (_match, head: string, lastThree: string) => `${head.replace(_twoSplit, '$1,')},${lastThree}`,
+  );
+  const decimalPart = decimals === '' ? '' : `.${decimals.padEnd(2, '0')}`;
+  return `₹ ${sign}${integerPart}${decimalPart}`;
+}
+
+/** `isAmountZero` by its patterns, for any text. */
+function isAmountZeroByPatterns(amount: string): boolean {
+  const kept = indianDigitsToAscii(amount).replace(_sanitize, '');
+  if (kept === '') return true;
+  if (!kept.includes('.')) return _allZeroDigits.test(kept);
+  if (kept.length > 1 && _oneDotNumber.test(kept)) return Number(kept) === 0;
+  return false;
+}
 
 describe('toMoney and isAmountZero', () => {
   it.each([

@@ -3,7 +3,7 @@
  * joining of lists side by side that the selection form uses.
  */
 
-import { indianDigitValue, indianDigitsToAscii } from './indian_digits';
+import { indianDigitValue } from './indian_digits';
 
 const RUPEE = '₹ ';
 const NO_AMOUNT = `${RUPEE}-`;
@@ -187,46 +187,6 @@ export function isAmountZero(amount: string): boolean {
   if (firstAfterDot < 0) return true;
   // A digit far behind the dot: whether it is read as 0 is the real's own business.
   return firstAfterDot >= ZEROS_BEFORE_UNDERFLOW && Number(sanitized(amount)) === 0;
-}
-
-// The reference: the steps of the money format with its patterns, each
-// compiled once. They take time in the square of the length for long digit
-// runs, so the app runs the one-pass code above; tests pin it to these.
-const _sanitize = /[^0-9.]+/g;
-const _decimal = /(?<=\.)([0-9]{0,2})[0-9]*/g;
-const _lastThree = /(\d+)(\d{3})/g;
-const _twoSplit = /(\d)(?=(\d{2})+(?!\d))/g;
-// A minus sign somewhere before the first digit: the amount is negative.
-const _negative = /^[^0-9]*-/;
-const _nonZeroDigit = /[1-9]/;
-const _allZeroDigits = /^0+$/;
-const _oneDotNumber = /^[0-9]*\.[0-9]*$/;
-
-/** `toMoney` by its patterns, for any text. */
-export function toMoneyByPatterns(amount: string): string {
-  const ascii = indianDigitsToAscii(amount);
-  const kept = ascii.replace(_sanitize, '');
-  if (kept === '') return NO_AMOUNT;
-  const cut = kept.replace(_decimal, '$1');
-  const pieces = cut.split('.');
-  const integerDigits = pieces[0] ?? '';
-  const decimals = pieces[1] ?? '';
-  const shownNonZero = _nonZeroDigit.test(integerDigits) || _nonZeroDigit.test(decimals);
-  const sign = shownNonZero && _negative.test(ascii) ? '-' : '';
-  const integerPart = integerDigits.replace(
-    _lastThree,
-    (_match, head: string, lastThree: string) => `${head.replace(_twoSplit, '$1,')},${lastThree}`,
-  );
-  return `${RUPEE}${sign}${integerPart}${decimalPartOf(decimals)}`;
-}
-
-/** `isAmountZero` by its patterns, for any text. */
-export function isAmountZeroByPatterns(amount: string): boolean {
-  const kept = indianDigitsToAscii(amount).replace(_sanitize, '');
-  if (kept === '') return true;
-  if (!kept.includes('.')) return _allZeroDigits.test(kept);
-  if (kept.length > 1 && _oneDotNumber.test(kept)) return Number(kept) === 0;
-  return false;
 }
 
 type Iterables<T extends readonly unknown[]> = {

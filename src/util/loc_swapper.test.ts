@@ -1,4 +1,4 @@
-import { _swapMap, localBodyTypeText, performLocSwap } from './loc_swapper';
+import { _swapMap, localBodyTypeKey, performLocSwap } from './loc_swapper';
 
 describe('_swapMap', () => {
   it('holds 23 names and 22 distinct keys, built once', () => {
@@ -65,25 +65,19 @@ describe('performLocSwap', () => {
   });
 });
 
-describe('localBodyTypeText', () => {
+describe('localBodyTypeKey', () => {
   it.each([
-    [' Gram Panchayat ', 'T(body.gram_panchayat)', ['body.gram_panchayat']],
-    ['ZILA PARISHAD', 'T(body.zilla_parishad)', ['body.zilla_parishad']],
-    [undefined, '-', []],
-    [null, '-', []],
-    // Outside the table: never handed to the translation.
-    ['Nagar Panchayat ', 'Nagar Panchayat ', []],
-    ['$t(body.village)', '$t(body.village)', []],
-    ['menu.exit', 'menu.exit', []],
-    ['body.village', 'body.village', []],
-    ['{{year}}', '{{year}}', []],
-  ])('%j → %j, translating %j', (typeName, text, asked) => {
-    const keys: string[] = [];
-    const translateKey = (key: string) => {
-      keys.push(key);
-      return `T(${key})`;
-    };
-    expect(localBodyTypeText(typeName, translateKey)).toBe(text);
-    expect(keys).toEqual(asked);
+    [' Gram Panchayat ', 'body.gram_panchayat'],
+    ['ZILA PARISHAD', 'body.zilla_parishad'],
+    [undefined, undefined],
+    [null, undefined],
+    // Outside the table: no key, so the name is never handed to the translation.
+    ['Nagar Panchayat ', undefined],
+    ['$t(body.village)', undefined],
+    ['menu.exit', undefined],
+    ['body.village', undefined],
+    ['{{year}}', undefined],
+  ])('%j → %j', (typeName, key) => {
+    expect(localBodyTypeKey(typeName)).toBe(key);
   });
 });

@@ -50,17 +50,13 @@ export function performLocSwap(typeName: string | null | undefined): string {
 }
 
 /**
- * The text shown for a level's type name: the translation of its key when
- * the table knows the name, "-" for an absent name, and any other name
- * exactly as received. Only the table's keys reach `translateKey`: service
- * text given to the translation library would run its nesting ("$t(...)")
- * and could name any key of the app.
+ * The translation key of a level's type name when the table knows the name;
+ * none for any other name, which is then shown exactly as received. Only
+ * the table's keys may reach the translation: service text given to the
+ * translation library would run its nesting ("$t(...)") and could name any
+ * key of the app.
  */
-export function localBodyTypeText(
-  typeName: string | null | undefined,
-  translateKey: (key: TranslationKey) => string,
-): string {
-  if (typeName === undefined || typeName === null) return '-';
-  const key = _swapMap().get(typeName.trim().toLowerCase());
-  return key === undefined ? typeName : translateKey(key);
+export function localBodyTypeKey(typeName: string | null | undefined): TranslationKey | undefined {
+  if (typeName === undefined || typeName === null) return undefined;
+  return _swapMap().get(typeName.trim().toLowerCase());
 }

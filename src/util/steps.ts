@@ -3,7 +3,12 @@
  * rendering and other tasks), and work that is no longer wanted stops at the
  * next pause.
  */
-import type { Pause } from '../netdto/json_fields';
+
+/**
+ * Gives the thread back between two steps of a long piece of work, and fails
+ * (with the reason of the abort) when the work is no longer wanted.
+ */
+export type Pause = () => Promise<void>;
 
 interface SchedulerWithYield {
   yield?: () => Promise<void>;

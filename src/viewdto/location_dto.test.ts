@@ -1,4 +1,4 @@
-import { initTranslationsWith, translate } from '../i18n/i18n';
+import { initTranslationsWith, nameText, translate } from '../i18n/i18n';
 import { JsonNumber, parseJson } from '../netdto/json_fields';
 import { LBDetail, LevelDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
 import { DDTree, VisibleLabel, YearDDTree, lastModel } from './location_dto';
@@ -186,10 +186,11 @@ describe('YearDDTree', () => {
 });
 
 describe('VisibleLabel', () => {
-  it('starts with the translation of its key, active, with no model', () => {
+  it('starts with its key, active, with no model', () => {
     const label = new VisibleLabel('lb.district');
-    expect(label.labelText).toBe(translate('lb.district'));
-    expect(label.label).toBe(translate('lb.district'));
+    expect(label.labelText).toEqual({ key: 'lb.district' });
+    expect(label.label).toEqual({ key: 'lb.district' });
+    expect(nameText(label.label)).toBe(translate('lb.district'));
     expect(label.active).toBe(true);
     expect(label.visible).toBe(false);
     expect(label.model).toBeUndefined();
@@ -203,8 +204,9 @@ describe('VisibleLabel', () => {
     );
     label.label = level;
     expect(label.model).toBe(level);
-    expect(label.labelText).toBe(level.name);
-    expect(label.label).toBe(translate('body.zilla_parishad'));
+    expect(label.labelText).toEqual({ key: 'body.zilla_parishad' });
+    expect(label.label).toEqual({ key: 'body.zilla_parishad' });
+    expect(nameText(label.label)).toBe(translate('body.zilla_parishad'));
   });
 
   it.each([
@@ -223,13 +225,13 @@ describe('VisibleLabel', () => {
     expect(label.label).toBe('M');
   });
 
-  it('follows a change of language while neither an entry nor a text is written to it', async () => {
+  it('is shown in the language of the moment while neither an entry nor a text is written to it', async () => {
     const label = new VisibleLabel('lb.district');
-    const english = label.label;
+    const english = nameText(label.label);
     try {
       await initTranslationsWith('hi_IN');
-      expect(label.label).toBe(translate('lb.district'));
-      expect(label.label).not.toBe(english);
+      expect(nameText(label.label)).toBe(translate('lb.district'));
+      expect(nameText(label.label)).not.toBe(english);
     } finally {
       await initTranslationsWith('en_IN');
     }

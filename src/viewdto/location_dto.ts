@@ -3,8 +3,7 @@
  * the chain with a financial year, and the label state of one drop-down of
  * the selection form.
  */
-import type { TranslationKey } from '../i18n/i18n';
-import { translate } from '../i18n/i18n';
+import type { ShownName, TranslationKey } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { isDDModel } from '../netdto/lb_selection_net_dto';
 import { withoutBidiControls } from '../util/bidi_text';
@@ -109,16 +108,18 @@ export class VisibleLabel {
 
   /**
    * The label without the attached entry: the text last written, else the
-   * attached entry's name, else the key's translation; worked out on every
-   * read, so it follows a change of language.
+   * attached entry's name, else the label's key. A key is translated where
+   * the label is shown, so it follows a change of language.
    */
-  get labelText(): string {
-    return this.written ?? this.model?.name ?? translate(this.labelKey);
+  get labelText(): ShownName {
+    if (this.written !== undefined) return this.written;
+    if (this.model !== undefined) return entryName(this.model);
+    return { key: this.labelKey };
   }
 
-  /** The attached entry's `name` (it follows a change of language), else `labelText`. */
-  get label(): string {
-    return this.model !== undefined ? this.model.name : this.labelText;
+  /** The attached entry's name, else `labelText`. */
+  get label(): ShownName {
+    return this.model !== undefined ? entryName(this.model) : this.labelText;
   }
 
   /** A location entry is attached; any other value is kept as `labelText` in its text form. */
@@ -130,4 +131,9 @@ export class VisibleLabel {
       this.written = String(value);
     }
   }
+}
+
+/** An entry's name to show: the key of its translation when it has one, else its name as written. */
+export function entryName(model: DDModel): ShownName {
+  return model.nameKey !== undefined ? { key: model.nameKey } : model.name;
 }

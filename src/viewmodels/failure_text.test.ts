@@ -68,13 +68,11 @@ describe('failureText', () => {
 
   it('translates the arguments of a failed request when shown, the request name too', async () => {
     const error = new ServiceError('net.request_fail', {
-      for: () => translate('lb.state'),
+      for: keyed('lb.state'),
       statusCode: '500',
     });
-    // The readable message for logs is the text of the moment of failure.
-    expect(error.message).toBe(
-      translate('net.request_fail', { for: translate('lb.state'), statusCode: '500' }),
-    );
+    // The readable message for logs is the key with its arguments.
+    expect(error.message).toBe('net.request_fail (for: lb.state, statusCode: 500)');
     await initTranslationsWith('hi_IN');
     expect(failureText(error)).toBe(
       translate('net.request_fail', { for: translate('lb.state'), statusCode: '500' }),

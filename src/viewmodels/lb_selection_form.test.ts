@@ -270,7 +270,7 @@ describe('LBSelectionForm failed loads', () => {
     await form.choose('state', STATE_A);
     expect(toldTexts(host)).toEqual([[translate('net.no_data_available'), expect.any(Function)]]);
     expect(shownLevels(form)).toEqual(['state']);
-    expect(form.districtLabel.label).toBe(translate('body.zilla_parishad'));
+    expect(form.districtLabel.label).toEqual({ key: 'body.zilla_parishad' });
   });
 
   it('tells a failed block list and keeps the chosen first-level body', async () => {

@@ -4,7 +4,7 @@
  * messages of a submit, the chain that a submit builds, reset and the back
  * press. The view renders `shownFields()` and forwards the user's actions.
  */
-import { keyed, translate } from '../i18n/i18n';
+import { keyed, nameText, translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import type { Api } from '../services/api_service';
@@ -147,7 +147,8 @@ export class LBSelectionForm {
   private messageFor(level: Level): string | undefined {
     if (level === 'state' && this.messages.has('state'))
       return translate('form.warn_entity', { entity: translate('lb.state') });
-    if (level === 'district' && this.messages.has('district')) return this.districtLabel.label;
+    if (level === 'district' && this.messages.has('district'))
+      return nameText(this.districtLabel.label);
     return undefined;
   }
 
@@ -180,8 +181,8 @@ export class LBSelectionForm {
       if (!LBSelectionForm.isShown(label)) continue;
       fields.push({
         level,
-        label: label.label,
-        hint: label.label,
+        label: nameText(label.label),
+        hint: nameText(label.label),
         items,
         value,
         itemText,
@@ -295,7 +296,7 @@ export class LBSelectionForm {
     for (const [level, label] of zip<[DDModel, VisibleLabel]>([detail.levels, labels])) {
       label.active = true;
       label.label = level;
-      console.log('NT/Activating: ' + label.label);
+      console.log('NT/Activating: ' + nameText(label.label));
     }
     if (detail.localBodies === undefined) {
       // The levels are known but there is nothing to choose from.

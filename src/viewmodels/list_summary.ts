@@ -13,7 +13,6 @@ import type {
   Voucher,
 } from '../netdto/ap_net_dto';
 import type { KeyedText, TranslationKey } from '../i18n/i18n';
-import { keyed } from '../i18n/i18n';
 import { toMoney } from '../util/common_util';
 import type { AmountSum, ExactAmount } from '../util/exact_amount';
 import type { ShortAmount } from '../util/short_amount';
@@ -37,7 +36,8 @@ export function countRow(labelKey: TranslationKey, shown: number, all: number): 
     : {
         labelKey,
         value: `${shown} / ${all}`,
-        valueText: keyed('find.shown_of_all', { shown, all }),
+        // Written out, not through `keyed`: the summaries load no translations of their own.
+        valueText: { key: 'find.shown_of_all', args: { shown, all } },
       };
 }
 

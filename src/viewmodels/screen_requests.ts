@@ -4,7 +4,7 @@
  * so does the rebuild of a stack from an address for the screens below the
  * one it names, so both ask the same thing the same way.
  */
-import { keyed } from '../i18n/i18n';
+import { keyed } from '../i18n/keyed_text';
 import { KeyedError } from '../i18n/keyed_error';
 import type {
   ElectedMember,

@@ -1,4 +1,4 @@
-import { keyed } from '../i18n/i18n';
+import { keyed } from '../i18n/keyed_text';
 import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { YearDDTree } from '../viewdto/location_dto';

@@ -7,10 +7,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
 import { FetchHttpClient } from '../services/http_client';
 import { NetApi } from '../services/net_api_service';
-import { mountRoute } from '../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import { STATE_A, STATE_B } from '../test_support/lb_selection_test_fixtures';
 import { sampleYearTree } from '../test_support/finance_test_fixtures';
@@ -26,17 +26,14 @@ async function pressBack(): Promise<void> {
 const exitPrompt = () => screen.queryByTestId('exit-prompt');
 const selectionHeading = () => screen.queryByText(translate('label.select_lb'));
 
+onFakeClockInEnglish();
+
 let exitApp: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await initTranslationsWith('en_IN');
+beforeEach(() => {
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

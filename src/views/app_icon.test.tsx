@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Icon as PaperIcon, Provider as PaperProvider } from 'react-native-paper';
 
+import { renderComponent } from '../test_support/render_component';
 import { IconFont, createFontAwareIcon, iconSettings } from './app_icon';
 import { ICON_GLYPHS } from './icon_glyphs';
 
@@ -42,7 +43,7 @@ describe('icons waiting for their font', () => {
   it('keep their place empty, load the font once for all, then show their glyphs', async () => {
     const { loadFont, loads } = heldLoad();
     const Icon = createFontAwareIcon(new IconFont(loadFont, false));
-    render(
+    renderComponent(
       <>
         <Icon name="menu-down" size={24} direction="ltr" testID="one" />
         <Icon name="dots-vertical" size={24} direction="ltr" testID="two" />
@@ -62,7 +63,7 @@ describe('icons waiting for their font', () => {
     const { loadFont, loads } = heldLoad();
     loadFont.mockImplementationOnce(() => failed.load);
     const Icon = createFontAwareIcon(new IconFont(loadFont, false));
-    const first = render(<Icon name="menu-down" size={24} direction="ltr" />);
+    const first = renderComponent(<Icon name="menu-down" size={24} direction="ltr" />);
     await act(async () => undefined);
     expect(failed.wasHandled()).toBe(true);
     expect(screen.queryByText(glyph('menu-down'), HIDDEN_TOO)).toBeNull();
@@ -70,7 +71,7 @@ describe('icons waiting for their font', () => {
     expect(loadFont).toHaveBeenCalledTimes(1);
     first.unmount();
 
-    render(<Icon name="arrow-left" size={24} direction="ltr" />);
+    renderComponent(<Icon name="arrow-left" size={24} direction="ltr" />);
     expect(loadFont).toHaveBeenCalledTimes(2);
     await act(async () => loads[0]?.resolve());
     expect(screen.getByText(glyph('arrow-left'), HIDDEN_TOO)).toBeTruthy();
@@ -79,7 +80,7 @@ describe('icons waiting for their font', () => {
   it('show their glyphs at once when the font is already there', () => {
     const { loadFont } = heldLoad();
     const Icon = createFontAwareIcon(new IconFont(loadFont, true));
-    render(<Icon name="menu-down" size={24} direction="ltr" />);
+    renderComponent(<Icon name="menu-down" size={24} direction="ltr" />);
     expect(screen.getByText(glyph('menu-down'), HIDDEN_TOO)).toBeTruthy();
     expect(loadFont).not.toHaveBeenCalled();
   });
@@ -87,7 +88,7 @@ describe('icons waiting for their font', () => {
   it('draw the icons of Paper components', async () => {
     const { loadFont, loads } = heldLoad();
     const Icon = createFontAwareIcon(new IconFont(loadFont, false));
-    render(
+    renderComponent(
       <PaperProvider settings={iconSettings(Icon)}>
         <PaperIcon source="menu-down" size={24} />
       </PaperProvider>,

@@ -1,28 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
-import { mountRoute } from '../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
 import { buildMemberElements } from './area_profiler_view';
 
-beforeAll(async () => {
-  await initTranslationsWith('en_IN');
-});
-
-// The app bar's menu animates on its own timers; fake ones let the tests run them inside act().
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 const member = (json: string) => ElectedMember.fromJson(parseJson(json));
 

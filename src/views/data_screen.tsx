@@ -12,9 +12,9 @@ import { useTranslate } from './use_translate';
 
 import type { TranslationKey } from '../i18n/i18n';
 import type { YearDDTree } from '../viewdto/location_dto';
-import type { PendingState } from './pending';
+import type { PendingState } from '../viewmodels/pending_result';
 import { PendingView } from './pending';
-import type { AppBarAction } from './components/app_bar';
+import type { AppBarAction } from './components/app_bar_layout';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { TextView } from './components/text_view';

@@ -1,26 +1,20 @@
 import type { TranslationKey } from '../i18n/i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
+import { i18n, translate } from '../i18n/i18n';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
-import { mountRoute } from '../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year, YearFactory } from '../viewdto/year_dto';
-import { TILE_PAUSE_MS } from '../viewmodels/home_viewmodel';
-import { homeTiles, onTileTap } from './home_view';
+import { TILE_PAUSE_MS, homeTiles } from '../viewmodels/home_viewmodel';
+import { onTileTap } from './home_view';
 
-beforeAll(async () => {
-  await initTranslationsWith('en_IN');
-});
+onFakeClockInEnglish();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   YearFactory._resetForTests(() => new Date(2024, 5, 1));
 });
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
+afterEach(() => {
   YearFactory._resetForTests();
 });
 

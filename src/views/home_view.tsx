@@ -28,9 +28,6 @@ import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
-export type { HomeTile } from '../viewmodels/home_viewmodel';
-export { homeTiles } from '../viewmodels/home_viewmodel';
-
 const TILE_IMAGES: Readonly<Record<TileImage, ImageSourcePropType>> = {
   elected: require('../../assets/hometiles/elected.png'),
   planning: require('../../assets/hometiles/planning.png'),

@@ -1,28 +1,23 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initTranslationsWith, translate } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
 import type { StateData } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
-import { mountRoute } from '../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import type { DDTree } from '../viewdto/location_dto';
 import { LBSelectionForm } from '../viewmodels/lb_selection_form';
 import { DISTRICT_B, STATE_A, STATE_B, fakeHost } from '../test_support/lb_selection_test_fixtures';
 import { SelectionRestore } from '../viewmodels/selection_restore';
 
-beforeAll(async () => {
-  await initTranslationsWith('en_IN');
-});
+onFakeClockInEnglish();
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
   log.mockRestore();
 });
 

@@ -8,8 +8,9 @@ import { NetworkError, RequestAbortedError } from '../services/network_error';
 import type { Deferred } from '../test_support/deferred';
 import { deferred } from '../test_support/deferred';
 import { renderComponent } from '../test_support/render_component';
-import type { PendingState } from './pending';
-import { PendingResult, PendingView, pendingResults } from './pending';
+import type { PendingState } from '../viewmodels/pending_result';
+import { PendingResult, pendingResults } from '../viewmodels/pending_result';
+import { PendingView } from './pending';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');

@@ -15,9 +15,6 @@ import { ResultText } from './components/result_text';
 import { NotKeptNote, SavedCopyBanner } from './saved_copy_banner';
 import { useTranslate } from './use_translate';
 
-export type { PendingState, StartRequest } from '../viewmodels/pending_result';
-export { PendingResult, pendingResults } from '../viewmodels/pending_result';
-
 /** Starts `start` once for this screen opening and follows its state. */
 export function usePending<T>(start: StartRequest<T>): PendingState<T> {
   const route = useContext(NavigationRouteContext);

@@ -1,25 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
+import { translate } from '../i18n/i18n';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { ServiceError } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
-import { mountRoute } from '../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import { renderedRows, summary, villageYearTree } from '../test_support/plan_test_fixtures';
 
-beforeAll(async () => {
-  await initTranslationsWith('en_IN');
-});
-
-// The app bar's menu animates on its own timers; fake ones let the tests run them inside act().
-beforeEach(() => jest.useFakeTimers());
-
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 async function openWith(answer: Promise<TirvoStateWiseData>) {
   const yearTree = villageYearTree();

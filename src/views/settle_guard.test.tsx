@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderComponent } from '../test_support/render_component';
 import type { SettleGuardProps } from './settle_guard';
 import { SETTLE_MS, SettleGuard } from './settle_guard';
 
@@ -19,7 +20,7 @@ function fakeNavigator() {
 
 function renderGuard() {
   const fake = fakeNavigator();
-  const rendered = render(
+  const rendered = renderComponent(
     <SettleGuard navigator={fake.navigator}>
       <Text>Screens</Text>
     </SettleGuard>,

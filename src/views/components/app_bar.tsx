@@ -22,8 +22,6 @@ import type { AppBarAction, BarActionLayout } from './app_bar_layout';
 import { barActionLayout, titleSize } from './app_bar_layout';
 import { ScreenImage } from './screen_image';
 
-export type { AppBarAction } from './app_bar_layout';
-
 export interface AppBarProps {
   /** The first screen's bar: the logo before the title and no back arrow. */
   isLeading?: boolean;

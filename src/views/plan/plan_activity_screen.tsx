@@ -23,8 +23,6 @@ import { activityListShare, withLink } from '../share/screen_documents';
 import { useScreenLink } from '../share/use_screen_link';
 import { listActions } from '../share/share_actions';
 
-export type { ActivityTitleKey } from '../../viewmodels/activity_list_model';
-
 export type ActivityItemsBuilder<T extends TotalActivity> = (
   model: ActivityListModel<T>,
   found: FindResult<T>,

@@ -1,15 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Divider } from 'react-native-paper';
 
 import type { TranslationKey } from '../../i18n/i18n';
-import { i18n, initTranslationsWith, translate } from '../../i18n/i18n';
+import { translate } from '../../i18n/i18n';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { Api } from '../../services/api_service';
 import { ServiceError } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
-import { mountRoute } from '../../test_support/mount_route';
+import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
-import type { ActivityTitleKey } from './plan_activity_screen';
+import type { ActivityTitleKey } from '../../viewmodels/activity_list_model';
 import {
   progressActivity,
   renderedRows,
@@ -42,18 +42,7 @@ function alternating(rows: number): string[] {
 
 const HEADER = 'Kerala > Thrissur > Chalakudy > Kodassery (1234)';
 
-beforeAll(async () => {
-  await initTranslationsWith('en_IN');
-});
-
-// The app bar's menu animates on its own timers; fake ones let the tests run them inside act().
-beforeEach(() => jest.useFakeTimers());
-
-afterEach(async () => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-IN'));
-});
+onFakeClockInEnglish();
 
 function open<T>(route: Screen, operation: Operation, answer: Promise<T[]>) {
   const operations: Partial<Api> = { [operation]: () => answer };

@@ -10,7 +10,7 @@ import { Share } from 'react-native';
 import { i18n, initTranslationsWith, translate, translateIfKey } from '../../i18n/i18n';
 import type { Api } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
-import { mountLink, mountRoute } from '../../test_support/mount_route';
+import { mountLink, mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';
 import { ElectedMember } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
@@ -252,17 +252,8 @@ async function shareFromBar(csv: boolean) {
   }
 }
 
-// The app bar's menu animates on its own timers; the screens are mounted on the fake clock.
-function onTheFakeClock() {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-}
-
 describe.each(SCREENS)('the %s screen', (_name, opened) => {
-  onTheFakeClock();
+  onFakeClockInEnglish();
 
   it('offers one action button in the app bar once the data is there, and shows its context rows', async () => {
     const { link, api, context } = opened();
@@ -314,7 +305,7 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
 });
 
 describe('the share actions', () => {
-  onTheFakeClock();
+  onFakeClockInEnglish();
 
   it.each([
     [
