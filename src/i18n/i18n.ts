@@ -52,10 +52,6 @@ export function parseLocale(text: string): LocaleParts {
   return { languageCode, countryCode: second };
 }
 
-export function localeText(parts: LocaleParts): LocaleText {
-  return parts.countryCode ? `${parts.languageCode}_${parts.countryCode}` : parts.languageCode;
-}
-
 function normaliseLanguage(code: string): string {
   const lower = code.toLowerCase();
   return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;

@@ -58,13 +58,11 @@ function SplashRoute({ address }: { address: Address | undefined }) {
     <CustomSplash
       splashImage={require('../../assets/splash_screen.png')}
       imageHeight={height}
-      waitMillis={2000}
       process={startUp.run}
       handOver={startUp.handOver}
       splashType={CustomSplashType.BackgroundProcess}
       outputAndHome={splashOutputs}
       backgroundColour="#FED34C"
-      effect="zoom-in"
     />
   );
 }

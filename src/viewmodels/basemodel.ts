@@ -3,15 +3,15 @@ import { useState, useSyncExternalStore } from 'react';
 import { getIt } from '../app/locator';
 import type { KnownRouteName, RouteArguments, RouteLink } from '../navigation/route_names';
 import { NavigationService } from '../services/navigation_service';
+import { Subscribable } from '../util/subscribable';
 
 type Listener = () => void;
 
 /** The base of every view model: a busy flag, a change signal and two navigation shortcuts. */
-export class BaseModel {
+export class BaseModel extends Subscribable {
   private _busy = false;
   /** Counts the change signals: the snapshot a render reads, so that React sees each change. */
   private _version = 0;
-  private readonly listeners = new Set<Listener>();
   readonly navigationService: NavigationService = getIt.get(NavigationService);
 
   get busy(): boolean {
@@ -20,18 +20,14 @@ export class BaseModel {
 
   /** Subscribes to change signals; returns the unsubscribe function. */
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
-
-  /** `addListener` in the form `useSyncExternalStore` takes. */
-  readonly subscribe = (listener: Listener): (() => void) => this.addListener(listener);
 
   readonly getSnapshot = (): number => this._version;
 
   protected notifyListeners(): void {
     this._version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   setBusy(value: boolean): void {

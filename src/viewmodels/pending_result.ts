@@ -9,6 +9,7 @@
  */
 
 import { answerOrigins } from '../services/answer_origins';
+import { Subscribable } from '../util/subscribable';
 
 export type PendingState<T> =
   | { status: 'pending' }
@@ -37,21 +38,16 @@ export type StartRequest<T> = (signal: AbortSignal) => Promise<T>;
  * the user's word only; once the screen has left the stack the result is
  * disposed: its request is aborted and whatever it brings is ignored.
  */
-export class PendingResult<T> {
+export class PendingResult<T> extends Subscribable {
   private state: PendingState<T> = { status: 'pending' };
-  private readonly listeners = new Set<() => void>();
   private controller: AbortController | undefined;
   private attempt = 0;
   private disposed = false;
 
   constructor(private readonly start: StartRequest<T>) {
+    super();
     this.run();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getSnapshot = (): PendingState<T> => this.state;
 
@@ -111,10 +107,6 @@ export class PendingResult<T> {
   private settle(state: PendingState<T>): void {
     this.state = state;
     this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -18,26 +18,22 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { Provider as PaperProvider } from 'react-native-paper';
 
 import MaterialCommunityIcons from './app_icon_set';
+import { Subscribable } from '../util/subscribable';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 export type IconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 
 /** The loading state of one icon font, shared by all its icons. */
-export class IconFont {
+export class IconFont extends Subscribable {
   private state: 'absent' | 'loading' | 'loaded';
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly loadFont: () => Promise<void>,
     loaded: boolean,
   ) {
+    super();
     this.state = loaded ? 'loaded' : 'absent';
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   isLoaded = (): boolean => this.state === 'loaded';
 
@@ -53,7 +49,7 @@ export class IconFont {
 
   private settle(state: 'absent' | 'loaded'): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -8,17 +8,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { changeLocale } from '../i18n/locale_settings';
 import type { Language } from '../util/lang_codes';
+import { Subscribable } from '../util/subscribable';
 
-export class AppBuilderState {
+export class AppBuilderState extends Subscribable {
   /** Counts the rebuilds asked for; the snapshot the root reads. */
   private builds = 0;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   readonly getSnapshot = (): number => this.builds;
 
   /** Switches the display language; nothing happens when it is already current. */
@@ -29,7 +23,7 @@ export class AppBuilderState {
 
   private requestRebuild(): void {
     this.builds += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

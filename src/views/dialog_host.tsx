@@ -19,6 +19,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { Subscribable } from '../util/subscribable';
+
 export type CloseDialog<T> = (answer?: T) => void;
 export type DialogRenderer<T> = (close: CloseDialog<T>) => ReactNode;
 
@@ -41,10 +43,9 @@ export interface OverlayHistory {
   whenSettled?(step: () => void): void;
 }
 
-class DialogStack {
+class DialogStack extends Subscribable {
   private nextId = 1;
   private dialogs: readonly OpenDialog[] = [];
-  private readonly listeners = new Set<() => void>();
   private closingByNavigation = false;
   history: OverlayHistory | undefined;
 
@@ -58,13 +59,13 @@ class DialogStack {
         this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
         if (this.dialogs.length === 0) this.history?.closed(this.closingByNavigation);
         onClosed?.();
-        this.emit();
+        this.notify();
         resolve(answer as T | undefined);
       };
       const first = this.dialogs.length === 0;
       this.dialogs = [...this.dialogs, { id, render: render as DialogRenderer<unknown>, close }];
       if (first) this.history?.opened();
-      this.emit();
+      this.notify();
     });
   }
 
@@ -89,16 +90,7 @@ class DialogStack {
     return this.dialogs;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   snapshot = (): readonly OpenDialog[] => this.dialogs;
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 export const dialogStack = new DialogStack();

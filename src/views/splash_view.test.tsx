@@ -4,13 +4,7 @@ import { initTranslationsWith, translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
 import { renderComponent } from '../test_support/render_component';
-import {
-  CustomSplash,
-  CustomSplashType,
-  effectiveWaitMillis,
-  getNextPage,
-  splashTypeText,
-} from './splash_view';
+import { CustomSplash, CustomSplashType, getNextPage, splashTypeText } from './splash_view';
 
 describe('getNextPage', () => {
   let lines: string[];
@@ -30,7 +24,6 @@ describe('getNextPage', () => {
         splashType: CustomSplashType.BackgroundProcess,
         process,
         outputAndHome: new Map([[1, 'LBSelection']]),
-        waitMillis: 2000,
       },
       [],
     );
@@ -48,45 +41,14 @@ describe('getNextPage', () => {
         splashType: CustomSplashType.BackgroundProcess,
         process: () => 3,
         outputAndHome: new Map([[1, 'LBSelection']]),
-        waitMillis: 2000,
       },
       [],
     );
     expect(next).toBeUndefined();
   });
-
-  it('a splash without a process waits and yields its home route', async () => {
-    jest.useFakeTimers();
-    const next = getNextPage(
-      {
-        splashType: CustomSplashType.StaticDuration,
-        outputAndHome: new Map(),
-        homeRoute: 'Home',
-        waitMillis: 500,
-      },
-      [],
-    );
-    await jest.advanceTimersByTimeAsync(1999);
-    let settled = false;
-    void next.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(next).resolves.toBe('Home');
-    jest.useRealTimers();
-  });
 });
 
 describe('splash settings', () => {
-  it.each([
-    [500, 2000],
-    [999, 2000],
-    [1000, 1000],
-    [3000, 3000],
-  ])('a wait of %i ms becomes %i ms', (given, used) => {
-    expect(effectiveWaitMillis(given)).toBe(used);
-  });
-
   it('writes a kind as CustomSplashType.<member>', () => {
     expect(splashTypeText(CustomSplashType.BackgroundProcess)).toBe(
       'CustomSplashType.BackgroundProcess',
@@ -115,12 +77,10 @@ describe('a failed splash', () => {
       <CustomSplash
         splashImage={0}
         imageHeight={100}
-        waitMillis={2000}
         process={process}
         splashType={CustomSplashType.BackgroundProcess}
         outputAndHome={new Map([[1, 'LBSelection']])}
         backgroundColour="#FED34C"
-        effect="zoom-in"
       />,
     );
     expect(await screen.findByText('The start failed')).toBeTruthy();
