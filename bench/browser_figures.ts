@@ -10,7 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { parse, stringify } from 'lossless-json';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { chromium, devices } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
@@ -532,48 +532,172 @@ interface HugeOpening {
   shownMs: number;
 }
 
-/** The long tasks count from the tap until the list has shown its first voucher and the page is quiet. */
-async function longTaskFigure(browser: Browser, appUrl: string): Promise<FigureResult> {
-  let hugeBody: Buffer | undefined;
-  let vouchers = 0;
+/** What a case of figure 9 hands the page in place of the sandbox's answer. */
+interface HugeBodies {
+  huge: Buffer;
+  short: Buffer;
+  /** The aria-label of an element that shows once the screen holds its data. */
+  shownLabel: string;
+  /** What the huge answer holds, for the figure's line ("175,000 vouchers"). */
+  holds: string;
+}
+
+/** Where the tap is, what shows the opened screen and what shows the screen below it. */
+interface HugeJourney {
+  tap: Locator;
+  opened: Locator;
+  below: Locator;
+}
+
+interface HugeCase {
+  /** What is opened, for the figure's line: "list", "members answer". */
+  what: string;
+  comparedWith: string;
+  /** The answer that is replaced, as a route pattern. */
+  answerRoute: string;
+  place: { state: string; district: string; finYear: string };
+  /** From the sandbox's own answer. */
+  bodies(answer: Buffer): HugeBodies;
+  /** From the dashboard to the screen the tap is on. */
+  reach(page: Page): Promise<HugeJourney>;
+  note: string;
+}
+
+/** The elected members: the sandbox's answer written again and again up to 20 MB. */
+const HUGE_MEMBERS: HugeCase = {
+  what: 'members answer',
+  comparedWith: "the same body's own members answer",
+  answerRoute: '**/webservice/erDetails/**',
+  place: (() => {
+    const { state, district, finYear } = leakPlace();
+    return { state, district, finYear };
+  })(),
+  bodies(answer) {
+    const huge = hugeList(answer, HUGE_ANSWER_BYTES);
+    const list = parse(answer.toString('utf8')) as { electedMemberName?: unknown }[];
+    const name = list[0]?.electedMemberName;
+    return {
+      huge: huge.body,
+      short: answer,
+      shownLabel: `${tr('ap.name')}: ${typeof name === 'string' ? name.trim() : 'N/A'}`,
+      holds: `${(huge.copies * list.length).toLocaleString('en-IN')} members`,
+    };
+  },
+  async reach(page) {
+    return {
+      tap: tile(page, 'home.er'),
+      opened: heading(page, tr('home.er')),
+      below: tile(page, 'home.er'),
+    };
+  },
+  note: "tap on the members tile; the sandbox's members of the body written again and again",
+};
+
+/** Characters of the amount text of the receipts-and-expenditure case. */
+const HUGE_AMOUNT_CHARS = 1024 * 1024;
+
+/** The receipts and expenditure with a first receipt amount of 1 MB of digits. */
+const HUGE_AMOUNT: HugeCase = {
+  what: 'receipts answer with a 1 MB amount text',
+  comparedWith: 'the same answer with its own amount',
+  answerRoute: '**/getMobileData/getReceiptExpenditure/**',
+  place: (() => {
+    const { state, district, finYear } = leakPlace();
+    return { state, district, finYear };
+  })(),
+  bodies(answer) {
+    const detail = parse(answer.toString('utf8')) as {
+      localBodyCode?: unknown;
+      schemeList: { receiptamount?: unknown }[];
+    };
+    const first = detail.schemeList[0];
+    if (first === undefined) throw new Error('The receipts answer has no scheme');
+    first.receiptamount = '1234567890'
+      .repeat(HUGE_AMOUNT_CHARS / 10 + 1)
+      .slice(0, HUGE_AMOUNT_CHARS);
+    return {
+      huge: Buffer.from(stringify(detail) ?? '', 'utf8'),
+      short: answer,
+      shownLabel: `${tr('fin.localBodyCode')}: ${String(detail.localBodyCode)}`,
+      holds: `a receipt amount of ${HUGE_AMOUNT_CHARS.toLocaleString('en-IN')} digits`,
+    };
+  },
+  async reach(page) {
+    return {
+      tap: tile(page, 'home.financial'),
+      opened: heading(page, financeTitle()),
+      below: tile(page, 'home.financial'),
+    };
+  },
+  note: "tap on the finance tile; the first scheme's receipt amount replaced by 1 MB of digits",
+};
+
+/** The voucher list: the sandbox's 5,000 vouchers written again and again up to 20 MB. */
+const HUGE_VOUCHERS: HugeCase = {
+  what: 'list',
+  comparedWith: '50-voucher list',
+  answerRoute: '**/getMobileData/voucherDetailsTypeWise/**',
+  place: LONG_LIST_PLACE,
+  bodies(answer) {
+    const huge = hugeList(answer, HUGE_ANSWER_BYTES);
+    const cut = firstRecords(answer, SHORT_LIST);
+    return {
+      huge: huge.body,
+      short: Buffer.from(cut.text, 'utf8'),
+      shownLabel: voucherNoLabel(cut.firstVoucherNo),
+      holds: `${huge.copies * (parse(answer.toString('utf8')) as unknown[]).length} vouchers`,
+    };
+  },
+  async reach(page) {
+    await openFinance(page);
+    return {
+      tap: receiptAmountLink(page, LONG_LIST_SCHEME),
+      opened: heading(page, voucherListTitle()),
+      below: heading(page, financeTitle()),
+    };
+  },
+  note: "the answer is the sandbox's 5,000 vouchers written again and again",
+};
+
+/**
+ * The long tasks count from the tap until the screen has shown its data and
+ * the page is quiet; the huge answer and the short one are opened in turn
+ * in each browser context, after one untimed opening.
+ */
+async function longTaskFigure(
+  browser: Browser,
+  appUrl: string,
+  hugeCase: HugeCase,
+): Promise<FigureResult> {
+  let bodies: HugeBodies | undefined;
   const runs: { huge: HugeOpening; short: HugeOpening }[] = [];
   for (let run = 0; run < RUNS; run++) {
     runs.push(
       await withPage(browser, async (page, cdp, context) => {
         await context.addInitScript(watchLongTasks);
         let serving: 'huge' | 'short' = 'short';
-        let firstVoucherNo: string | undefined;
-        let short: Buffer | undefined;
-        await page.route('**/getMobileData/voucherDetailsTypeWise/**', async (route) => {
-          if (hugeBody === undefined || short === undefined) {
-            const long = Buffer.from(await (await fetch(route.request().url())).arrayBuffer());
-            const huge = hugeList(long, HUGE_ANSWER_BYTES);
-            hugeBody = huge.body;
-            vouchers = huge.copies * (parse(long.toString('utf8')) as unknown[]).length;
-            const cut = firstRecords(long, SHORT_LIST);
-            short = Buffer.from(cut.text, 'utf8');
-            firstVoucherNo = cut.firstVoucherNo;
+        await page.route(hugeCase.answerRoute, async (route) => {
+          if (bodies === undefined) {
+            const answer = Buffer.from(await (await fetch(route.request().url())).arrayBuffer());
+            bodies = hugeCase.bodies(answer);
           }
           await route.fulfill({
             status: 200,
             contentType: 'application/json; charset=utf-8',
-            body: serving === 'huge' ? hugeBody : short,
+            body: serving === 'huge' ? bodies.huge : bodies.short,
           });
         });
-        await openDashboard(page, appUrl, LONG_LIST_PLACE);
-        await openFinance(page);
-        const link = receiptAmountLink(page, LONG_LIST_SCHEME);
-        const listShown = heading(page, voucherListTitle());
-        const financeShown = heading(page, financeTitle());
-        await link.click();
-        await waitVisible(listShown);
-        await back(page, financeShown);
-        if (firstVoucherNo === undefined) throw new Error('The voucher list was not requested');
-        const label = voucherNoLabel(firstVoucherNo);
+        await openDashboard(page, appUrl, hugeCase.place);
+        const { tap, opened, below } = await hugeCase.reach(page);
+        await tap.click();
+        await waitVisible(opened);
+        await back(page, below);
+        if (bodies === undefined) throw new Error(`The ${hugeCase.what} was not requested`);
+        const label = bodies.shownLabel;
         const open = async (which: 'huge' | 'short'): Promise<HugeOpening> => {
           serving = which;
           await page.evaluate(watchTapToShown, label);
-          await link.click();
+          await tap.click();
           const tapAt = await waitForNumber(page, () => (window as BenchWindow).__benchTapAt);
           const shownAt = await waitForNumber(page, () => (window as BenchWindow).__benchShownAt);
           await settledNodeCount(page);
@@ -587,7 +711,7 @@ async function longTaskFigure(browser: Browser, appUrl: string): Promise<FigureR
               ),
             tapAt,
           );
-          await back(page, financeShown);
+          await back(page, below);
           return { longestMs: longest, shownMs: shownAt - tapAt };
         };
         await throttle(cdp, 1);
@@ -600,14 +724,14 @@ async function longTaskFigure(browser: Browser, appUrl: string): Promise<FigureR
       }),
     );
   }
-  const mb = ((hugeBody?.length ?? 0) / (1024 * 1024)).toFixed(1);
+  const mb = ((bodies?.huge.length ?? 0) / (1024 * 1024)).toFixed(1);
   // The API reports only tasks over 50 ms; a side with none counts as 50 ms.
   const atLeast50 = (ms: number) => Math.max(50, ms);
   const longest = median(runs.map((r) => r.huge.longestMs));
   return {
     id: 9,
-    figure: `Longest main-thread task opening a ${mb} MB list (${vouchers} vouchers), normal CPU`,
-    comparedWith: '50-voucher list',
+    figure: `Longest main-thread task opening a ${mb} MB ${hugeCase.what} (${bodies?.holds ?? '?'}), normal CPU`,
+    comparedWith: hugeCase.comparedWith,
     unit: 'ms',
     runs: runs.map((r) => ({
       ours: atLeast50(r.huge.longestMs),
@@ -616,12 +740,21 @@ async function longTaskFigure(browser: Browser, appUrl: string): Promise<FigureR
     goal: '≤ 200 ms',
     meets: () => longest <= 200,
     note:
-      'PerformanceObserver longtask entries from the tap until the list shows its first voucher ' +
+      'PerformanceObserver longtask entries from the tap until the screen shows its data ' +
       'and the document has stopped changing (tasks under 50 ms are not reported: a side without ' +
-      `any counts as 50 ms); the answer is the sandbox's 5,000 vouchers written again and again; ` +
-      `tap to first voucher shown: ${median(runs.map((r) => r.huge.shownMs)).toFixed(0)} ms ` +
+      `any counts as 50 ms); ${hugeCase.note}; ` +
+      `tap to data shown: ${median(runs.map((r) => r.huge.shownMs)).toFixed(0)} ms ` +
       `against ${median(runs.map((r) => r.short.shownMs)).toFixed(0)} ms`,
   };
+}
+
+/** The three huge answers of figure 9. */
+async function longTaskFigures(browser: Browser, appUrl: string): Promise<FigureResult[]> {
+  const results: FigureResult[] = [];
+  for (const hugeCase of [HUGE_VOUCHERS, HUGE_MEMBERS, HUGE_AMOUNT]) {
+    results.push(await longTaskFigure(browser, appUrl, hugeCase));
+  }
+  return results;
 }
 
 // ---------------------------------------------------------------------------
@@ -816,7 +949,7 @@ export async function browserFigures(options: BrowserOptions = {}): Promise<Figu
     console.log(`Measuring in ${browser.version()} against ${app.url} and ${floor.url} ...`);
     if (wanted(1, 2)) results.push(...(await coldStartFigures(browser, `${app.url}/`, floor.url)));
     if (wanted(4, 5)) results.push(...(await listFigures(browser, `${app.url}/`)));
-    if (wanted(9)) results.push(await longTaskFigure(browser, `${app.url}/`));
+    if (wanted(9)) results.push(...(await longTaskFigures(browser, `${app.url}/`)));
     if (wanted(6)) results.push(await heapFigure(browser, `${app.url}/`));
     const floorPage = `${floor.url}/stack/index.html`;
     if (wanted(11, 12))

@@ -5,7 +5,7 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject, JsonValue } from './json_fields';
-import { JsonNumber, parseJson, treeNumber } from './json_fields';
+import { JsonNumber, UnheldNumber, parseJson, treeNumber } from './json_fields';
 
 /** Numbers of both kinds, as a parsed tree holds them. */
 export const jsonNumberArb: fc.Arbitrary<number | JsonNumber> = fc
@@ -17,13 +17,13 @@ export const jsonNumberArb: fc.Arbitrary<number | JsonNumber> = fc
   )
   .map(treeNumber);
 
-function parses(text: string): boolean {
-  try {
-    parseJson(text);
-    return true;
-  } catch {
-    return false;
+function holdsAnUnheldNumber(value: JsonValue): boolean {
+  if (value instanceof UnheldNumber) return true;
+  if (Array.isArray(value)) return (value as JsonValue[]).some(holdsAnUnheldNumber);
+  if (typeof value === 'object' && value !== null && !(value instanceof JsonNumber)) {
+    return Object.values(value).some(holdsAnUnheldNumber);
   }
+  return false;
 }
 
 const leafArb: fc.Arbitrary<JsonValue> = fc.oneof(
@@ -48,12 +48,11 @@ const tree = fc.letrec<{ value: JsonValue; array: JsonValue; object: JsonValue }
 export const losslessJsonArb: fc.Arbitrary<JsonValue> = fc.oneof(
   tree.value,
   // fast-check's own JSON values, through the real parser (less those with an
-  // integer beyond ±(2^53−1), which the parser refuses).
+  // integer beyond ±(2^53−1), which the parser keeps as an unheld number).
   fc
     .jsonValue()
-    .map((value) => JSON.stringify(value))
-    .filter(parses)
-    .map((text) => parseJson(text)),
+    .map((value) => parseJson(JSON.stringify(value)))
+    .filter((value) => !holdsAnUnheldNumber(value)),
 );
 
 /** Objects whose keys are mostly the given ones, with any values: they reach deep into a reader's table. */

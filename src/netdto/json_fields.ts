@@ -9,6 +9,8 @@ import type { JsonArray, JsonObject, JsonValue } from './json_value';
 import {
   JsonNumber,
   JsonReadError,
+  UnheldNumber,
+  UnheldNumberError,
   describeJson,
   isJsonArray,
   isJsonObject,
@@ -83,8 +85,30 @@ export function fieldFailure(
   );
 }
 
-/** An element's failure as the failure of the record's key; any other error as it is. */
+/**
+ * The failure of a key whose value the reader refused: a number that no
+ * number holds as written (an integer beyond ±(2^53−1)) by its own message,
+ * anything else by what the key must hold.
+ */
+function refusal(
+  record: string,
+  key: string,
+  field: FieldReader<unknown>,
+  value: JsonValue | undefined,
+): JsonReadError {
+  if (value instanceof UnheldNumber)
+    return new JsonReadError(`${record}: "${key}": ${value.message}`);
+  return fieldFailure(record, key, field, value);
+}
+
+/**
+ * An element's failure, or an unheld number met inside the value, as the
+ * failure of the record's key; any other error as it is.
+ */
 function withKey(record: string, key: string, error: unknown): unknown {
+  if (error instanceof UnheldNumberError) {
+    return new JsonReadError(`${record}: "${key}": ${error.message}`, { cause: error });
+  }
   if (!(error instanceof ElementFailure)) return error;
   return new JsonReadError(`${record}: "${key}"[${error.index}]: ${error.message}`, {
     cause: error.failure,
@@ -104,7 +128,7 @@ export function readField<T>(
   } catch (error) {
     throw withKey(record, key, error);
   }
-  if (result === WRONG_KIND) throw fieldFailure(record, key, field, value);
+  if (result === WRONG_KIND) throw refusal(record, key, field, value);
   return result;
 }
 
@@ -161,7 +185,7 @@ export function readInto(
     } catch (error) {
       throw withKey(record, key, error);
     }
-    if (result === WRONG_KIND) throw fieldFailure(record, key, field, item);
+    if (result === WRONG_KIND) throw refusal(record, key, field, item);
     if (stored[index]) target[key] = result;
   }
 }

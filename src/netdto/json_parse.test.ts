@@ -4,6 +4,7 @@ import { losslessJsonArb } from './json_arbitraries';
 import type { JsonValue } from './json_value';
 import {
   JsonNumber,
+  UnheldNumber,
   isJsonArray,
   isJsonNumber,
   isJsonObject,
@@ -48,16 +49,39 @@ describe('parseJson keeps the kind of every number', () => {
     expect(number.isZero()).toBe(value === 0);
   });
 
-  it.each(['9007199254740992', '-9007199254740992', '123456789012345678901234567890'])(
-    'fails for the integer %s beyond ±(2^53−1) rather than rounding it',
-    (literal) => {
-      expect(() => parseJson(`{"a": ${literal}}`)).toThrow(SyntaxError);
-      expect(() => parseJson(literal)).toThrow(/beyond ±\(2\^53−1\)/);
-    },
-  );
+  // Never rounded: such a number stays in the tree as written, and only a reader that meets it fails.
+  it.each([
+    ['9007199254740992', /^JSON integer 9007199254740992 is beyond ±\(2\^53−1\)/],
+    ['-9007199254740992', /^JSON integer -9007199254740992 is beyond ±\(2\^53−1\)/],
+    ['123456789012345678901234567890', /^JSON integer 123456789012345678901234567890 is beyond/],
+    ['1e400', /^JSON number 1e400 is beyond the range of a 64-bit real number/],
+    ['-1.5E309', /^JSON number -1.5E309 is beyond the range/],
+  ])('keeps %s, which no number holds as written, with the reason', (literal, reason) => {
+    for (const text of [
+      literal,
+      `[${literal}]`,
+      `{"a": ${literal}}`,
+      `{"a": {"b": [1, ${literal}]}}`,
+    ]) {
+      const tree = parseJson(text);
+      let found: unknown = tree;
+      while (!(found instanceof UnheldNumber)) {
+        found = isJsonArray(found as JsonValue)
+          ? (found as JsonValue[]).at(-1)
+          : (found as Record<string, JsonValue>)[Object.keys(found as object)[0] as string];
+        if (found === undefined) throw new Error(`${text}: no unheld number in the tree`);
+      }
+      expect(found.literal).toBe(literal);
+      expect(found.message).toMatch(reason);
+    }
+  });
 
-  it('fails for a real that overflows to infinity', () => {
-    expect(() => parseJson('[1e400]')).toThrow(SyntaxError);
+  it('keeps the numbers around an unheld one as they are', () => {
+    expect(parseJson('{"x": 12345678901234567, "a": 1.0, "b": [2, 1e400, "c"]}')).toEqual({
+      x: new UnheldNumber('12345678901234567', expect.any(String) as unknown as string),
+      a: real(1),
+      b: [int(2), new UnheldNumber('1e400', expect.any(String) as unknown as string), 'c'],
+    });
   });
 
   it.each([
@@ -100,6 +124,7 @@ describe('parseJson keeps the kind of every number', () => {
 /** JSON text of a value, numbers by their text form, with blanks here and there. */
 function jsonText(value: JsonValue, blank: string): string {
   if (isJsonNumber(value)) return textForm(value);
+  if (value instanceof UnheldNumber) return value.literal;
   if (typeof value !== 'object' || value === null) return JSON.stringify(value);
   if (isJsonArray(value))
     return `[${blank}${value.map((v) => jsonText(v, blank)).join(`,${blank}`)}]`;

@@ -5,12 +5,14 @@
 import { parse } from 'lossless-json';
 
 import type { JsonValue } from './json_value';
-import { JsonNumber, isJsonArray, treeNumber } from './json_value';
+import { JsonNumber, isJsonArray, literalInTree } from './json_value';
 import type { Pause } from '../util/steps';
 
 /**
- * Parses JSON text, keeping the kind of every number. Fails with a
- * SyntaxError for text that is not JSON. Of a key written twice in one
+ * Parses JSON text, keeping the kind of every number; a number that no
+ * number of the model holds as written stays in the tree as an
+ * `UnheldNumber` (see json_value). Fails with a SyntaxError for text that is
+ * not JSON. Of a key written twice in one
  * object the last value counts (as JSON.parse and most readers do).
  *
  * The native parser and a scan of the text for the numbers whose value does
@@ -23,10 +25,14 @@ export function parseJson(text: string): JsonValue {
   return parseJsonFast(text) ?? parseJsonLossless(text);
 }
 
-/** The reference reader: lossless-json, every number literal read by `JsonNumber.fromLiteral`. */
+/**
+ * The reference reader: lossless-json, every number literal read by
+ * `JsonNumber.fromLiteral`; one that no number holds as written stays in the
+ * tree as an `UnheldNumber`, which fails only the reader that meets it.
+ */
 export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, {
-    parseNumber: (literal) => treeNumber(JsonNumber.fromLiteral(literal)),
+    parseNumber: literalInTree,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }
@@ -141,8 +147,8 @@ const UNSURE: unique symbol = Symbol('unsure');
  * a digit, such as "12"), and no key is written twice (then the tree has
  * fewer keys than the text); such texts, and "__proto__" keys, are left to
  * lossless-json. Undefined when the text is not JSON, or when the reference
- * reader must decide (also for its failures: an integer beyond ±(2^53−1), a
- * real that overflows).
+ * reader must decide (also for the numbers it keeps as unheld: an integer
+ * beyond ±(2^53−1), a real that overflows).
  */
 export function parseJsonFast(text: string): JsonValue | undefined {
   let tree: unknown;

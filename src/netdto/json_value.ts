@@ -76,6 +76,32 @@ export class JsonNumber {
 
 const INTEGER_LITERAL = /^-?[0-9]+$/;
 
+/**
+ * A number literal that no number of the model holds as written: an
+ * integer beyond ±(2^53−1), a real that overflows. The parser keeps it in
+ * the tree instead of failing the whole answer, so that a key no reader
+ * reads is ignored like the rest of its content; a reader that meets it
+ * fails with its `message`.
+ */
+export class UnheldNumber {
+  constructor(
+    readonly literal: string,
+    readonly message: string,
+  ) {}
+}
+
+/** The tree's value of a number literal (see `treeNumber`), or an `UnheldNumber`. */
+export function literalInTree(literal: string): number | JsonNumber | UnheldNumber {
+  let number: JsonNumber;
+  try {
+    number = JsonNumber.fromLiteral(literal);
+  } catch (error) {
+    if (error instanceof SyntaxError) return new UnheldNumber(literal, error.message);
+    throw error;
+  }
+  return treeNumber(number);
+}
+
 function numberText(kind: NumberKind, value: number): string {
   if (kind === 'integer') return String(value);
   if (Object.is(value, -0)) return '-0.0';
@@ -107,7 +133,8 @@ function plainDecimal(text: string): string {
   return negative ? `-${unsigned}` : unsigned;
 }
 
-export type JsonValue = null | boolean | string | number | JsonNumber | JsonArray | JsonObject;
+export type JsonValue =
+  null | boolean | string | number | JsonNumber | UnheldNumber | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
 export interface JsonObject {
   readonly [key: string]: JsonValue;
@@ -138,7 +165,8 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonNumber)
+    !(value instanceof JsonNumber) &&
+    !(value instanceof UnheldNumber)
   );
 }
 
@@ -150,9 +178,12 @@ export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
  * The text form of any JSON value, as the records that accept every type
  * store it: a string unchanged, a number by its text form, true/false, null
  * as "null", and lists and objects written like "[1, a]" and "{k: v}".
+ * Fails with an `UnheldNumberError` for a value that is or holds an
+ * `UnheldNumber`.
  */
 export function textForm(value: JsonValue): string {
   if (value === null) return 'null';
+  if (value instanceof UnheldNumber) throw new UnheldNumberError(value);
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'number') return numberText(kindOf(value), value);
@@ -171,9 +202,18 @@ export class JsonReadError extends Error {
   }
 }
 
+/** A reader met an `UnheldNumber`; the message is the number's own. */
+export class UnheldNumberError extends JsonReadError {
+  constructor(readonly number: UnheldNumber) {
+    super(number.message);
+    this.name = 'UnheldNumberError';
+  }
+}
+
 /** How a value is named in a failure message. */
 export function describeJson(value: JsonValue | undefined): string {
   if (value === undefined) return 'the key is missing';
+  if (value instanceof UnheldNumber) return value.message;
   if (value === null) return 'got null';
   if (typeof value === 'string') return 'got a string';
   if (typeof value === 'boolean') return `got ${value ? 'true' : 'false'}`;

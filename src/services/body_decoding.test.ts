@@ -196,11 +196,41 @@ describe('UTF-8 bodies through the platform decoder', () => {
   });
 
   it('decodes a body without charset through it', () => {
-    const text = '\uFEFF[{"name":"के"}]';
+    const text = '[{"name":"के"}]';
     expect(decodeBody(new TextEncoder().encode(text), 'application/json')).toBe(text);
     expect(() => decodeBody(bytes(0x5b, 0xc3, 0x5d), 'application/json')).toThrow(
       'Invalid UTF-8: unexpected byte 0x5D at offset 2',
     );
+  });
+});
+
+describe('a byte order mark at the start of a body', () => {
+  const BOM = [0xef, 0xbb, 0xbf];
+  const utf8 = (text: string) => [...new TextEncoder().encode(text)];
+
+  it.each<[string, string | null, number[], string]>([
+    ['UTF-8, charset named', 'application/json; charset=utf-8', [...BOM, ...utf8('[1]')], '[1]'],
+    ['UTF-8, no charset', 'application/json', [...BOM, ...utf8('{"a":"के"}')], '{"a":"के"}'],
+    ['UTF-8, no Content-Type', null, [...BOM, ...utf8('[]')], '[]'],
+    ['UTF-8, a mark and nothing else', 'application/json; charset=UTF-8', BOM, ''],
+    // Only the first mark is no part of the text; a second one is a character of it.
+    ['UTF-8, two marks', 'application/json', [...BOM, ...BOM, ...utf8('[]')], '\uFEFF[]'],
+    ['UTF-8, a mark after the start', 'application/json', [...utf8(' '), ...BOM], ' \uFEFF'],
+    ['Latin-1: three characters of its own', 'text/plain; charset=latin1', [...BOM], 'ï»¿'],
+  ])('%s', (_what, contentType, input, text) => {
+    expect(decodeBody(Uint8Array.from(input), contentType)).toBe(text);
+  });
+
+  it('is refused in US-ASCII, as every byte above 0x7F is', () => {
+    expect(() =>
+      decodeBody(Uint8Array.from([...BOM, 0x5b, 0x5d]), 'text/plain; charset=us-ascii'),
+    ).toThrow(DecodeError);
+  });
+
+  it('does not hide bad bytes after it', () => {
+    expect(() =>
+      decodeBody(Uint8Array.from([...BOM, 0x5b, 0xc3, 0x5d]), 'application/json'),
+    ).toThrow(DecodeError);
   });
 });
 

@@ -64,16 +64,25 @@ export function bodyCharset(contentType: string | null): Charset {
   return CHARSETS.get(named.toLowerCase()) ?? 'ISO-8859-1';
 }
 
-/** The body text of an answer, decoded strictly by its charset. */
+/**
+ * The body text of an answer, decoded strictly by its charset. A UTF-8 body
+ * may begin with a byte order mark (.NET and Java services write one); it
+ * is no part of the text (RFC 8259 lets a JSON reader ignore it). Anywhere
+ * else, and in the other charsets, those bytes keep their meaning.
+ */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   switch (bodyCharset(contentType)) {
     case 'UTF-8':
-      return decodeUtf8(body);
+      return decodeUtf8(startsWithByteOrderMark(body) ? body.subarray(3) : body);
     case 'US-ASCII':
       return decodeAsciiStrict(body);
     case 'ISO-8859-1':
       return decodeLatin1(body);
   }
+}
+
+function startsWithByteOrderMark(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 }
 
 // Arguments per String.fromCharCode call, well below every engine's limit.

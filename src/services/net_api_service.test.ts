@@ -653,6 +653,105 @@ describe('JSON and shapes', () => {
     expect((error as Error).message).toMatch(/9007199254740993 is beyond ±\(2\^53−1\)/);
   });
 
+  const BIG = '12345678901234567';
+  const BIG_REASON = `JSON integer ${BIG} is beyond ±(2^53−1) (9007199254740991) and cannot be held exactly`;
+  const OVERFLOW_REASON = 'JSON number 1e400 is beyond the range of a 64-bit real number';
+
+  // A number no 64-bit value holds is ignored where no reader reads it, like the rest of its key.
+  it.each<[string, (api: NetApi) => Promise<unknown>, string, unknown]>([
+    [
+      'an unread key of the finance answer',
+      (a) => a.getReceiptExpenditure(1, '2019-2020').then((d) => d.schemeList),
+      `{"x":${BIG},"schemeList":[]}`,
+      [],
+    ],
+    [
+      'unread keys of a scheme, deep in a list',
+      (a) =>
+        a.getReceiptExpenditure(1, '2019-2020').then((d) => d.schemeList.map((x) => x.schemeid)),
+      `{"schemeList":[{"schemeid":7,"y":[1e400,{"z":${BIG}}]}],"w":-1e400}`,
+      [7],
+    ],
+    [
+      'an unread key of a voucher',
+      (a) => a.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 2).then((l) => l.map((v) => v.v_id)),
+      `[{"v_id":3,"bank":${BIG}},{"v_id":4,"rate":1e400}]`,
+      [3, 4],
+    ],
+    [
+      'the elements after the first of the plan summary',
+      (a) => a.getPlanningData(1, 2019).then((p) => p.total_activity_cnt.value),
+      `[${SUMMARY},{"total_activity_cnt":${BIG}}]`,
+      3,
+    ],
+    [
+      'an unread key of a state',
+      (a) => a.getStatesList().then((l) => l.map((state) => state.code)),
+      `[${KERALA.replace('{', `{"census":${BIG},`)}]`,
+      [32],
+    ],
+  ])('reads an answer with such a number in %s', async (_what, call, body, expected) => {
+    answer = () => ({ headers: JSON_UTF8, body });
+    expect(await call(api)).toEqual(expected);
+  });
+
+  // Where a reader reads such a number, the failure names the record, the key and the number.
+  it.each<[string, (api: NetApi) => Promise<unknown>, string, string]>([
+    [
+      'an integer key',
+      (a) => a.getReceiptExpenditure(1, '2019-2020'),
+      `{"localBodyCode":${BIG},"schemeList":[]}`,
+      `FinanceDetail: "localBodyCode": ${BIG_REASON}`,
+    ],
+    [
+      'a key of a record in a list',
+      (a) => a.getReceiptExpenditure(1, '2019-2020'),
+      `{"schemeList":[{"schemeid":${BIG}}]}`,
+      `FinanceDetail: "schemeList"[0]: Scheme: "schemeid": ${BIG_REASON}`,
+    ],
+    [
+      'a number key',
+      (a) => a.getVoucherDetailsTypeWise(1, '2019-2020', 'PV', 2),
+      '[{"v_id":1,"amount":1500},{"v_id":2,"amount":1e400}]',
+      `Voucher: "amount": ${OVERFLOW_REASON}`,
+    ],
+    [
+      'a key read for its kind and dropped',
+      (a) => a.getVoucherDetailsRV(1, '2019-2020', 5),
+      `[{"v_id":${BIG}}]`,
+      `ReceiptVoucherDetail: "v_id": ${BIG_REASON}`,
+    ],
+    [
+      'a key read as text, deep inside its value',
+      (a) => a.getAreaProfilerData(1, '2019-2020'),
+      `[{"sNo":{"a":[1,${BIG}]}}]`,
+      `ElectedMember: "sNo": ${BIG_REASON}`,
+    ],
+    [
+      'an element that must be an object',
+      (a) => a.getStatesList(),
+      `[${BIG}]`,
+      `getStatesList: element 0 must be a JSON object (${BIG_REASON})`,
+    ],
+    [
+      'the whole body of a list',
+      (a) => a.getLocalBodies(1),
+      BIG,
+      `getLocalBodies: the body must be a JSON array (${BIG_REASON})`,
+    ],
+    [
+      'the whole body of a record',
+      (a) => a.getReceiptExpenditure(1, '2019-2020'),
+      '1e400',
+      `FinanceDetail: the value must be a JSON object (${OVERFLOW_REASON})`,
+    ],
+  ])('fails clearly for such a number in %s', async (_what, call, body, message) => {
+    answer = () => ({ headers: JSON_UTF8, body });
+    const error = await failure(call(api));
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as Error).message).toBe(message);
+  });
+
   it('passes on a reader error of a nested record', async () => {
     answer = () => ({ headers: JSON_UTF8, body: '{"schemeList":[{"schemeid":"17"}]}' });
     const error = await failure(api.getReceiptExpenditure(1, '2019-2020'));
@@ -752,7 +851,10 @@ describe('getPlanningData', () => {
     [
       'an integer beyond ±(2^53−1)',
       { headers: JSON_UTF8, body: '[{"total_activity_cnt":9007199254740993}]' },
-      () => thrownBy(() => parseJson('[{"total_activity_cnt":9007199254740993}]')),
+      () =>
+        thrownBy(() =>
+          TirvoStateWiseData.fromJson(parseJson('{"total_activity_cnt":9007199254740993}')),
+        ),
     ],
   ])('fails for %s with that failure, not "no data"', async (_what, reply, expected) => {
     answer = () => reply;

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isAmountZero, toMoney, zip, ziptype } from './common_util';
+import { exponentFormDecimal } from './exponent_form';
 import { indianDigitsToAscii } from './indian_digits';
 
 // The reference: the steps of the money format with its patterns. They take
@@ -16,9 +17,15 @@ const _nonZeroDigit = /[1-9]/;
 const _allZeroDigits = /^0+$/;
 const _oneDotNumber = /^[0-9]*\.[0-9]*$/;
 
+/** A decimal in exponent form written out first, as the money format does before its steps. */
+function writtenOut(amount: string): string {
+  const decimal = exponentFormDecimal(amount);
+  return typeof decimal === 'string' ? decimal : amount;
+}
+
 /** `toMoney` by its patterns, for any text. */
 function toMoneyByPatterns(amount: string): string {
-  const ascii = indianDigitsToAscii(amount);
+  const ascii = indianDigitsToAscii(writtenOut(amount));
   const kept = ascii.replace(_sanitize, '');
   if (kept === '') return '₹ -';
   const cut = kept.replace(_decimal, '$1');
@@ -37,7 +44,7 @@ function toMoneyByPatterns(amount: string): string {
 
 /** `isAmountZero` by its patterns, for any text. */
 function isAmountZeroByPatterns(amount: string): boolean {
-  const kept = indianDigitsToAscii(amount).replace(_sanitize, '');
+  const kept = indianDigitsToAscii(writtenOut(amount)).replace(_sanitize, '');
   if (kept === '') return true;
   if (!kept.includes('.')) return _allZeroDigits.test(kept);
   if (kept.length > 1 && _oneDotNumber.test(kept)) return Number(kept) === 0;
@@ -185,12 +192,62 @@ describe('digits of the Indian scripts read as ASCII digits', () => {
   });
 });
 
+describe('decimals in exponent form, read as the plain decimals they stand for', () => {
+  // As Java's Double.toString writes large and small doubles, and variants of it.
+  it.each([
+    ['E, positive exponent', '1.5E7', '₹ 1,50,00,000', false],
+    ['e, positive exponent', '1.5e7', '₹ 1,50,00,000', false],
+    ['E with a plus', '1.5E+7', '₹ 1,50,00,000', false],
+    ['a minus on the number', '-1.5E7', '₹ -1,50,00,000', false],
+    ["Java's form of a round number", '1.0E10', '₹ 10,00,00,00,000', false],
+    ['a negative exponent', '2.5E-3', '₹ 0.00', false],
+    // -0.0025: the two decimals shown are zeros, so no minus.
+    ['a minus and a negative exponent', '-2.5E-3', '₹ 0.00', false],
+    ['a negative exponent that keeps decimals', '1.2345E-1', '₹ 0.12', false],
+    ['seventeen digits', '1.2345678901234567E8', '₹ 12,34,56,789.01', false],
+    [
+      'sixteen digits, exponent 22',
+      '9.999999999999999E22',
+      '₹ 99,99,99,99,99,99,99,99,00,00,000',
+      false,
+    ],
+    ['the smallest double', '4.9E-324', '₹ 0.00', false],
+    ['zero with an exponent', '0.0E1', '₹ 00', true],
+    ['minus zero', '-0.0E0', '₹ 0.00', true],
+    ['no digit after the dot', '5.E1', '₹ 50', false],
+    ['no digit before the dot', '.5E2', '₹ 50', false],
+    ['blanks around', '  1.5E7 ', '₹ 1,50,00,000', false],
+    ['Devanagari digits', '१.५E७', '₹ 1,50,00,000', false],
+    // Not a decimal in exponent form: the money steps as for any text.
+    ['no digits before the E', 'E7', '₹ 7', false],
+    ['no exponent digits', '1.5E', '₹ 1.50', false],
+    ['a dot in the exponent', '1.5E7.5', '₹ 1.57', false],
+    ['a word with an e', 'fee 1500', '₹ 1,500', false],
+    // Beyond every double: no plain decimal is written out for it.
+    ['an exponent no double reaches', '1e999', '₹ 1,999', false],
+  ])('%s: %j → %j (zero: %j)', (_form, input, money, zero) => {
+    expect(toMoney(input)).toBe(money);
+    expect(toMoneyByPatterns(input)).toBe(money);
+    expect(isAmountZero(input)).toBe(zero);
+    expect(isAmountZeroByPatterns(input)).toBe(zero);
+  });
+
+  it('writes out the largest double digit by digit', () => {
+    const money = toMoney('1.7976931348623157E308');
+    expect(money.slice(2).replace(/,/g, '')).toBe(`17976931348623157${'0'.repeat(292)}`);
+  });
+});
+
 describe('long amount texts', () => {
   const digits = (count: number) => '1234567890'.repeat(Math.ceil(count / 10)).slice(0, count);
   const LENGTH = 3000;
   // Every shape that leaves the plain path, and the plain ones, at a length the patterns still manage.
   it.each<[string, string]>([
     ['plain digits', digits(LENGTH)],
+    // Both sides of the length from which the groups are written into one buffer.
+    ['4,096 digits', digits(4096)],
+    ['4,097 digits', digits(4097)],
+    ['4,098 digits, a minus and decimals', `-${digits(4098)}.75`],
     ['"Rs " and digits', `Rs ${digits(LENGTH)}`],
     ['digits with commas', digits(LENGTH).replace(/(\d{3})/g, '$1,')],
     ['digits with blanks', digits(LENGTH).replace(/(\d)/g, '$1 ')],

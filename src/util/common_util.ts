@@ -3,6 +3,7 @@
  * joining of lists side by side that the selection form uses.
  */
 
+import { exponentFormDecimal } from './exponent_form';
 import { indianDigitValue } from './indian_digits';
 
 const RUPEE = '₹ ';
@@ -22,20 +23,78 @@ function digitValue(code: number): number {
 /**
  * The display form of an amount text: "₹ ", the Indian grouping of the
  * integer digits (12,34,567) and at most two decimals, cut off, not rounded.
- * Digits of the Indian scripts count as their ASCII digits; everything but
+ * Digits of the Indian scripts count as their ASCII digits; a decimal in
+ * exponent form ("1.5E7", "-2.5E-3") is first written out as the plain
+ * decimal it stands for (see `exponentFormDecimal`); everything but
  * digits and dots is dropped, except that a minus sign before the first
  * digit is kept (`-2500` → `₹ -2,500`) unless every digit shown is 0. No
  * digit and no dot gives `₹ -`. Never fails, and takes time in proportion to
  * the length of the text, whatever it holds.
  */
 export function toMoney(amount: string): string {
-  return plainAmountToMoney(amount) ?? scannedAmountToMoney(amount);
+  const plain = plainAmountToMoney(amount);
+  if (plain !== undefined) return plain;
+  const text = asPlainDecimal(amount);
+  return plainAmountToMoney(text) ?? scannedAmountToMoney(text);
+}
+
+/**
+ * A text in exponent form ("1.5E7") as the plain decimal it stands for
+ * ("15000000"); any other text, and one whose exponent no double reaches,
+ * as it is.
+ */
+function asPlainDecimal(amount: string): string {
+  const decimal = exponentFormDecimal(amount);
+  return typeof decimal === 'string' ? decimal : amount;
+}
+
+/** Above this many digits the groups are written into one buffer instead of one string each. */
+const LONG_DIGITS = 4096;
+const COMMA = 0x2c;
+// Code units per String.fromCharCode call, well below every engine's limit of arguments.
+const CHUNK = 0x2000;
+
+/**
+ * `groupIndian` for long runs of ASCII digits (the only ones `groupIndian`
+ * gets): a million digits would otherwise make half a million strings.
+ */
+function groupIndianLong(digits: string): string {
+  const length = digits.length;
+  const headEnd = length - 3;
+  const commas = Math.ceil(headEnd / 2);
+  const out = new Uint8Array(length + commas);
+  let at = 0;
+  let i = 0;
+  // A lone leading digit when the head has an odd length, then pairs, each followed by a comma.
+  if (headEnd % 2 === 1) {
+    out[at++] = digits.charCodeAt(i++);
+    out[at++] = COMMA;
+  }
+  for (; i < headEnd; i += 2) {
+    out[at++] = digits.charCodeAt(i);
+    out[at++] = digits.charCodeAt(i + 1);
+    out[at++] = COMMA;
+  }
+  for (; i < length; i++) out[at++] = digits.charCodeAt(i);
+  // ASCII bytes: their UTF-8 text is themselves, and the native decoder makes it at once.
+  if (typeof TextDecoder === 'function') return new TextDecoder().decode(out);
+  const parts: string[] = [];
+  for (let start = 0; start < at; start += CHUNK) {
+    parts.push(
+      String.fromCharCode.apply(
+        null,
+        out.subarray(start, Math.min(at, start + CHUNK)) as unknown as number[],
+      ),
+    );
+  }
+  return parts.join('');
 }
 
 /** The last three digits, and before them pairs from the right: 1234567 → 12,34,567. */
 export function groupIndian(digits: string): string {
   const length = digits.length;
   if (length <= 3) return digits;
+  if (length > LONG_DIGITS) return groupIndianLong(digits);
   const headEnd = length - 3;
   let at = 2 - (headEnd % 2);
   const parts = [digits.slice(0, at)];
@@ -154,13 +213,17 @@ function sanitized(amount: string): string {
 const ZEROS_BEFORE_UNDERFLOW = 300;
 
 /**
- * Whether an amount text stands for zero, judged on its digits (of any
- * Indian script) and dots, all else dropped as in `toMoney`: nothing left
+ * Whether an amount text stands for zero, judged (after writing out an
+ * exponent form, as `toMoney` does) on its digits (of any Indian script) and dots, all else dropped as in `toMoney`: nothing left
  * counts as zero; digits alone when their value is 0; digits with one dot
  * (digits on at least one side) when the real value is 0; anything else (a
  * lone dot, two dots) does not. Never fails; linear in the length of the text.
  */
 export function isAmountZero(amount: string): boolean {
+  return isPlainAmountZero(asPlainDecimal(amount));
+}
+
+function isPlainAmountZero(amount: string): boolean {
   let dots = 0;
   let anyDigit = false;
   let nonZeroBeforeDot = false;

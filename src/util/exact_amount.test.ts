@@ -3,6 +3,7 @@ import {
   amountText,
   compareAmounts,
   readAmount,
+  readLeadingAmount,
   shareOf,
   sumAmounts,
   type ExactAmount,
@@ -31,15 +32,29 @@ describe('readAmount', () => {
     ['1e+21', '1000000000000000000000'],
     ['1.5e-7', '0.00000015'],
     ['-2.5E3', '-2500'],
+    ['1.5E7', '15000000'],
+    ['-2.5E-3', '-0.0025'],
+    ['1.0E10', '10000000000'],
+    ['  4.5e+2 ', '450'],
+    // The digits the money format reads, in any Indian script.
+    ['१२३', '123'],
+    ['१२,३४,५६७.८९', '1234567.89'],
+    ['-२५००', '-2500'],
+    ['₹ ১,০০০.৫০', '1000.50'],
+    ['१2३4', '1234'],
+    ['१.५E७', '15000000'],
   ])('reads %j as %s', (text, plain) => {
     expect(amountText(read(text))).toBe(plain);
   });
 
   // The money format shows something for each of these ("₹ -", "₹ 1.20"),
   // but there is no one number in them to add: they are left out of sums.
-  it.each(['', '-', 'abc', '.', '1.2.3', '₹ -', '१२३', '1e999'])('%j is no amount', (text) => {
-    expect(readAmount(text)).toBeUndefined();
-  });
+  it.each(['', '-', 'abc', '.', '1.2.3', '₹ -', '१.२.३', 'शून्य', '1e999', '1E-401'])(
+    '%j is no amount',
+    (text) => {
+      expect(readAmount(text)).toBeUndefined();
+    },
+  );
 
   it('an absent text is no amount', () => {
     expect(readAmount(undefined)).toBeUndefined();
@@ -59,6 +74,8 @@ describe('sumAmounts', () => {
     ['a negative total', ['100.10', '-300.20'], '-200.10', '₹ -200.10'],
     ['beyond a double', ['9007199254740993', '1'], '9007199254740994', '₹ 9,00,71,99,25,47,40,994'],
     ['nothing', [], '0', '₹ 0'],
+    ['Devanagari digits with ASCII ones', ['१,२३४', '1000', '०.५०'], '2234.50', '₹ 2,234.50'],
+    ['exponent forms', ['1.5E7', '-2.5E-3', '2500'], '15002499.9975', '₹ 1,50,02,499.99'],
   ])('%s', (_name, texts, plain, shown) => {
     const sum = sumAmounts(texts);
     expect(amountText(sum.total)).toBe(plain);
@@ -92,6 +109,13 @@ describe('compareAmounts and shareOf', () => {
     ['123456789012345678901234567890', '123456789012345678901234567889', 1],
     ['-5', '0', -1],
     ['99.99', '100', -1],
+    // Told apart by size, without writing either out.
+    ['1e400', '1E-400', 1],
+    ['-1e400', '-1e399', -1],
+    ['-0.001', '-1000', 1],
+    ['0.0', '-0.00', 0],
+    ['9'.repeat(5000), `1${'0'.repeat(5000)}`, -1],
+    ['1234.5', '1234.50000000000000000000000000001', -1],
   ])('%s against %s gives %d', (a, b, sign) => {
     expect(compareAmounts(read(a), read(b))).toBe(sign);
   });
@@ -106,7 +130,43 @@ describe('compareAmounts and shareOf', () => {
     ['99999999999999999999', '100000000000000000000', 9999],
     ['0.01', '123456789012345678901234567890', 0],
     ['123456789012345678901234567890', '123456789012345678901234567890.00', 10000],
+    // Near the smallest share that shows, on both sides.
+    ['1', '10000', 1],
+    ['0.99999', '10000', 0],
+    ['1', '100000', 0],
+    ['1e-400', '1e400', 0],
+    ['1e400', '1', 10000],
   ])('%s of %s is %d in 10,000', (part, whole, share) => {
     expect(shareOf(read(part), read(whole), 10000)).toBe(share);
+  });
+});
+
+describe('readLeadingAmount', () => {
+  it.each<[string, number, string]>([
+    ['12345', 3, '12300'],
+    ['-12345.678', 4, '-12340'],
+    ['0.000123456', 2, '0.00012'],
+    ['१२३४५', 2, '12000'],
+    ['1.5E7', 1, '10000000'],
+    // Amounts of no more digits than that are read exactly.
+    ['0012.50', 4, '12.50'],
+    ['0.00', 1, '0'],
+  ])('%s to %d digits is %s', (text, digits, plain) => {
+    const amount = readLeadingAmount(text, digits);
+    expect(amount && amountText(amount)).toBe(plain);
+  });
+
+  it.each(['', 'abc', '1.2.3', '1e999'])('%j is no amount', (text) => {
+    expect(readLeadingAmount(text, 10)).toBeUndefined();
+  });
+
+  it('reads a million digits to their first 300, ordered and scaled against ordinary amounts', () => {
+    const million = `9${'1234567890'.repeat(100_000)}`;
+    const amount = readLeadingAmount(million, 300);
+    if (amount === undefined) throw new Error('no amount');
+    expect(amount.units.toString()).toBe(million.slice(0, 300));
+    expect(compareAmounts(amount, read(`1${'0'.repeat(400)}`))).toBe(1);
+    expect(shareOf(read('1e400'), amount, 10000)).toBe(0);
+    expect(shareOf(amount, amount, 10000)).toBe(10000);
   });
 });

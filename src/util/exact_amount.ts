@@ -4,13 +4,17 @@
  * ratios of amounts with paise (0.1 + 0.2) or with more digits than a double
  * holds stay exact.
  *
- * An amount is read the way the money format reads it: everything but digits
- * and dots is dropped, and a minus before the first digit makes it negative
+ * An amount is read the way the money format reads it: digits of the Indian
+ * scripts count as their ASCII digits, a decimal in exponent form ("1e+21",
+ * "1.5E7") as the plain decimal it stands for, everything but digits and dots
+ * is dropped, and a minus before the first digit makes it negative
  * ("₹ 1,500.50" is 1500.50, "-2500" is −2500). A text with no digit, or with
  * more than one dot, is no amount: the money format still shows something for
- * it, but there is no one number to add up. A plain decimal in exponent form
- * ("1e+21", as a JSON real may be written) is read with its exponent.
+ * it, but there is no one number to add up; nor is one whose exponent no
+ * double reaches ("1e999").
  */
+import { OUT_OF_RANGE, exponentFormDecimal } from './exponent_form';
+import { indianDigitsToAscii } from './indian_digits';
 
 /** The value `units / 10^scale`. */
 export interface ExactAmount {
@@ -23,10 +27,6 @@ const TEN = BigInt(10);
 
 const NOT_AMOUNT_CHARS = /[^0-9.]+/g;
 const NEGATIVE = /^[^0-9]*-/;
-const EXPONENT_FORM = /^\s*(-?)([0-9]+)(?:\.([0-9]*))?[eE]([+-]?[0-9]+)\s*$/;
-// Exponents beyond this are no amount a body can hold; reading them would
-// only build huge numbers.
-const MAX_EXPONENT = 100;
 
 function pow10(exponent: number): bigint {
   return TEN ** BigInt(exponent);
@@ -37,27 +37,68 @@ function fromDigits(negative: boolean, integer: string, fraction: string): Exact
   return { units: negative ? -magnitude : magnitude, scale: fraction.length };
 }
 
-function readExponentForm(match: RegExpExecArray): ExactAmount | undefined {
-  const [, sign = '', integer = '', fraction = '', exponentText = '0'] = match;
-  const exponent = Number(exponentText);
-  if (Math.abs(exponent) > MAX_EXPONENT) return undefined;
-  const base = fromDigits(sign === '-', integer, fraction);
-  const scale = base.scale - exponent;
-  return scale >= 0
-    ? { units: base.units, scale }
-    : { units: base.units * pow10(-scale), scale: 0 };
+interface AmountDigits {
+  readonly negative: boolean;
+  readonly integer: string;
+  readonly fraction: string;
+}
+
+/** The sign and the digits of an amount text as the money format reads them; undefined for no amount. */
+function amountDigits(text: string): AmountDigits | undefined {
+  const decimal = exponentFormDecimal(text);
+  if (decimal === OUT_OF_RANGE) return undefined;
+  // The digits the money format reads: those of the Indian scripts too.
+  const ascii = decimal ?? indianDigitsToAscii(text);
+  const kept = ascii.replace(NOT_AMOUNT_CHARS, '');
+  const [integer = '', fraction = '', ...more] = kept.split('.');
+  if (more.length > 0) return undefined;
+  if (integer === '' && fraction === '') return undefined;
+  return { negative: NEGATIVE.test(ascii), integer, fraction };
 }
 
 /** The exact value of an amount text; undefined for an absent text or one that is no amount. */
 export function readAmount(text: string | undefined): ExactAmount | undefined {
   if (text === undefined) return undefined;
-  const exponentForm = EXPONENT_FORM.exec(text);
-  if (exponentForm) return readExponentForm(exponentForm);
-  const kept = text.replace(NOT_AMOUNT_CHARS, '');
-  const [integer = '', fraction, ...more] = kept.split('.');
-  if (more.length > 0) return undefined;
-  if (integer === '' && (fraction ?? '') === '') return undefined;
-  return fromDigits(NEGATIVE.test(text), integer, fraction ?? '');
+  const digits = amountDigits(text);
+  return digits && fromDigits(digits.negative, digits.integer, digits.fraction);
+}
+
+const NON_ZERO_DIGIT = /[1-9]/;
+
+/**
+ * The value of an amount text to its first `significant` digits, the rest
+ * cut off (toward zero); `readAmount` for any amount of fewer digits. A
+ * text of a million digits takes a fraction of a second to read exactly,
+ * and nothing that compares or scales amounts needs more than the first
+ * few hundred of them.
+ */
+export function readLeadingAmount(
+  text: string | undefined,
+  significant: number,
+): ExactAmount | undefined {
+  if (text === undefined) return undefined;
+  const parts = amountDigits(text);
+  if (parts === undefined) return undefined;
+  const digits = parts.integer + parts.fraction;
+  const first = digits.search(NON_ZERO_DIGIT);
+  if (first < 0) return ZERO;
+  const kept = digits.length - first;
+  if (kept <= significant) return fromDigits(parts.negative, parts.integer, parts.fraction);
+  const magnitude = BigInt(digits.slice(first, first + significant));
+  return {
+    units: parts.negative ? -magnitude : magnitude,
+    scale: parts.fraction.length - (kept - significant),
+  };
+}
+
+/** The power of ten just above the amount's size (1 for 0.5, 3 for 123): digits before the point, less leading zeros. */
+function magnitudeOf(amount: ExactAmount): number {
+  const units = amount.units < BigInt(0) ? -amount.units : amount.units;
+  return units.toString().length - amount.scale;
+}
+
+function signOf(amount: ExactAmount): number {
+  return amount.units < BigInt(0) ? -1 : amount.units > BigInt(0) ? 1 : 0;
 }
 
 function atScale(amount: ExactAmount, scale: number): bigint {
@@ -73,8 +114,20 @@ export function subtractAmounts(a: ExactAmount, b: ExactAmount): ExactAmount {
   return addAmounts(a, { units: -b.units, scale: b.scale });
 }
 
-/** Negative, zero or positive as a is less than, equal to or greater than b. */
+/**
+ * Negative, zero or positive as a is less than, equal to or greater than b.
+ * Amounts of different sizes are told apart by their sizes alone, so one
+ * with a huge exponent is never written out to compare it.
+ */
 export function compareAmounts(a: ExactAmount, b: ExactAmount): number {
+  const signA = signOf(a);
+  const signB = signOf(b);
+  if (signA !== signB) return signA < signB ? -1 : 1;
+  if (signA === 0) return 0;
+  const magnitudeA = magnitudeOf(a);
+  const magnitudeB = magnitudeOf(b);
+  if (magnitudeA !== magnitudeB) return (magnitudeA < magnitudeB ? -1 : 1) * signA;
+  // Of one size, the scales differ by no more than the digits of the units.
   const scale = Math.max(a.scale, b.scale);
   const difference = atScale(a, scale) - atScale(b, scale);
   return difference < BigInt(0) ? -1 : difference > BigInt(0) ? 1 : 0;
@@ -91,7 +144,7 @@ export function isPositive(amount: ExactAmount): boolean {
 export function amountText(amount: ExactAmount): string {
   const negative = amount.units < BigInt(0);
   const digits = (negative ? -amount.units : amount.units).toString();
-  if (amount.scale === 0) return `${negative ? '-' : ''}${digits}`;
+  if (amount.scale <= 0) return `${negative ? '-' : ''}${digits}${'0'.repeat(-amount.scale)}`;
   const padded = digits.padStart(amount.scale + 1, '0');
   const point = padded.length - amount.scale;
   const sign = negative && amount.units !== BigInt(0) ? '-' : '';
@@ -101,6 +154,9 @@ export function amountText(amount: ExactAmount): string {
 /** `part / whole` in whole parts per `resolution`, rounded down; 0 unless both are positive. */
 export function shareOf(part: ExactAmount, whole: ExactAmount, resolution: number): number {
   if (!isPositive(part) || !isPositive(whole)) return 0;
+  if (compareAmounts(part, whole) >= 0) return resolution;
+  // part < 10^p and whole ≥ 10^(w−1): when 10^(p−w+1) × resolution ≤ 1, not one part in `resolution`.
+  if (10 ** (magnitudeOf(part) - magnitudeOf(whole) + 1) * resolution <= 1) return 0;
   const scale = Math.max(part.scale, whole.scale);
   const ratio = (atScale(part, scale) * BigInt(resolution)) / atScale(whole, scale);
   return Number(ratio > BigInt(resolution) ? BigInt(resolution) : ratio);

@@ -80,9 +80,38 @@ describe('financeChartEntries', () => {
       [{ schemeid: 1, schemename: 'A', receiptamount: '0', expamount: '0' }],
       ['A | ₹ 0 0 | ₹ 0 0'],
     ],
+    [
+      'amounts in Indian-script digits and in exponent form are measured as their rows show them',
+      [
+        { schemeid: 1, schemename: 'A', receiptamount: '१,०००', expamount: '২৫০' },
+        { schemeid: 2, schemename: 'B', receiptamount: '2.0E3', expamount: '5e2' },
+      ],
+      ['B | ₹ 2,000 10000 link | ₹ 500 2500 link', 'A | ₹ 1,000 5000 link | ₹ 250 1250 link'],
+    ],
     ['no schemes, no entries', [], []],
   ])('%s', (_name, schemes, expected) => {
     expect(lines(schemes)).toEqual(expected);
+  });
+
+  it('orders and scales an amount of a million digits by its leading digits', () => {
+    const million = `5${'0'.repeat(999_999)}`;
+    const { entries } = chartOf([
+      { schemeid: 1, schemename: 'A', receiptamount: '1e400', expamount: '0' },
+      {
+        schemeid: 2,
+        schemename: 'B',
+        receiptamount: million,
+        expamount: `25${'0'.repeat(999_998)}`,
+      },
+      { schemeid: 3, schemename: 'C', receiptamount: `${million}1`, expamount: '1' },
+    ]);
+    expect(
+      entries.map((e) => [e.schemeName, e.receipt.length, e.expenditure.length, e.receipt.visible]),
+    ).toEqual([
+      ['C', 10000, 0, true],
+      ['B', 1000, 500, true],
+      ['A', 0, 0, true],
+    ]);
   });
 
   it('a bar links to the same voucher list as its scheme row, with the same arguments', () => {

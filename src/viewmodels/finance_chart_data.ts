@@ -3,8 +3,9 @@
  * comes first, how long each bar is and which bar opens a voucher list.
  *
  * Lengths are exact shares of the largest amount on the chart (compared as
- * decimals, never as floats), so amounts with more digits than a double holds
- * still come out in the right order and length. A bar links exactly where its
+ * decimals, never as floats, to their first `CHART_DIGITS` digits), so
+ * amounts with more digits than a double holds still come out in the right
+ * order and length. A bar links exactly where its
  * scheme row's amount links, with the same route and arguments.
  */
 import type { TranslationKey } from '../i18n/i18n';
@@ -12,7 +13,7 @@ import type { FinanceDetail, Scheme } from '../netdto/ap_net_dto';
 import type { RouteLink } from '../navigation/route_names';
 import { toMoney } from '../util/common_util';
 import type { ExactAmount } from '../util/exact_amount';
-import { compareAmounts, isPositive, readAmount, shareOf } from '../util/exact_amount';
+import { compareAmounts, isPositive, readLeadingAmount, shareOf } from '../util/exact_amount';
 import type { ShortAmount } from '../util/short_amount';
 import { shortAmountOfText } from '../util/short_amount';
 import type { YearDDTree } from '../viewdto/location_dto';
@@ -49,8 +50,16 @@ function shortOf(text: string | undefined): { short?: ShortAmount } {
 
 const NONE: ExactAmount = { units: BigInt(0), scale: 0 };
 
+/**
+ * Digits of an amount that its bar is measured by: far more than a double
+ * holds, so amounts that a double makes equal keep their order, yet an
+ * amount text of a million digits is not read in full (which would hold the
+ * page for a fifth of a second) only to draw a bar.
+ */
+export const CHART_DIGITS = 300;
+
 function valueOf(text: string | undefined): ExactAmount {
-  const amount = readAmount(text);
+  const amount = readLeadingAmount(text, CHART_DIGITS);
   return amount !== undefined && isPositive(amount) ? amount : NONE;
 }
 

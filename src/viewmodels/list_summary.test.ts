@@ -71,6 +71,11 @@ describe('receiptVoucherSummary', () => {
   it.each<[string, (string | undefined)[], string[]]>([
     ['two parts', ['1000.10', '2000.20'], ['sum.parts=2', 'sum.total=₹ 3,000.30']],
     ['one part in grouped writing', ['₹ 1,500.5'], ['sum.parts=1', 'sum.total=₹ 1,500.50']],
+    [
+      'parts in Devanagari digits',
+      ['१०००.१०', '₹ २,०००.२०'],
+      ['sum.parts=2', 'sum.total=₹ 3,000.30'],
+    ],
     // The money format shows "₹ -" and "₹ 1.20" for these; neither is one number to add.
     [
       'parts whose amounts are no number',
@@ -93,6 +98,17 @@ describe('activityListSummary', () => {
       'an activity without a cost',
       ['"500"', 'null'],
       ['plan.count=2', 'sum.total_cost=₹ 500', 'sum.not_counted=1'],
+    ],
+    // Every cost counts whose row shows a number: the rows read these digits too.
+    [
+      'costs in Devanagari and Bengali digits',
+      ['"१,२३४"', '"১০০০.৫০"', '"66"'],
+      ['plan.count=3', 'sum.total_cost=₹ 2,300.50'],
+    ],
+    [
+      'costs in exponent form',
+      ['"1.5E7"', '"2.5e3"', '"-2.5E-3"'],
+      ['plan.count=3', 'sum.total_cost=₹ 1,50,02,499.99'],
     ],
   ])('%s', (_name, costs, expected) => {
     const activities = costs.map((cost, index) => totalActivity(index + 1, { amounttotal: cost }));

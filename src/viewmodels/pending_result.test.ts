@@ -1,4 +1,29 @@
-import { pendingResults } from './pending_result';
+import { keyed } from '../i18n/i18n';
+import { KeyedError } from '../i18n/keyed_error';
+import { ServiceError } from '../services/api_service';
+import { NetworkError } from '../services/network_error';
+import { CannotAskError, PendingResult, pendingResults } from './pending_result';
+
+describe('a failed pending result', () => {
+  it.each<[string, () => unknown, boolean]>([
+    ['a network failure', () => new NetworkError('socket hang up'), true],
+    ['a status failure', () => new ServiceError('net.no_data_available'), true],
+    ['a reader failure', () => new SyntaxError('Unexpected token'), true],
+    ['a keyed failure', () => new KeyedError(keyed('net.timeout')), true],
+    [
+      'a screen that cannot ask at all',
+      () => new CannotAskError(keyed('fin.no_voucher_id')),
+      false,
+    ],
+  ])('after %s, offers to try again: %s', async (_what, failure, retry) => {
+    const result = new PendingResult(() => Promise.reject(failure()));
+    await Promise.resolve();
+    await Promise.resolve();
+    const state = result.getSnapshot();
+    expect(state.status).toBe('failed');
+    expect(state.status === 'failed' && typeof state.retry === 'function').toBe(retry);
+  });
+});
 
 describe('pending results by route', () => {
   afterEach(() => pendingResults.retainOnly(new Set()));

@@ -7,7 +7,8 @@
  * (StrictMode does so on purpose), and each of those renders must find the
  * same request instead of sending a new one.
  */
-
+import type { KeyedText } from '../i18n/keyed_text';
+import { KeyedError } from '../i18n/keyed_error';
 import { answerOrigins } from '../services/answer_origins';
 import { Subscribable } from '../util/subscribable';
 
@@ -26,9 +27,24 @@ export type PendingState<T> =
   | {
       status: 'failed';
       error: unknown;
-      /** Sends the request again (once: a second call while it runs does nothing). */
+      /**
+       * Sends the request again (once: a second call while it runs does
+       * nothing); absent for a `CannotAskError`.
+       */
       retry?: () => void;
     };
+
+/**
+ * The failure of a screen that cannot send its request at all (a record
+ * without the id the request needs): asking again cannot help, so it is
+ * shown without a way to try again.
+ */
+export class CannotAskError extends KeyedError {
+  constructor(text: KeyedText) {
+    super(text);
+    this.name = 'CannotAskError';
+  }
+}
 
 /** Starts the request of a screen; `signal` aborts it when the screen has left the stack. */
 export type StartRequest<T> = (signal: AbortSignal) => Promise<T>;
@@ -85,7 +101,12 @@ export class PendingResult<T> extends Subscribable {
       },
       (error: unknown) => {
         unwatch();
-        if (current()) this.settle({ status: 'failed', error, retry: this.retryOnce() });
+        if (!current()) return;
+        this.settle(
+          error instanceof CannotAskError
+            ? { status: 'failed', error }
+            : { status: 'failed', error, retry: this.retryOnce() },
+        );
       },
     );
   }

@@ -87,8 +87,14 @@ describe('a summary card', () => {
     ['completed', 2, '0', '0', '0', '₹ 0', false],
     ['all', 0, '1e21', '2.5e-7', '1000000000000000000000.0', '₹ 0.00', true],
     ['ongoing', 1, '3e-7', '1.5e21', '0.0000003', '₹ 1,50,00,00,00,00,00,00,00,00,000.00', true],
+    // A zero count shows no minus; a real stays a real.
+    ['all', 0, '-0.0', '0', '0.0', '₹ 0', false],
+    ['ongoing', 1, '-0e0', '-0.0', '0.0', '₹ 0.00', false],
+    ['completed', 2, '-0E-5', '7', '0.0', '₹ 7', true],
+    ['all', 0, '-0', '0', '0', '₹ 0', false],
+    ['ongoing', 1, '-2.0', '1', '-2.0', '₹ 1', true],
   ])(
-    '%s activities, count %s and amount %s: count "%s", amount "%s", link %s',
+    '%s activities (row %d), count %s and amount %s: count "%s", amount "%s", link %s',
     (_row, index, count, amount, countText, amountText, link) => {
       const keys = [
         ['total_activity_cnt', 'total_activity_amt'],

@@ -61,6 +61,12 @@ export function fundLineMoney(data: TirvoStateWiseData): string | undefined {
   return fund.value > 0 ? toMoney(fund.toString()) : undefined;
 }
 
+/** A count as read (3.0 stays 3.0), but a zero without its minus: -0.0 shows as 0.0. */
+function countText(count: JsonNumber): string {
+  if (!count.isZero()) return count.toString();
+  return count.kind === 'real' ? '0.0' : '0';
+}
+
 /** The short form beside the fund line's money, for a fund of one lakh or more. */
 export function fundLineShort(data: TirvoStateWiseData): ShortAmount | undefined {
   const fund = data.fund_allocated_to_gp;
@@ -70,7 +76,7 @@ export function fundLineShort(data: TirvoStateWiseData): ShortAmount | undefined
 /** The two tiles of a summary card: the count as read (3.0 stays 3.0) and the amount as money. */
 export function summaryTiles(plan: PlanModel): RowDescriptor[] {
   return [
-    row('plan.count', plan.count.toString()),
+    row('plan.count', countText(plan.count)),
     moneyRow('plan.amount', plan.amount.toString()),
   ];
 }

@@ -5,7 +5,6 @@
  * one it names, so both ask the same thing the same way.
  */
 import { keyed } from '../i18n/keyed_text';
-import { KeyedError } from '../i18n/keyed_error';
 import type {
   ElectedMember,
   FinanceDetail,
@@ -23,6 +22,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
 import type { VoucherListAnswer } from './list_summary';
 import { voucherListAnswer } from './list_summary';
+import { CannotAskError } from './pending_result';
 import { voucherDetailRequest } from './voucher_detail_request';
 
 export function membersRequest(
@@ -63,7 +63,7 @@ export async function voucherListRequest(
   signal: AbortSignal,
   pause: Pause = pauseFor(signal),
 ): Promise<VoucherListAnswer> {
-  if (scheme.schemeid === undefined) throw new KeyedError(keyed('fin.vt.no_scheme_id'));
+  if (scheme.schemeid === undefined) throw new CannotAskError(keyed('fin.vt.no_scheme_id'));
   const vouchers = await api.getVoucherDetailsTypeWise(
     lastModel(yearTree.tree).code,
     yearTree.year.finYear,

@@ -1,8 +1,8 @@
 import { keyed } from '../i18n/keyed_text';
-import { KeyedError } from '../i18n/keyed_error';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
+import { CannotAskError } from './pending_result';
 
 /**
  * The request of a voucher's detail, sent by `send` with the place's code,
@@ -15,7 +15,7 @@ export function voucherDetailRequest<T>(
   send: (code: number, finYear: string, voucherId: number) => Promise<T>,
 ): Promise<T> {
   if (voucher.v_id === undefined) {
-    return Promise.reject(new KeyedError(keyed('fin.no_voucher_id')));
+    return Promise.reject(new CannotAskError(keyed('fin.no_voucher_id')));
   }
   return send(lastModel(yearTree.tree).code, yearTree.year.finYear, voucher.v_id);
 }

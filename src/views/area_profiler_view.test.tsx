@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
 
 import { translate } from '../i18n/i18n';
@@ -10,7 +11,8 @@ import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
-import { buildMemberElements } from './area_profiler_view';
+import { memberItems } from './area_profiler_view';
+import { MembersModel } from '../viewmodels/members_model';
 
 onFakeClockInEnglish();
 
@@ -118,10 +120,28 @@ describe('AreaProfilerView', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('builds the four header elements, the member count, the cards and the closing divider', () => {
-    const elements = buildMemberElements([ASHA, RAVI], villageYearTree());
-    expect(elements).toHaveLength(4 + 1 + 2 + 1);
-    expect(elements[4]?.props).toEqual({ rows: [{ labelKey: 'sum.members', value: '2' }] });
+  it('lists the four header elements, the member count, each member by its index and the closing divider', () => {
+    const items = memberItems([ASHA, RAVI], villageYearTree());
+    expect(items).toHaveLength(4 + 1 + 2 + 1);
+    expect((items[4] as ReactElement).props).toEqual({
+      rows: [{ labelKey: 'sum.members', value: '2' }],
+    });
+    expect(items.slice(5, 7)).toEqual([0, 1]);
+  });
+
+  it('builds the card of a member only when the list shows it, shaded as in the whole list', async () => {
+    const built = jest.spyOn(MembersModel.prototype, 'memberRows');
+    const many = Array.from({ length: 2000 }, (_v, index) => (index % 2 === 0 ? ASHA : RAVI));
+    await open(Promise.resolve(many));
+    await settle();
+    // The list shows a screenful; the other cards are not built at all.
+    expect(built.mock.calls.length).toBeGreaterThan(0);
+    expect(built.mock.calls.length).toBeLessThan(100);
+    expect(rows().slice(0, 18)).toEqual([
+      ...expectedCard(ASHA_VALUES, false),
+      ...expectedCard(RAVI_VALUES, true),
+    ]);
+    built.mockRestore();
   });
 
   it('shows only "net.no_data_available" for an empty list, without the header', async () => {

@@ -3,17 +3,16 @@
  * year, one card of nine rows per member under the chain-and-year header.
  */
 import type { ReactElement } from 'react';
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useCallback, useMemo, useState } from 'react';
 
 import type { Translate } from '../i18n/i18n';
-import { translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import type { ElectedMember } from '../netdto/ap_net_dto';
 import { Api } from '../services/api_service';
 import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { MembersModel } from '../viewmodels/members_model';
-import { DataScreen, ElementList, getAdditional, infoCard, thinDivider } from './data_screen';
+import { DataScreen, LazyList, getAdditional, infoCard, thinDivider } from './data_screen';
 import { usePending } from './pending';
 import { TextRow } from './components/text_row';
 import { Toggle } from '../viewmodels/toggle';
@@ -23,33 +22,51 @@ import { listActions } from './share/share_actions';
 import { useTranslate } from './use_translate';
 import { SummaryCard } from './summary_card';
 
+/** An element of the header or the end, or the index of a member, whose card is built when it is shown. */
+export type MemberItem = ReactElement | number;
+
 /**
- * The header, one card per member and the closing divider. One toggle runs
- * across all cards; it is made here, so every build shades the same way.
+ * The header, the member count, one item per member and the closing
+ * divider. A member's item is only its index: its card is made when the
+ * list shows it, so a list of a hundred thousand members costs no more to
+ * open than a short one.
  */
-export function buildMemberElements(
+export function memberItems(
   members: readonly ElectedMember[],
   yearTree: YearDDTree,
-  t: Translate = translate,
   model: MembersModel = new MembersModel(yearTree),
-): ReactElement[] {
-  const toggle = new Toggle();
-  const cards = members.map((member, index) =>
-    infoCard(
-      model.memberRows(member).map((row) => (
-        <Fragment key={row.labelKey}>
-          <TextRow label={t(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
-        </Fragment>
-      )),
-      `member-${index}`,
-    ),
-  );
-  return [
+): MemberItem[] {
+  const items: MemberItem[] = [
     ...getAdditional(yearTree),
     <SummaryCard key="summary" rows={model.summary(members)} />,
-    ...cards,
-    thinDivider('end'),
   ];
+  for (let index = 0; index < members.length; index++) items.push(index);
+  items.push(thinDivider('end'));
+  return items;
+}
+
+/**
+ * The card of the member at `index`. One toggle runs across all cards in
+ * list order; as every card has the same rows, the shade a card starts
+ * with follows from the rows of the cards before it, so a card built alone
+ * shades as it would in a build of the whole list.
+ */
+function memberCard(
+  members: readonly ElectedMember[],
+  index: number,
+  model: MembersModel,
+  t: Translate,
+): ReactElement {
+  const rows = model.memberRows(members[index] as ElectedMember);
+  const toggle = new Toggle((index * rows.length) % 2 === 1);
+  return infoCard(
+    rows.map((row) => (
+      <Fragment key={row.labelKey}>
+        <TextRow label={t(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
+      </Fragment>
+    )),
+    `member-${index}`,
+  );
 }
 
 export function AreaProfilerView({ argument: yearTree }: ScreenProps<YearDDTree>) {
@@ -82,11 +99,12 @@ function MemberList({
   yearTree: YearDDTree;
   model: MembersModel;
 }) {
+  // `t` changes with the language, which renders the shown cards anew in the new language.
   const t = useTranslate();
-  // The rows hold texts translated when they were built: a new language builds them anew.
-  const elements = useMemo(
-    () => buildMemberElements(members, yearTree, t, model),
-    [members, yearTree, t, model],
+  const items = useMemo(() => memberItems(members, yearTree, model), [members, yearTree, model]);
+  const renderItem = useCallback(
+    (item: MemberItem) => (typeof item === 'number' ? memberCard(members, item, model, t) : item),
+    [members, model, t],
   );
-  return <ElementList items={elements} testID="member-list" />;
+  return <LazyList data={items} renderItem={renderItem} testID="member-list" />;
 }

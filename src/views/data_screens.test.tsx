@@ -253,5 +253,7 @@ describe.each(WITHOUT_ID)('the %s without its id', (_name, link, message) => {
     // By operation: a request's arguments hold its abort signal, which the matcher cannot print.
     expect(calls.map((call) => call.operation)).toEqual([]);
     expect(screen.getByText(translate(message))).toBeTruthy();
+    // Asking again could never succeed: no button offers it.
+    expect(screen.queryByText(translate('label.try_again'))).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { initTranslationsWith } from '../../i18n/i18n';
 import { renderComponent } from '../../test_support/render_component';
 import { Toggle } from '../../viewmodels/toggle';
+import { ContextRow } from './context_row';
 import { ErrorView } from './error_view';
 import { LinkRow } from './link_row';
 import { TextRow } from './text_row';
@@ -50,5 +52,41 @@ describe('TextView', () => {
   it('cuts a long text at three lines', () => {
     renderComponent(<TextView text={'word '.repeat(200)} />);
     expect(screen.getByText(/word/).props.numberOfLines).toBe(3);
+  });
+});
+
+describe.each<[string, (n: number) => string]>([
+  ['en_IN', (n) => `… (${n} more characters)`],
+  ['hi_IN', (n) => `… (${n} और अक्षर)`],
+])('a text over 10,000 characters (%s)', (locale, rest) => {
+  const long = '9'.repeat(10_005);
+  const cut = `${'9'.repeat(10_000)}${rest(5)}`;
+  // Read out, the label and the value together are one text, cut as one.
+  const readOut = (label: string) =>
+    `${label}: ${'9'.repeat(10_000 - label.length - 2)}${rest(label.length + 2 + 5)}`;
+
+  beforeAll(() => initTranslationsWith(locale));
+  afterAll(() => initTranslationsWith('en_IN'));
+
+  it.each<[string, () => ReactElement, string | undefined]>([
+    ['a row', () => <TextRow label="Amount" value={long} shaded={false} />, readOut('Amount')],
+    [
+      'a link row',
+      () => <LinkRow label="Amount" linkText={long} onPress={() => {}} shaded={false} />,
+      readOut('Amount'),
+    ],
+    ['a context row', () => <ContextRow label="Total" value={long} />, readOut('Total')],
+    ['a text view', () => <TextView text={long} />, undefined],
+  ])('is shown cut in %s, the rest said in words', (_where, build, label) => {
+    renderComponent(build());
+    expect(screen.getByText(cut)).toBeTruthy();
+    expect(screen.queryByText(long)).toBeNull();
+    if (label !== undefined) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('shows a text of 10,000 characters whole', () => {
+    const whole = '9'.repeat(10_000);
+    renderComponent(<TextRow label="Amount" value={whole} shaded={false} />);
+    expect(screen.getByText(whole)).toBeTruthy();
   });
 });

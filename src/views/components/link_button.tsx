@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { colours } from '../theme';
+import { useShownText } from '../use_shown_text';
 import { RowText } from './row_text';
 
 /**
@@ -17,12 +18,13 @@ export function LinkButton({
   onPress: () => void;
   accessibilityLabel?: string;
 }) {
+  const shown = useShownText();
   return (
     <TouchableRipple
       onPress={onPress}
       style={styles.linkButton}
       accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={shown(accessibilityLabel ?? text)}
       borderless={false}
     >
       <View style={styles.linkContent}>

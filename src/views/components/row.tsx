@@ -7,6 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTextScale } from '../font_scale';
+import { useShownText } from '../use_shown_text';
 import { colours } from '../theme';
 import type { RowTexts } from '../tile_layout';
 import { LABEL_BOX, ROW_CHROME, shouldStack } from '../tile_layout';
@@ -32,9 +33,12 @@ export function Row({
   texts,
   summary = false,
 }: RowProps) {
+  const shown = useShownText();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  const stacked = texts !== undefined && shouldStack(texts, scale, width);
+  const stacked =
+    texts !== undefined &&
+    shouldStack({ label: shown(texts.label), values: texts.values.map(shown) }, scale, width);
   const valueWidth = width - ROW_CHROME - (stacked ? 0 : LABEL_BOX);
   return (
     <View
@@ -44,7 +48,7 @@ export function Row({
         { backgroundColor: rowBackground(shaded, summary) },
       ]}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : shown(accessibilityLabel)}
       testID={rowTestId(shaded, summary)}
     >
       <RowWidth.Provider

@@ -10,6 +10,7 @@ import { colours } from '../theme';
 import { Text } from 'react-native-paper';
 
 import { useTextScale } from '../font_scale';
+import { useShownText } from '../use_shown_text';
 import { ROW_FONT_PX, fitFontSize } from '../tile_layout';
 
 /** The widths a row gives its label and its values. */
@@ -17,7 +18,7 @@ export const RowWidth = createContext<{ label: number; value: number } | undefin
 
 /** A text of a row, shrunk when a word of it would not fit its column whole. */
 export function RowText({
-  text,
+  text: whole,
   column,
   style,
   numberOfLines,
@@ -30,6 +31,7 @@ export function RowText({
   /** Room the text shares its column with (the link's chevron), in ems. */
   extraEms?: number;
 }) {
+  const text = useShownText()(whole);
   const scale = useTextScale();
   const widths = useContext(RowWidth);
   const normal = StyleSheet.flatten(style).fontSize ?? ROW_FONT_PX;

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useTextScale } from '../font_scale';
 import { DEFAULT_FONT_PX, fitFontSize } from '../tile_layout';
+import { useShownText } from '../use_shown_text';
 
 /** Room beside a text view across the page: its margins and the page's. */
 const TEXT_VIEW_CHROME = 16 * 2 + 8;
@@ -12,7 +13,8 @@ const TEXT_VIEW_CHROME = 16 * 2 + 8;
  * A padded, centred text of at most three lines (bold unless given a style),
  * shrunk when a word of it would not fit the page whole.
  */
-export function TextView({ text, textStyle }: { text: string; textStyle?: TextStyle }) {
+export function TextView({ text: whole, textStyle }: { text: string; textStyle?: TextStyle }) {
+  const text = useShownText()(whole);
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const style: TextStyle = textStyle ?? styles.bold;

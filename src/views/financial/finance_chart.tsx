@@ -7,6 +7,7 @@
  */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
+import { useShownText } from '../use_shown_text';
 import { useTranslate } from '../use_translate';
 
 import type { BaseModel } from '../../viewmodels/basemodel';
@@ -32,6 +33,7 @@ export function FinanceChart({
   model: Pick<BaseModel, 'open'>;
 }) {
   const t = useTranslate();
+  const shown = useShownText();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   if (entries.length === 0) return null;
@@ -46,11 +48,11 @@ export function FinanceChart({
         {entries.map((entry, index) => (
           <View key={index} style={styles.entry} testID="chart-entry">
             <Text
-              style={[styles.scheme, schemeSize(entry.schemeName, scale, width)]}
+              style={[styles.scheme, schemeSize(shown(entry.schemeName), scale, width)]}
               aria-hidden
               accessibilityElementsHidden
             >
-              {entry.schemeName}
+              {shown(entry.schemeName)}
             </Text>
             <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
             <Bar entry={entry} bar={entry.expenditure} kind="expenditure" model={model} />
@@ -82,15 +84,18 @@ function Bar({
   model: Pick<BaseModel, 'open'>;
 }) {
   const t = useTranslate();
+  const shown = useShownText();
   const scale = useTextScale();
   const window = useWindowDimensions();
+  const amountText = shown(bar.amount);
   const short = bar.short === undefined ? undefined : shortAmountText(t, bar.short);
-  const label =
+  const label = shown(
     `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}` +
-    (short === undefined ? '' : `, ${short}`);
+      (short === undefined ? '' : `, ${short}`),
+  );
   const width = `${(bar.length * 100) / FULL_BAR}%` as const;
   const placement = jointPlacement(
-    amountPlacement(bar.amount, scale, window.width),
+    amountPlacement(amountText, scale, window.width),
     short === undefined ? undefined : amountPlacement(short, scale, window.width),
   );
   const amount = (
@@ -104,7 +109,7 @@ function Bar({
         bar.link ? styles.linked : null,
       ]}
     >
-      {short === undefined ? bar.amount : `${bar.amount}\n${short}`}
+      {short === undefined ? amountText : `${amountText}\n${short}`}
     </Text>
   );
   const drawn = (

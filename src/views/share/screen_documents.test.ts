@@ -136,6 +136,21 @@ describe('a long list', () => {
   });
 });
 
+describe('a text longer than a screen shows', () => {
+  it('is shared and saved whole, digits of an amount in exponent form written out', () => {
+    const name = 'क'.repeat(25_000);
+    const activity = totalActivity(1, { activtiynm: `"${name}"`, amounttotal: '"1.5E7"' });
+    const share = activityListShare(translate, 'All Activities', 'activities-total', yearTree, [
+      activity,
+    ]);
+    expect(shareDocumentText(share.document)).toContain(name);
+    // After the title, place and year, an empty line and the header.
+    const line = csvText(share.csv!.table).split('\r\n')[5];
+    expect(line).toContain(`,${name},`);
+    expect(line?.endsWith(',15000000')).toBe(true);
+  });
+});
+
 describe('the CSV table', () => {
   it('of the members: nine columns of trimmed texts', () => {
     const member = ElectedMember.fromJson(
