@@ -17,7 +17,7 @@ import type { Api } from '../services/api_service';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree, lastModel } from '../viewdto/location_dto';
 import type { Year } from '../viewdto/year_dto';
-import type { Level } from '../viewmodels/lb_selection_form';
+import type { Level } from '../viewmodels/lb_selection_levels';
 import { LBSelectionForm } from '../viewmodels/lb_selection_form';
 import type { ShownText } from '../viewmodels/failure_text';
 import { SelectionRestore } from '../viewmodels/selection_restore';

@@ -3,7 +3,7 @@ import { LBDetail, LevelDetail, StateData, StateDetail } from '../netdto/lb_sele
 import type { DDTree } from '../viewdto/location_dto';
 import type { ShownText } from '../viewmodels/failure_text';
 import { shownText } from '../viewmodels/failure_text';
-import type { SelectionFormHost } from '../viewmodels/lb_selection_form';
+import type { SelectionFormHost } from '../viewmodels/lb_selection_levels';
 import { LBSelectionForm } from '../viewmodels/lb_selection_form';
 
 export const state = (code: number, name: string) =>

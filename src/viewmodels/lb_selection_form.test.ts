@@ -4,8 +4,9 @@ import { ServiceError } from '../services/api_service';
 import { NetworkError } from '../services/network_error';
 import { deferred } from '../test_support/deferred';
 import type { DDTree } from '../viewdto/location_dto';
-import type { Level, LBSelectionForm } from './lb_selection_form';
-import { loadStateList } from './lb_selection_form';
+import type { LBSelectionForm } from './lb_selection_form';
+import type { Level } from './lb_selection_levels';
+import { loadStateList } from './lb_selection_levels';
 import {
   BLOCK_C,
   BLOCK_F,

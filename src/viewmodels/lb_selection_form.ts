@@ -6,81 +6,13 @@
  */
 import { keyed, nameText, translate } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
-import type { Api } from '../services/api_service';
-import { ServiceError } from '../services/api_service';
-import { zip, ziptype } from '../util/common_util';
-import { DDTree, VisibleLabel, lastModel } from '../viewdto/location_dto';
-import type { ShownText } from './failure_text';
+import { LBDetail } from '../netdto/lb_selection_net_dto';
+import type { DDTree } from '../viewdto/location_dto';
+import { VisibleLabel, lastModel } from '../viewdto/location_dto';
 
-/** The drop-downs of the form, from the top. */
-export type Level = 'state' | 'district' | 'block' | 'village';
-
-/** The levels whose lists the cascade loads. */
-type LoadedLevel = Exclude<Level, 'state'>;
-
-const LEVELS_BELOW: Readonly<Record<Level, readonly LoadedLevel[]>> = {
-  state: ['district', 'block', 'village'],
-  district: ['block', 'village'],
-  block: ['village'],
-  village: [],
-};
-
-/** What the form needs from outside: the service, the way to the dashboard, a re-render, a short notice, the exit prompt. */
-export interface SelectionFormHost {
-  api: Pick<Api, 'getStateDetails' | 'getLocalBodies'>;
-  /** Opens the dashboard of the chosen chain. */
-  openDashboard(tree: DDTree): void;
-  /** The screen's view model; its busy flag shows the loader. */
-  model: { loading(): void; loaded(): void };
-  requestRender(): void;
-  /**
-   * Shows a short message that does not block the form; with `retry`, it
-   * offers "Try again", which runs `retry` (at most once).
-   */
-  tell(message: ShownText, retry?: () => void): void;
-  /** Shows the exit prompt: true for yes, false for no, undefined when dismissed. */
-  askExit(): Promise<boolean | undefined>;
-}
-
-/** One drop-down as the view shows it. */
-export interface LevelField {
-  level: Level;
-  label: string;
-  hint: string;
-  items: readonly DDModel[];
-  value: DDModel | undefined;
-  itemText: (entry: DDModel) => string;
-  /** The texts the list's search looks in; by default the item's text. */
-  searchTexts?: (entry: DDModel) => readonly string[];
-  /** The message under the field after a submit, if any. */
-  error: string | undefined;
-}
-
-const byName = (entry: DDModel) => entry.name;
-const byJoinName = (entry: DDModel) => entry.joinName;
-/** A state is found by its English name or by its name in the state's own script. */
-export const stateSearchTexts = (entry: DDModel): readonly string[] =>
-  entry instanceof StateData && entry.stateNameLocal !== undefined
-    ? [entry.name, entry.stateNameLocal]
-    : [entry.name];
-
-/**
- * The fetch of the states for the screen: the route's list when it holds
- * one, else a request.
- */
-export function loadStateList(
-  routeStates: readonly DDModel[],
-  api: Pick<Api, 'getStatesList'>,
-  signal?: AbortSignal,
-): Promise<readonly DDModel[]> {
-  if (routeStates.length === 0) {
-    console.log('StateList khali');
-    return api.getStatesList({ signal });
-  }
-  console.log('StateList prefilled');
-  return Promise.resolve(routeStates);
-}
+import type { LevelField, Level, LoadedLevel, SelectionFormHost } from './lb_selection_levels';
+import { LEVELS_BELOW, byJoinName, byName, stateSearchTexts } from './lb_selection_levels';
+import { blockLoad, chainOfChoices, tierLoad, villageLoad } from './lb_selection_loads';
 
 export class LBSelectionForm {
   /** How many more back presses ask before the screen closes. */
@@ -261,9 +193,10 @@ export class LBSelectionForm {
     this.runningLoads += 1;
     this.host.model.loading();
     try {
-      if (level === 'state') await this.tierLoad(entry, stillCurrent);
-      else if (level === 'district') await this.blockLoad(entry, stillCurrent);
-      else await this.villageLoad(entry, stillCurrent);
+      const api = this.host.api;
+      if (level === 'state') await tierLoad(this, api, entry, stillCurrent);
+      else if (level === 'district') await blockLoad(this, api, entry, stillCurrent);
+      else await villageLoad(this, api, entry, stillCurrent);
     } catch (error) {
       if (stillCurrent()) {
         let retried = false;
@@ -283,43 +216,6 @@ export class LBSelectionForm {
     }
   }
 
-  /** Loads the state's levels and its first-level bodies. */
-  async tierLoad(state: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
-    console.log('Loading Tier for ' + String(state));
-    const detail = await this.host.api.getStateDetails(state.code);
-    if (!stillCurrent()) return;
-    const labels = [this.districtLabel, this.blockLabel, this.villageLabel];
-    for (const label of labels) {
-      label.active = false;
-      label.visible = false;
-    }
-    for (const [level, label] of zip<[DDModel, VisibleLabel]>([detail.levels, labels])) {
-      label.active = true;
-      label.label = level;
-      console.log('NT/Activating: ' + nameText(label.label));
-    }
-    if (detail.localBodies === undefined) {
-      // The levels are known but there is nothing to choose from.
-      throw new ServiceError('net.no_data_available');
-    }
-    this.districtList = [...detail.localBodies];
-    this.districtLabel.visible = true;
-  }
-
-  async blockLoad(body: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
-    const bodies = await this.host.api.getLocalBodies(body.code);
-    if (!stillCurrent()) return;
-    this.blockList = [...bodies];
-    this.blockLabel.visible = bodies.length > 0;
-  }
-
-  async villageLoad(body: DDModel, stillCurrent: () => boolean = () => true): Promise<void> {
-    const bodies = await this.host.api.getLocalBodies(body.code);
-    if (!stillCurrent()) return;
-    this.villageList = [...bodies];
-    this.villageLabel.visible = bodies.length > 0;
-  }
-
   // --- submit and reset ----------------------------------------------------
 
   /** Raises the messages of the shown fields that lack a choice; true when there are none. */
@@ -337,28 +233,12 @@ export class LBSelectionForm {
    * choice, from the state down; undefined when nothing is chosen.
    */
   makeTree(): DDTree | undefined {
-    const labels = [this.stateLabel, this.districtLabel, this.blockLabel, this.villageLabel];
-    const selections = [
-      this.selectedState,
-      this.selectedDistrict,
-      this.selectedBlock,
-      this.selectedVillage,
-    ];
-    const links: DDTree[] = [];
-    for (const [label, selection] of ziptype<VisibleLabel | DDModel | undefined>([
-      labels,
-      selections,
-    ])) {
-      if (label instanceof VisibleLabel && label.active && selection !== undefined)
-        links.push(new DDTree(selection as DDModel));
-    }
-    if (links.length === 0) return undefined;
-    const tree = DDTree.buildFromList(links);
-    tree.iterateList((link, index) => {
-      console.log('Level: ' + index + ', ' + String(link.model));
-      return true;
-    });
-    return tree;
+    return chainOfChoices([
+      [this.stateLabel, this.selectedState],
+      [this.districtLabel, this.selectedDistrict],
+      [this.blockLabel, this.selectedBlock],
+      [this.villageLabel, this.selectedVillage],
+    ]);
   }
 
   /** Opens "Home" when the chain ends in a local body; otherwise tells the user that the choice is incomplete. */
