@@ -161,7 +161,7 @@ test.describe('addresses that reopen the screen', () => {
     }) => {
       const problems = watchProblems(page);
       await toDashboard(page);
-      await expect(page).toHaveURL(new RegExp(`${escapeRegExp(place)}$`));
+      await expect(page).toHaveURL(new RegExp(`${escapeRegExp(`${place}/${year}`)}$`));
       if (screen.year) await chooseYear(page, screen.year);
       await screen.open(page);
       const [title, ...below] = screen.titles as [string, ...string[]];
@@ -234,10 +234,40 @@ test.describe('addresses that reopen the screen', () => {
       .filter({ visible: true })
       .innerText();
     await page.reload();
-    await expect(page).toHaveURL(new RegExp(`${escapeRegExp(place)}$`));
+    await expect(page).toHaveURL(new RegExp(`${escapeRegExp(`${place}/${year}`)}$`));
     await expect(page.getByText(chain, { exact: true })).toBeVisible();
     await backButton(page).click();
     await expectSelectionWithChoices(page);
+    expectNoProblems(problems);
+  });
+
+  test('the dashboard keeps its year: a change replaces the address, a reload keeps it, back leaves the dashboard', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await toDashboard(page);
+    const older = '2019-2020';
+    await chooseYear(page, older);
+    await expect(page).toHaveURL(new RegExp(`${escapeRegExp(`${place}/${older}`)}$`));
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`${escapeRegExp(`${place}/${older}`)}$`));
+    await expect(fieldButton(page, 'year')).toHaveAccessibleName(
+      `${tr('home.fin_year')}: ${older}`,
+    );
+    // No entry was added for the change: one step back is the selection.
+    await page.goBack();
+    await expectSelectionWithChoices(page);
+    expectNoProblems(problems);
+  });
+
+  test('an old dashboard address without a year still opens, with the newest year, and then names it', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await page.goto(place);
+    await expect(tileButton(page, 'home.er')).toBeVisible();
+    await expect(fieldButton(page, 'year')).toHaveAccessibleName(`${tr('home.fin_year')}: ${year}`);
+    await expect(page).toHaveURL(new RegExp(`${escapeRegExp(`${place}/${year}`)}$`));
     expectNoProblems(problems);
   });
 

@@ -364,7 +364,7 @@ async function submitOpensNothing(page: Page, lang: Lang): Promise<void> {
 
 async function dataScreenOnDashboard(page: Page, lang: Lang, via: 'app bar' | 'browser') {
   await backTo(page, via, tileButton(page, 'home.financial', lang));
-  await expect(page).toHaveURL(/\/place(\/\d+)+$/);
+  await expect(page).toHaveURL(/\/place(\/\d+)+\/\d{4}-\d{4}$/);
 }
 
 /** A data screen opened by a tile of the dashboard of a body of the test state. */

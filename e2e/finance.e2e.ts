@@ -194,7 +194,7 @@ test.describe('faulty answers', () => {
       ),
     ).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/\/place(\/\d+)+$/);
+    await expect(page).toHaveURL(/\/place(\/\d+)+\/\d{4}-\d{4}$/);
     expectNoProblems(problems);
   });
 

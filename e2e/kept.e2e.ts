@@ -4,13 +4,20 @@
  * the recent places across a reload and in Hindi, a store that refuses
  * writes, a damaged stored entry, and deleting the saved data.
  */
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { TEST_STATE_CODE } from '../sandbox/data/fixtures';
 import { backButton, heading, seen } from './fault_steps';
 import { testBody } from './finance_steps';
-import { choose, chooseYear, fieldButton, submitButton, tileButton } from './selection_steps';
+import {
+  choose,
+  chooseYear,
+  fieldButton,
+  serviceRequests,
+  submitButton,
+  tileButton,
+} from './selection_steps';
 import {
   expectNoProblems,
   openApp,
@@ -225,6 +232,90 @@ test.describe('saved copies', () => {
     await page.getByRole('button', { name: tr('label.try_again') }).click();
     await expect(fieldButton(page, 'state')).toBeVisible();
     await expectSaved(page, '/webservice/states');
+    expectNoProblems(problems);
+  });
+});
+
+const FINANCE_ADDRESS = `/place/${TEST_STATE_CODE}/${code}/${LAST_YEAR}/finance`;
+const splashFailure = (page: Page, text: string) =>
+  seen(page.getByTestId('splash')).getByText(text, { exact: true });
+const tryAgain = (page: Page) => seen(page.getByRole('button', { name: tr('label.try_again') }));
+
+test.describe('links survive failures', () => {
+  const blips: [string, string, (route: Route) => Promise<void>, string][] = [
+    [
+      'a connection reset on the state detail',
+      `**/webservice/lbdetailsbystate/${TEST_STATE_CODE}`,
+      (route) => route.abort('connectionreset'),
+      tr('net.connection_error'),
+    ],
+    [
+      'a 503 on the state list',
+      '**/webservice/states',
+      (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+      tr('net.request_fail', { for: tr('lb.state'), statusCode: 503 }),
+    ],
+    [
+      'a 429 on the state detail',
+      `**/webservice/lbdetailsbystate/${TEST_STATE_CODE}`,
+      (route) => route.fulfill({ status: 429, contentType: 'application/json', body: '{}' }),
+      tr('net.request_fail', { for: tr('lb.tier'), statusCode: 429 }),
+    ],
+  ];
+  for (const [what, pattern, fail, text] of blips) {
+    test(`${what} while an address is rebuilt keeps the address; Try again goes on from there`, async ({
+      page,
+    }) => {
+      const problems = watchProblems(page, { allowFailedResources: true });
+      const sent = serviceRequests(page);
+      let failed = 0;
+      await page.route(pattern, async (route) => {
+        if (failed++ === 0) return fail(route);
+        return route.continue();
+      });
+      await page.goto(FINANCE_ADDRESS);
+      await expect(splashFailure(page, text)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${FINANCE_ADDRESS}$`));
+      const before = sent.length;
+      const failedPath = sent.at(-1);
+
+      await tryAgain(page).click();
+      await expect(heading(page, tr('home.financial'))).toBeVisible();
+      await expect(rows(page).first()).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${FINANCE_ADDRESS}$`));
+      // The steps that had their answer are not asked again: the retry starts at the failed one.
+      expect(sent[before]).toBe(failedPath);
+      expect(new Set(sent.slice(before)).size).toBe(sent.length - before);
+      await backButton(page).click();
+      await expect(fieldButton(page, 'year')).toHaveAccessibleName(
+        `${tr('home.fin_year')}: ${LAST_YEAR}`,
+      );
+      expectNoProblems(problems);
+    });
+  }
+
+  test('a deep address opened offline without saved copies keeps the address, and opens once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const problems = watchProblems(page, { allowFailedResources: true });
+    await openApp(page);
+    await expect(fieldButton(page, 'state')).toBeVisible();
+    await waitForWorker(page);
+    await expectSaved(page, '/webservice/states');
+
+    await context.setOffline(true);
+    await page.goto(FINANCE_ADDRESS);
+    await expect(splashFailure(page, tr('net.connection_error'))).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${FINANCE_ADDRESS}$`));
+    await tryAgain(page).click();
+    await expect(splashFailure(page, tr('net.connection_error'))).toBeVisible();
+
+    await context.setOffline(false);
+    await tryAgain(page).click();
+    await expect(heading(page, tr('home.financial'))).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
     expectNoProblems(problems);
   });
 });

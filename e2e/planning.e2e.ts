@@ -175,7 +175,7 @@ test.describe('planning summary', () => {
         await expect(seen(page.getByText(text(), { exact: true }))).toBeVisible();
         await expect(seen(page.getByText(tr('plan.total_works')))).toHaveCount(0);
         await seen(page.getByRole('button', { name: 'Back' })).click();
-        await expect(page).toHaveURL(/\/place(\/\d+)+$/);
+        await expect(page).toHaveURL(/\/place(\/\d+)+\/\d{4}-\d{4}$/);
         await expect(seen(page.getByRole('button', { name: tr('home.approved') }))).toBeVisible();
         expectNoProblems(problems);
       });

@@ -172,7 +172,7 @@ test.describe('a double tap opens one screen', () => {
       await expect(tileButton(page, 'home.er')).toBeVisible();
       // Past the pause of a tile that the second tap might have hit.
       await page.waitForTimeout(1_500);
-      await expect(page).toHaveURL(/\/place(\/\d+)+$/);
+      await expect(page).toHaveURL(/\/place(\/\d+)+\/\d{4}-\d{4}$/);
       expect(await requestsByEndpoint(request, sandbox)).toEqual({});
       await page.goBack();
       await expect(page).toHaveURL(/:\d+\/$/);
@@ -203,7 +203,7 @@ test.describe('back pressed several times in a row', () => {
       history.back();
       history.back();
     });
-    await expect(page).toHaveURL(/\/place(\/\d+)+$/);
+    await expect(page).toHaveURL(/\/place(\/\d+)+\/\d{4}-\d{4}$/);
     await expectWhole(page, dashboardTitle);
     await tileButton(page, 'home.approved').click();
     await expectWhole(page, tr('home.approved'));
@@ -216,7 +216,7 @@ test.describe('back pressed several times in a row', () => {
     const problems = watchProblems(page);
     await deepStack(page);
     for (let press = 0; press < 3; press++) await page.goBack({ waitUntil: 'commit' });
-    await expect(page).toHaveURL(/\/place(\/\d+)+$/);
+    await expect(page).toHaveURL(/\/place(\/\d+)+\/\d{4}-\d{4}$/);
     await expectWhole(page, dashboardTitle);
     expectNoProblems(problems);
   });

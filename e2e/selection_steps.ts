@@ -87,7 +87,7 @@ export async function submitPlace(page: Page, place: Place): Promise<void> {
 
 /** Waits for the dashboard of a submitted place. */
 export async function expectDashboard(page: Page, lang: Lang = 'en'): Promise<void> {
-  await expect(page).toHaveURL(/\/place(\/\d+)+$/);
+  await expect(page).toHaveURL(/\/place(\/\d+)+\/\d{4}-\d{4}$/);
   await expect(tileButton(page, 'home.er', lang)).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import { parseAddress } from '../navigation/address';
 import type { StackEntry } from '../navigation/address_rebuild';
 import { getIt } from './locator';
 import { Api } from '../services/api_service';
+import { NetworkError } from '../services/network_error';
 import { NavigationService } from '../services/navigation_service';
 import { fakeApi } from '../test_support/fake_services';
 import { financeDetail } from '../test_support/finance_test_fixtures';
@@ -85,5 +86,51 @@ describe('start-up', () => {
     pendingResults.obtain('route-3', listStart);
     expect(listStart).toHaveBeenCalledTimes(1);
     pendingResults.retainOnly(new Set());
+  });
+});
+
+describe('start-up at an address while a request fails for now', () => {
+  it('fails with it, and run again goes on from the request that failed, one request per step', async () => {
+    const navigation = register();
+    const calls: string[] = [];
+    let financeFails = true;
+    getIt.reset();
+    getIt.registerSingleton(
+      Api,
+      fakeApi({
+        getStatesList: async () => (calls.push('states'), [STATE_A]),
+        getStateDetails: async () => (calls.push('detail'), detail(THREE_LEVELS, [DISTRICT_B])),
+        getLocalBodies: async (code) => (calls.push(`bodies ${code}`), [...(CHILDREN[code] ?? [])]),
+        getReceiptExpenditure: async () => {
+          calls.push('finance');
+          if (financeFails) throw new NetworkError('Failed to fetch');
+          return FINANCE;
+        },
+      }),
+    );
+    getIt.registerLazySingleton(
+      NavigationService,
+      () => navigation as unknown as NavigationService,
+    );
+    const startUp = new StartUp(
+      parseAddress('/place/27/77/2019-2020/vouchers/PV/17'),
+      async () => 1,
+    );
+
+    await expect(startUp.run([])).rejects.toBeInstanceOf(NetworkError);
+    const before = [...calls];
+    expect(before.at(-1)).toBe('finance');
+
+    financeFails = false;
+    await expect(startUp.run([])).resolves.toBe(1);
+    expect(calls.slice(before.length)).toEqual(['finance']);
+    await startUp.handOver('LBSelection', []);
+    const [entries] = navigation.openStack.mock.calls[0] ?? [];
+    expect(entries?.map((entry) => entry.route)).toEqual([
+      'LBSelection',
+      'Home',
+      'Financial',
+      'VoucherTypeWise',
+    ]);
   });
 });

@@ -7,6 +7,8 @@ import type { Address } from '../navigation/address';
 import type { AddressQuery } from '../navigation/address_query';
 import type { StackEntry } from '../navigation/address_rebuild';
 import { rebuildStack } from '../navigation/address_rebuild';
+import { resumableApi } from '../navigation/resumable_api';
+import { answerOrigins } from '../services/answer_origins';
 import { getIt } from './locator';
 import { Api } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
@@ -15,6 +17,7 @@ import { pendingResults } from '../viewmodels/pending_result';
 
 export class StartUp {
   private stack: StackEntry[] | undefined;
+  private api: Api | undefined;
 
   constructor(
     private readonly address: Address | undefined,
@@ -23,14 +26,16 @@ export class StartUp {
     private readonly query: AddressQuery = {},
   ) {}
 
-  /** The splash's process; for an address it first rebuilds the stack. */
+  /**
+   * The splash's process; for an address it first rebuilds the stack. A
+   * failure that a retry may mend fails it, and the splash shows it with
+   * Try again, which runs it again from the request that failed.
+   */
   readonly run = async (args: unknown[]): Promise<unknown> => {
-    if (this.address !== undefined && this.address.screen !== 'LBSelection')
-      this.stack = await rebuildStack(
-        this.address,
-        getIt.get(Api),
-        YearFactory.instance().getYears(),
-      );
+    if (this.address !== undefined && this.address.screen !== 'LBSelection') {
+      this.api ??= resumableApi(getIt.get(Api));
+      this.stack = await rebuildStack(this.address, this.api, YearFactory.instance().getYears());
+    }
     return this.process(args);
   };
 
@@ -45,8 +50,12 @@ export class StartUp {
         const entry = stack[index];
         // What the rebuild already fetched for a screen is its answer: it is not asked for again.
         if (entry?.prefetched !== undefined) {
-          const answer = entry.prefetched;
-          pendingResults.obtain(routeKey, () => Promise.resolve(answer));
+          const { prefetched: answer, savedAt } = entry;
+          pendingResults.obtain(routeKey, (signal) => {
+            // A saved copy keeps its banner on the screen that shows it.
+            if (savedAt !== undefined) answerOrigins.note(signal, { savedAt });
+            return Promise.resolve(answer);
+          });
         }
       },
       this.query,

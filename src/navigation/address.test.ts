@@ -2,17 +2,21 @@ import type { Address } from './address';
 import { addressOfRoute, formatAddress, parseAddress } from './address';
 import { PlainDDModel } from '../netdto/lb_selection_net_dto';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
-import { Year } from '../viewdto/year_dto';
+import { Year, YearFactory } from '../viewdto/year_dto';
 import { sampleYearTree, scheme, voucher } from '../test_support/finance_test_fixtures';
 
 const codes = [32, 501, 511, 1234];
+const newestYear = () => YearFactory.instance().getYears().at(-1)?.finYear;
 const startYear = 2019;
 
 describe('addresses', () => {
   const cases: [string, Address][] = [
     ['/', { screen: 'LBSelection' }],
-    ['/place/32/501', { screen: 'Home', codes: [32, 501] }],
-    ['/place/32/501/511/1234', { screen: 'Home', codes }],
+    // A dashboard's address of before the year was written.
+    ['/place/32/501', { screen: 'Home', codes: [32, 501], startYear: undefined }],
+    ['/place/32/501/511/1234', { screen: 'Home', codes, startYear: undefined }],
+    ['/place/32/501/2019-2020', { screen: 'Home', codes: [32, 501], startYear }],
+    ['/place/32/501/511/1234/2015-2016', { screen: 'Home', codes, startYear: 2015 }],
     ['/place/32/501/511/1234/2019-2020/members', { screen: 'AreaProfiler', codes, startYear }],
     ['/place/32/501/511/1234/2019-2020/finance', { screen: 'Financial', codes, startYear }],
     ['/place/32/501/2015-2016/plan', { screen: 'Planning', codes: [32, 501], startYear: 2015 }],
@@ -91,7 +95,8 @@ describe('addresses', () => {
     ['a lone percent sign', '/place/32/50%1'],
     ['a year that does not follow on', '/place/32/501/2019-2021/finance'],
     ['a year of one calendar year', '/place/32/501/2019/finance'],
-    ['a year without a screen', '/place/32/501/2019-2020'],
+    ['a dashboard year that does not follow on', '/place/32/501/2019-2021'],
+    ['two years', '/place/32/501/2019-2020/2020-2021'],
     ['an unknown screen', '/place/32/501/2019-2020/budget'],
     ['an unknown plan list', '/place/32/501/2019-2020/plan/some'],
     ['a screen with more below it', '/place/32/501/2019-2020/finance/more'],
@@ -115,8 +120,9 @@ describe('the address of a route', () => {
 
   it.each<[string, string, unknown, string | undefined]>([
     ['the selection screen', 'LBSelection', [], '/'],
-    ['the dashboard', 'Home', yearTree.tree, place],
-    ['the dashboard with a chosen year', 'Home', yearTree, place],
+    // The year it starts with: the newest on offer.
+    ['the dashboard', 'Home', yearTree.tree, `${place}/${newestYear()}`],
+    ['the dashboard with a chosen year', 'Home', yearTree, `${place}/2019-2020`],
     ['the members', 'AreaProfiler', yearTree, `${place}/2019-2020/members`],
     ['an activity list', 'PlanOnGoingActivity', yearTree, `${place}/2019-2020/plan/ongoing`],
     [

@@ -7,6 +7,7 @@ import { SelectionRestore } from '../viewmodels/selection_restore';
 import { initTranslationsWith, translate } from '../i18n/i18n';
 import type { Api } from '../services/api_service';
 import { ServiceError } from '../services/api_service';
+import { NetworkError, RequestTimeoutError } from '../services/network_error';
 import { fakeApi } from '../test_support/fake_services';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
@@ -261,33 +262,33 @@ describe('rebuilding the stack of an address', () => {
         '/place/27/77',
         {
           getStateDetails: failing(
-            new ServiceError('net.request_fail', { for: 'Detail', statusCode: '500' }),
+            new ServiceError('net.request_fail', { for: 'Detail', statusCode: '404' }, 404),
           ),
         },
         [27],
-        'Detail: request failed (status 500)',
+        'Detail: request failed (status 404)',
       ],
       [
         'a failed level on the way',
         `${CHAIN}/2019-2020/plan`,
         {
           getLocalBodies: failing(
-            new ServiceError('net.request_fail', { for: 'Bodies', statusCode: '500' }),
+            new ServiceError('net.request_fail', { for: 'Bodies', statusCode: '404' }, 404),
           ),
         },
         [27, 77],
-        'Bodies: request failed (status 500)',
+        'Bodies: request failed (status 404)',
       ],
       [
         'a failed finance request',
         `${CHAIN}/2019-2020/vouchers/PV/17`,
         {
           getReceiptExpenditure: failing(
-            new ServiceError('net.request_fail', { for: 'Finance', statusCode: '500' }),
+            new ServiceError('net.request_fail', { for: 'Finance', statusCode: '404' }, 404),
           ),
         },
         [27, 77, 501, 1234],
-        'Finance: request failed (status 500)',
+        'Finance: request failed (status 404)',
       ],
     ])('%s', async (_what, path, overrides, codes, failure) => {
       const { api } = fakeService(overrides);
@@ -299,15 +300,49 @@ describe('rebuilding the stack of an address', () => {
       expect(chosen(restore)).toEqual(codes);
     });
 
-    it('a failed state list, which the selection screen then shows', async () => {
-      const error = new ServiceError('net.request_fail', { for: 'States', statusCode: '500' });
+    it('a state list refused for good, which the selection screen then shows', async () => {
+      const error = new ServiceError('net.request_fail', { for: 'States', statusCode: '404' }, 404);
       const { api, calls } = fakeService({ getStatesList: () => Promise.reject(error) });
       const stack = await rebuildStack(addressOf(CHAIN), api, YEARS);
       const restore = restoreOf(stack);
       expect(restore.states).toEqual({ ok: false, error });
       expect(restore.form).toBeUndefined();
-      expect(noticeText(restore)).toBe(`${message()} States: request failed (status 500)`);
+      expect(noticeText(restore)).toBe(`${message()} States: request failed (status 404)`);
       expect(calls).toEqual([]);
+    });
+  });
+  describe('a failure that a retry may mend keeps the address: the rebuild fails with it', () => {
+    const status = (code: number) =>
+      new ServiceError('net.request_fail', { for: 'X', statusCode: String(code) }, code);
+    const failures: [string, Error][] = [
+      ['no connection', new NetworkError('Failed to fetch')],
+      ['a time-out', new RequestTimeoutError('https://host/x', 30_000)],
+      ['status 500', status(500)],
+      ['status 503', status(503)],
+      ['status 429', status(429)],
+    ];
+    const steps: [string, keyof RebuildApi, string][] = [
+      ['the state list', 'getStatesList', CHAIN],
+      ['the state detail', 'getStateDetails', CHAIN],
+      ['a level on the way', 'getLocalBodies', CHAIN],
+      [
+        'the finance answer of a voucher list',
+        'getReceiptExpenditure',
+        `${CHAIN}/2019-2020/vouchers/PV/17`,
+      ],
+      [
+        'the voucher list of a voucher',
+        'getVoucherDetailsTypeWise',
+        `${CHAIN}/2019-2020/voucher/PV/17/9001`,
+      ],
+    ];
+    it.each(
+      steps.flatMap(([where, operation, path]) =>
+        failures.map(([what, error]) => [where, what, operation, path, error] as const),
+      ),
+    )('%s fails with %s', async (_where, _what, operation, path, error) => {
+      const { api } = fakeService({ [operation]: () => Promise.reject(error) });
+      await expect(rebuildStack(addressOf(path), api, YEARS)).rejects.toBe(error);
     });
   });
 });

@@ -6,8 +6,10 @@
  * voucher list, the voucher of a voucher's detail).
  *
  * A code the service does not know, a year not on offer, a scheme or voucher
- * that is gone, or a failed request ends the rebuild on the selection screen
- * with the levels chosen so far and a message.
+ * that is gone, or a request the service refused for good ends the rebuild
+ * on the selection screen with the levels chosen so far and a message. A
+ * failure that a retry may mend (no answer, 5xx, 429) fails the rebuild
+ * itself, so that the address stays and Try again can go on from there.
  */
 import type { Address } from './address';
 import { keyed } from '../i18n/keyed_text';
@@ -23,6 +25,7 @@ import type { ShownText } from '../viewmodels/failure_text';
 import { SelectionRestore } from '../viewmodels/selection_restore';
 import type { RebuildContext, RebuiltStep } from './screen_registry';
 import { screenNamed } from './screen_registry';
+import { isRetryableFailure } from './retryable_failure';
 
 /**
  * One screen of a rebuilt stack, from the bottom, with the answer of its own
@@ -47,7 +50,10 @@ function noticeOf(error: unknown): ShownText {
   return { pieces: [message, { failure: error }] };
 }
 
-/** A form driven without a screen: it records the first failure the cascade reports. */
+/**
+ * A form driven without a screen: it records the first failure the cascade
+ * reports; one that a retry may mend is thrown as it is.
+ */
 function headlessForm(api: Api): {
   form: LBSelectionForm;
   failure: () => ShownText | undefined;
@@ -63,7 +69,14 @@ function headlessForm(api: Api): {
     },
     askExit: () => Promise.resolve(false),
   });
-  return { form, failure: () => failure };
+  return {
+    form,
+    failure: () => {
+      if (failure !== undefined && 'failure' in failure && isRetryableFailure(failure.failure))
+        throw failure.failure;
+      return failure;
+    },
+  };
 }
 
 /** Chooses the codes one level after the other, as a user would. */
@@ -96,9 +109,9 @@ async function chooseChain(
 }
 
 /**
- * The stack of screens an address names, from the selection screen up. It
- * never fails: what cannot be rebuilt gives the selection screen with a
- * message instead.
+ * The stack of screens an address names, from the selection screen up. What
+ * cannot be rebuilt gives the selection screen with a message instead; it
+ * fails only with a failure that a retry may mend.
  */
 export async function rebuildStack(
   address: Address,
@@ -109,6 +122,7 @@ export async function rebuildStack(
   try {
     states = await api.getStatesList();
   } catch (error) {
+    if (isRetryableFailure(error)) throw error;
     const restore = new SelectionRestore({ ok: false, error }, undefined, noticeOf(error));
     return [{ route: 'LBSelection', argument: [[], restore] }];
   }
@@ -142,6 +156,7 @@ export async function rebuildStack(
     const { steps } = await rebuild(address, context);
     return [selection(), ...steps];
   } catch (error) {
+    if (isRetryableFailure(error)) throw error;
     return [selection(noticeOf(error))];
   }
 }

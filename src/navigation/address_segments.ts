@@ -91,6 +91,18 @@ export const YEAR: SegmentField<'startYear', number> = {
   write: (startYear) => [finYearText(startYear)],
 };
 
+/**
+ * A financial year that an address may leave out (a dashboard's address of
+ * before the year was written): undefined when the segment there is not one.
+ */
+export const OPTIONAL_YEAR: SegmentField<'startYear', number | undefined> = {
+  name: 'startYear',
+  read(segments, at) {
+    return YEAR.read(segments, at) ?? { value: undefined, next: at };
+  },
+  write: (startYear) => (startYear === undefined ? [] : YEAR.write(startYear)),
+};
+
 /** A voucher type, one of `types`. */
 export function voucherTypeField<T extends VoucherType>(
   ...types: readonly T[]

@@ -13,8 +13,10 @@
 import type { TranslationKey } from '../i18n/i18n';
 import { VOUCHER_TYPES } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
+import { answerOrigins } from '../services/answer_origins';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
+import { YearFactory } from '../viewdto/year_dto';
 import {
   ActivityListModel,
   COMPLETED_ACTIVITIES,
@@ -33,6 +35,7 @@ import {
 import type { FieldsOf, Segment } from './address_segments';
 import {
   CODES,
+  OPTIONAL_YEAR,
   YEAR,
   integerField,
   matchSegments,
@@ -74,6 +77,8 @@ export interface RebuiltStep {
   readonly route: string;
   readonly argument: unknown;
   prefetched?: unknown;
+  /** The prefetched answer is the copy saved at this time: no answer came. */
+  savedAt?: number;
 }
 
 /** What a rebuild knows before the screens are restored: the chain the address names and its year. */
@@ -220,8 +225,13 @@ function defineScreen<
         argument,
         async answer() {
           if (request === undefined) throw new Error(`${name} has no request to fetch`);
-          const answer = await request(argument, context.api, context.signal);
+          // A signal of its own, by which the client tells whether a saved copy stood in.
+          const own = new AbortController();
+          context.signal.addEventListener('abort', () => own.abort());
+          const answer = await request(argument, context.api, own.signal);
           step.prefetched = answer;
+          const savedAt = answerOrigins.of(own.signal)?.savedAt;
+          if (savedAt !== undefined) step.savedAt = savedAt;
           return answer;
         },
       };
@@ -276,8 +286,12 @@ const home = defineScreen({
   name: 'Home',
   check: placeArgument,
   address: {
-    segments: PLACE,
-    of: (place) => ({ codes: codesOf(place instanceof YearDDTree ? place.tree : place) }),
+    // The year the dashboard shows: the one chosen, else the newest, which it starts with.
+    segments: [...PLACE, OPTIONAL_YEAR],
+    of: (place) =>
+      place instanceof YearDDTree
+        ? { codes: codesOf(place.tree), startYear: place.year.startYear }
+        : { codes: codesOf(place), startYear: YearFactory.instance().getYears().at(-1)?.startYear },
     // Below a screen of a year, the dashboard has that year chosen.
     restore: (_fields, context) =>
       context.startYear === undefined ? context.tree : context.yearTree(),

@@ -26,7 +26,12 @@ import type { RequestOptions } from './http_client';
  * show it. Its `message`, for logs, is the key with its arguments.
  */
 export class ServiceError extends KeyedError {
-  constructor(key: TranslationKey, args?: KeyedTextArgs) {
+  constructor(
+    key: TranslationKey,
+    args?: KeyedTextArgs,
+    /** The status of the answer, for a failure of its status. */
+    readonly status?: number,
+  ) {
     super(args === undefined ? { key } : { key, args });
     this.name = 'ServiceError';
   }

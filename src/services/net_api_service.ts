@@ -391,10 +391,14 @@ export class NetApi implements Api {
     request: RequestOptions,
   ): Promise<unknown> {
     if (response.status !== 200) {
-      throw new ServiceError('net.request_fail', {
-        for: endpoint.requestName(...args),
-        statusCode: String(response.status),
-      });
+      throw new ServiceError(
+        'net.request_fail',
+        {
+          for: endpoint.requestName(...args),
+          statusCode: String(response.status),
+        },
+        response.status,
+      );
     }
     const text = decodeBody(response.body, response.contentType);
     if (endpoint.logsBody) console.log(text);

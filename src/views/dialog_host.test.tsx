@@ -47,6 +47,7 @@ describe('the dialog host', () => {
     dialogStack.history = {
       opened: () => calls.push('opened'),
       closed: (navigated) => calls.push(navigated ? 'closed by navigation' : 'closed'),
+      whenSettled: (task) => task(),
     };
     try {
       renderComponent(<Text>screen</Text>);
@@ -281,16 +282,19 @@ function fakeWindow() {
   return {
     history,
     entries,
+    /** The pop event of a `history.back()` the page called, as the browser sends it later. */
+    deliverPop(): void {
+      onPopState({ stopImmediatePropagation: jest.fn() });
+    },
+    get current(): unknown {
+      return entries[index];
+    },
     /** The user goes back one entry; true when the host kept it from the navigator. */
     userBack(): boolean {
       index -= 1;
       const event = { stopImmediatePropagation: jest.fn() };
       onPopState(event);
       return event.stopImmediatePropagation.mock.calls.length > 0;
-    },
-    /** The browser reports the pop that `history.back` started. */
-    backArrives(): void {
-      onPopState({ stopImmediatePropagation: jest.fn() });
     },
     remove: () => Reflect.deleteProperty(globalThis, 'window'),
   };
@@ -326,22 +330,20 @@ describe("the browser's history while overlays are open", () => {
     expect(browser.history.back).toHaveBeenCalledTimes(1);
   });
 
-  it('runs a step waiting for it only once the closed overlay has left the history', async () => {
+  it('runs a task for after the overlays once the guard is out and the page is on its own entry', async () => {
     renderComponent(<Text>screen</Text>);
-    const step = jest.fn();
-    history.whenSettled?.(step);
-    // Nothing open: at once.
-    expect(step).toHaveBeenCalledTimes(1);
-    let answered: Promise<unknown> = Promise.resolve();
-    act(() => void (answered = showDialog((close) => <Text onPress={() => close(1)}>sheet</Text>)));
-    act(() => void fireEvent.press(screen.getByText('sheet')));
-    await answered.then(() => history.whenSettled?.(step));
+    act(() => void showDialog(() => <Text>list</Text>));
+    const onEntry: unknown[] = [];
+    dialogStack.afterOverlays(() => onEntry.push(browser.current));
+    act(() => void dialogStack.dismissTop());
     await settle();
     expect(browser.history.back).toHaveBeenCalledTimes(1);
-    // The entry is on its way out: an address written now would go with it.
-    expect(step).toHaveBeenCalledTimes(1);
-    browser.backArrives();
-    expect(step).toHaveBeenCalledTimes(2);
+    expect(onEntry).toEqual([]);
+    browser.deliverPop();
+    expect(onEntry).toEqual([{ id: 'page' }]);
+    // With nothing open it runs at once.
+    dialogStack.afterOverlays(() => onEntry.push('now'));
+    expect(onEntry).toEqual([{ id: 'page' }, 'now']);
   });
 
   it('keeps the entry for an overlay opened in the same turn as the last one closed', async () => {

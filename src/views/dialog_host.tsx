@@ -35,12 +35,8 @@ export interface OverlayHistory {
   opened(): void;
   /** All overlays closed; `navigated` when the page itself changed under them. */
   closed(navigated: boolean): void;
-  /**
-   * Runs `step` once the history holds no guard that is being taken out:
-   * an address written while one is (a choice made in a sheet) would be
-   * written on the guard and lost with it.
-   */
-  whenSettled?(step: () => void): void;
+  /** Runs `task` once no overlay is open and the history holds no guard of one. */
+  whenSettled(task: () => void): void;
 }
 
 class DialogStack extends Subscribable {
@@ -67,6 +63,23 @@ class DialogStack extends Subscribable {
       if (first) this.history?.opened();
       this.notify();
     });
+  }
+
+  /**
+   * Runs `task` once every overlay has closed and the browser's history is
+   * back on the page's own entry: a change of the page's address made
+   * before would land on an overlay's guard entry.
+   */
+  afterOverlays(task: () => void): void {
+    if (this.history !== undefined) this.history.whenSettled(task);
+    else if (this.dialogs.length === 0) task();
+    else {
+      const unsubscribe = this.subscribe(() => {
+        if (this.dialogs.length > 0) return;
+        unsubscribe();
+        task();
+      });
+    }
   }
 
   /** Closes the overlay on top without an answer; false when none is open. */
@@ -99,13 +112,6 @@ export const dialogStack = new DialogStack();
  * Opens an overlay; the promise resolves with its answer once it has closed.
  * `onClosed` is called as it closes, however it closes, in the same turn.
  */
-/** Runs `step` once the page's history has settled after overlays closed (at once off the web). */
-export function whenOverlayHistorySettles(step: () => void): void {
-  const whenSettled = dialogStack.history?.whenSettled;
-  if (whenSettled === undefined) step();
-  else whenSettled(step);
-}
-
 export function showDialog<T>(
   render: DialogRenderer<T>,
   onClosed?: () => void,
@@ -139,14 +145,11 @@ export function browserOverlayHistory(): OverlayHistory {
   let released: Guard | undefined;
   /** Pops that the host started itself, to be kept from the navigator. */
   let ownPops = 0;
-  /** Steps waiting for the guard being taken out to be gone. */
-  let waiting: (() => void)[] = [];
+  const waiting: (() => void)[] = [];
 
-  function runWaiting(): void {
-    if (released !== undefined || ownPops > 0) return;
-    const steps = waiting;
-    waiting = [];
-    for (const step of steps) step();
+  function flush(): void {
+    if (dialogStack.open.length > 0 || released !== undefined || ownPops > 0) return;
+    for (const task of waiting.splice(0)) task();
   }
 
   function pushGuard(): void {
@@ -158,9 +161,9 @@ export function browserOverlayHistory(): OverlayHistory {
   }
 
   function takeOut(guard: Guard): void {
-    if (released !== guard) return runWaiting();
+    if (released !== guard) return;
     released = undefined;
-    if (entryId() !== guard.id) return runWaiting();
+    if (entryId() !== guard.id) return flush();
     ownPops += 1;
     window.history.back();
   }
@@ -171,7 +174,7 @@ export function browserOverlayHistory(): OverlayHistory {
     if (ownPops > 0) {
       ownPops -= 1;
       event.stopImmediatePropagation();
-      runWaiting();
+      flush();
       return;
     }
     const landed = entryId();
@@ -189,10 +192,6 @@ export function browserOverlayHistory(): OverlayHistory {
   });
 
   return {
-    whenSettled(step) {
-      waiting.push(step);
-      runWaiting();
-    },
     opened() {
       if (released !== undefined && entryId() === released.id) {
         current = released;
@@ -204,9 +203,13 @@ export function browserOverlayHistory(): OverlayHistory {
     closed(navigated) {
       const guard = current;
       current = undefined;
-      if (guard === undefined || navigated) return;
+      if (guard === undefined || navigated) return queueMicrotask(flush);
       released = guard;
       queueMicrotask(() => takeOut(guard));
+    },
+    whenSettled(task) {
+      waiting.push(task);
+      flush();
     },
   };
 }

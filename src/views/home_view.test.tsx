@@ -3,6 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { i18n, translate } from '../i18n/i18n';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
+import { addressOfRoute, formatAddress } from '../navigation/address';
+import type { RouteParams } from '../navigation/route_names';
+import { routeArgumentStore } from '../services/route_argument_store';
 import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year, YearFactory } from '../viewdto/year_dto';
@@ -132,5 +135,22 @@ describe('onTileTap', () => {
       screen.getByText(translate('form.warn_entity', { entity: translate('home.fin_year') })),
     ).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeView and its address', () => {
+  it('a year chosen becomes the argument of its route, which the address is made from', async () => {
+    const { navigator } = await mountRoute('Home', chain());
+    fireEvent.press(yearField());
+    fireEvent.press(within(screen.getByTestId('dropdown-dialog')).getByLabelText('2019-2020'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const route = navigator.navigatorKey.getCurrentRoute();
+    const argument = routeArgumentStore.get((route?.params as RouteParams | undefined)?.argId);
+    expect(route?.name).toBe('Home');
+    expect(argument).toBeInstanceOf(YearDDTree);
+    expect((argument as YearDDTree).year.finYear).toBe('2019-2020');
+    expect(
+      addressOfRoute('Home', argument) && formatAddress(addressOfRoute('Home', argument)!),
+    ).toBe('/place/32/77/2019-2020');
   });
 });

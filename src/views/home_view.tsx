@@ -3,14 +3,16 @@
  * tile per area of data. A tap on a tile opens that area for the place and
  * the chosen year a second later.
  */
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n/i18n';
-import type { PlaceArgument } from '../navigation/route_names';
+import type { PlaceArgument, RouteParams } from '../navigation/route_names';
+import { routeArgumentStore } from '../services/route_argument_store';
 import type { ScreenProps } from '../navigation/screen_registry';
 import type { DDTree } from '../viewdto/location_dto';
 import { YearDDTree } from '../viewdto/location_dto';
@@ -18,6 +20,7 @@ import type { Year } from '../viewdto/year_dto';
 import { useModel } from '../viewmodels/basemodel';
 import type { HomeTile, TileImage } from '../viewmodels/home_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
+import { dialogStack } from './dialog_host';
 import { DropdownField } from './dropdown_field';
 import { useTextScale } from './font_scale';
 import { showAlert } from './alert_dialog';
@@ -55,6 +58,20 @@ export function onTileTap(
 export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
   const t = useTranslate();
   const model = useModel(() => HomeViewModel.forPlace(argument));
+  const navigation = useContext(NavigationContext);
+  // The route's argument carries the year, so the address names it; the same
+  // route with new params replaces the address instead of adding an entry.
+  const chooseYear = (year: Year) => {
+    model.selectYear(year);
+    const params: RouteParams = {
+      argId: routeArgumentStore.store(new YearDDTree(model.tree, year)),
+    };
+    // After the year list has closed, so that the address lands on the page's own entry.
+    dialogStack.afterOverlays(() =>
+      // The context does not know which route it serves; these are this route's params.
+      navigation?.setParams(params as never),
+    );
+  };
 
   useEffect(() => {
     model.attach();
@@ -74,7 +91,7 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
           items={model.years}
           value={model.selectedYear}
           itemText={finYearOf}
-          onChange={(year) => model.selectYear(year)}
+          onChange={chooseYear}
         />
         <View style={styles.gap} />
         <View style={styles.grid} testID="home-tiles">

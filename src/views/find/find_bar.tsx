@@ -8,7 +8,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import type { TranslationKey } from '../../i18n/i18n';
 import type { FindQuery, SortOrder } from '../../viewmodels/list_find';
 import { showChoiceSheet } from '../choice_sheet';
-import { whenOverlayHistorySettles } from '../dialog_host';
+import { dialogStack } from '../dialog_host';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
 
@@ -42,7 +42,7 @@ export function FindBar({ query, onChange, orders }: FindBarProps) {
     }).then((order) => {
       // Once the sheet's entry has left the browser history, so that the
       // address the new order writes stays.
-      if (order !== undefined) whenOverlayHistorySettles(() => onChange({ ...query, sort: order }));
+      if (order !== undefined) dialogStack.afterOverlays(() => onChange({ ...query, sort: order }));
     });
   return (
     <View style={styles.bar} testID="find-bar">

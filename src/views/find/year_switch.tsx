@@ -18,7 +18,7 @@ import type { Year } from '../../viewdto/year_dto';
 import { YearFactory } from '../../viewdto/year_dto';
 import { showChoiceSheet } from '../choice_sheet';
 import { TextView } from '../components/text_view';
-import { whenOverlayHistorySettles } from '../dialog_host';
+import { dialogStack } from '../dialog_host';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
 
@@ -66,7 +66,7 @@ export function YearLine({ yearTree }: { yearTree: YearDDTree }) {
     }).then((year) => {
       if (year === undefined || year.startYear === yearTree.year.startYear) return;
       // Once the sheet's entry has left the browser history, so that the new address stays.
-      whenOverlayHistorySettles(
+      dialogStack.afterOverlays(
         () => void getIt.get(NavigationService).replaceTop(name, inYear(yearTree, year)),
       );
     });
