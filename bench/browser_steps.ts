@@ -76,7 +76,7 @@ export async function openDashboard(
 }
 
 export const financeTitle = () => tr('home.financial');
-export const voucherListTitle = () => tr('fin.vt.title', { type: tr('fin.receipt') });
+export const voucherListTitle = () => tr('fin.vt.title', { type: tr('fin.vt.type_rv') });
 
 export async function openFinance(page: Page): Promise<void> {
   await tile(page, 'home.financial').click();

@@ -114,7 +114,7 @@ const SCREENS: readonly ScreenCase[] = [
     open: async (page) => {
       await openApp(page);
       await openMenu(page);
-      await expect(page.getByRole('menuitem', { name: tr('menu.exit') })).toBeVisible();
+      await expect(page.getByRole('menuitem', { name: tr('menu.change_language') })).toBeVisible();
     },
     exempt: {
       rule: 'region',
@@ -259,7 +259,7 @@ const SCREENS: readonly ScreenCase[] = [
     open: async (page) => {
       await openDashboard(page, { state: 'Sandbox Test State', district: 'Fault: empty answers' });
       await tileButton(page, 'home.er').click();
-      await expect(page.getByText(tr('net.no_data_available'))).toBeVisible();
+      await expect(page.getByText(tr('empty.other_year'))).toBeVisible();
     },
   },
 ];

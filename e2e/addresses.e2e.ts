@@ -21,7 +21,7 @@ import {
 } from './fault_steps';
 import { testBody } from './finance_steps';
 import { choose, chooseYear, fieldButton, submitButton, tileButton } from './selection_steps';
-import { expectNoProblems, openApp, tr, watchProblems } from './support';
+import { detailLinkName, expectNoProblems, openApp, tr, watchProblems } from './support';
 
 const TEST_STATE = 'Sandbox Test State';
 /** A body with data on every screen: members, schemes with vouchers of both kinds, all three plan lists. */
@@ -65,12 +65,11 @@ async function expectSelectionWithChoices(page: Page): Promise<void> {
   await expect(fieldButton(page, 'district')).toHaveAccessibleName(new RegExp(escapeRegExp(BODY)));
 }
 
-const detail = (page: Page) =>
-  seen(page.getByRole('link', { name: tr('label.detail'), exact: true })).first();
+const detail = (page: Page) => seen(page.getByRole('link', { name: detailLinkName() })).first();
 const amountLink = (page: Page, key: string) =>
   seen(page.getByRole('link', { name: new RegExp(`^${tr(key)}: `) })).first();
 const planLink = (page: Page, index: number) =>
-  seen(page.getByRole('link', { name: tr('label.detail'), exact: true })).nth(index);
+  seen(page.getByRole('link', { name: detailLinkName() })).nth(index);
 
 const code = testBody(BODY).code;
 const place = `/place/${TEST_STATE_CODE}/${code}`;

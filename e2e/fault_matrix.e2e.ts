@@ -24,31 +24,51 @@ import {
   openAppAt,
   ownSandbox,
   seen,
-  shownText,
 } from './fault_steps';
 import type { Lang } from './support';
 import { expectNoProblems, tr, watchProblems } from './support';
 
 type Expected =
-  /** A translated text of the client or the screen. */
-  | { kind: 'text'; text: string }
-  /** The reader's or the decoder's own (English) message. */
-  | { kind: 'error'; pattern: RegExp }
+  /**
+   * A failure: its plain sentence in the current language and, below it,
+   * the technical text (translated where the client gives a key, else the
+   * reader's or the decoder's own English message).
+   */
+  | { kind: 'failure'; sentence: string; technical?: string | RegExp }
   /** The data of the answer, decoded as it was written. */
   | { kind: 'data' }
   | { kind: 'loader, then data' }
+  /** The screen's sentence naming what is missing, for which body and year. */
+  | { kind: 'empty sentence'; pattern: RegExp }
   | { kind: 'empty state' };
+
+/** A text of the tables as a pattern, each named argument standing for any text. */
+function templatePattern(key: string, lang: Lang): RegExp {
+  const marker = '\u0000';
+  // Every named argument, whatever its name, is filled with the marker.
+  const anyArgument = new Proxy<Record<string, string>>({}, { get: () => marker });
+  const parts = tr(key, anyArgument, lang).split(marker);
+  return new RegExp(parts.map(escapeRegExp).join('.+'));
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 /** What a fault of a screen's request shows. */
 function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
-  const noData: Expected = { kind: 'text', text: tr('net.no_data_available', {}, lang) };
+  const failure = (sentenceKey: string, technical?: string | RegExp): Expected => ({
+    kind: 'failure',
+    sentence: tr(sentenceKey, {}, lang),
+    ...(technical === undefined ? {} : { technical }),
+  });
   switch (fault) {
     case 'status-500':
     case 'status-404':
     case 'status-429':
-      return {
-        kind: 'text',
-        text: tr(
+      return failure(
+        'fail.status',
+        tr(
           'net.request_fail',
           {
             for: screen.names(fault, lang).request,
@@ -56,16 +76,18 @@ function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
           },
           lang,
         ),
-      };
+      );
     case 'not-json':
-      return { kind: 'error', pattern: /JSON/ };
+      return failure('fail.not_json', /JSON/);
     case 'wrong-type':
       // The reader names the record it could not read.
-      return { kind: 'error', pattern: new RegExp(`^${screen.record}: `) };
+      return failure('fail.wrong_shape', new RegExp(`${screen.record}: `));
     case 'malformed-utf8':
-      return { kind: 'error', pattern: /^Invalid UTF-8/ };
+      return failure('fail.bad_encoding', /Invalid UTF-8/);
     case 'empty':
-      return screen.emptyAnswer === 'no-data' ? noData : { kind: 'empty state' };
+      return typeof screen.emptyAnswer === 'function'
+        ? { kind: 'empty state' }
+        : { kind: 'empty sentence', pattern: templatePattern(screen.emptyAnswer.emptyKey, lang) };
     case 'slow':
       return { kind: 'loader, then data' };
     case 'latin1':
@@ -74,10 +96,10 @@ function expectedFor(screen: Screen, fault: FaultCase, lang: Lang): Expected {
     case 'cut-connection':
     case 'connection-reset':
     case 'connection-refused':
-      return { kind: 'text', text: tr('net.connection_error', {}, lang) };
+      return failure('net.connection_error');
     case 'trickle':
     case 'hang':
-      return { kind: 'text', text: tr('net.timeout', {}, lang) };
+      return failure('net.timeout');
   }
 }
 
@@ -108,19 +130,28 @@ const FAILS_A_RESOURCE: ReadonlySet<FaultCase> = new Set([
   'connection-refused',
 ]);
 
+/** The screen whose cells run in both languages: every kind of failure, read in each. */
+const IN_BOTH = 'elected members';
+
 const MATRIX = SCREENS.flatMap((screen) =>
-  FAULT_CASES.map((fault) => {
-    const lang: Lang = IN_HINDI.has(fault) ? 'hi' : 'en';
-    return { screen, fault, lang, expected: expectedFor(screen, fault, lang) };
+  FAULT_CASES.flatMap((fault) => {
+    const first: Lang = IN_HINDI.has(fault) ? 'hi' : 'en';
+    const langs: Lang[] = screen.name === IN_BOTH ? [first, first === 'hi' ? 'en' : 'hi'] : [first];
+    return langs.map((lang) => ({
+      screen,
+      fault,
+      lang,
+      expected: expectedFor(screen, fault, lang),
+    }));
   }),
 );
 
 function describeExpected(expected: Expected): string {
   switch (expected.kind) {
-    case 'text':
-      return `"${expected.text}"`;
-    case 'error':
-      return `message ${String(expected.pattern)}`;
+    case 'failure':
+      return `"${expected.sentence}"${expected.technical === undefined ? '' : ` over ${String(expected.technical)}`}`;
+    case 'empty sentence':
+      return `empty: ${String(expected.pattern)}`;
     default:
       return expected.kind;
   }
@@ -130,7 +161,8 @@ function describeExpected(expected: Expected): string {
 function failure(page: Page, screen: Screen, text: string | RegExp) {
   return screen.shownIn === 'content'
     ? seen(page.getByRole('alert')).filter({ hasText: text })
-    : shownText(page, text);
+    : // A notice holds the sentence and, after it, the technical text.
+      seen(page.getByText(text));
 }
 
 for (const { screen, fault, lang, expected } of MATRIX) {
@@ -162,11 +194,35 @@ for (const { screen, fault, lang, expected } of MATRIX) {
       }
 
       switch (expected.kind) {
-        case 'text':
-          await expect(failure(page, screen, expected.text)).toHaveText(expected.text);
+        case 'failure': {
+          const shown = failure(page, screen, expected.sentence);
+          await expect(shown).toBeVisible();
+          if (expected.technical !== undefined)
+            await expect(shown).toContainText(expected.technical);
+          if (screen.shownIn === 'content') {
+            // The technical text stands below the sentence, in smaller type.
+            const sentence = shown.getByTestId('failure-sentence');
+            const technical = shown.getByTestId('failure-technical');
+            await expect(sentence).toHaveText(expected.sentence);
+            if (expected.technical !== undefined)
+              await expect(technical).toHaveText(expected.technical);
+            const [sentenceBox, technicalBox] = await Promise.all([
+              sentence.boundingBox(),
+              technical.boundingBox(),
+            ]);
+            expect(technicalBox!.y).toBeGreaterThanOrEqual(
+              sentenceBox!.y + sentenceBox!.height - 1,
+            );
+            const fontPx = (locator: typeof sentence) =>
+              locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+            expect(await fontPx(technical)).toBeLessThan(await fontPx(sentence));
+          }
           break;
-        case 'error':
-          await expect(failure(page, screen, expected.pattern)).toBeVisible();
+        }
+        case 'empty sentence':
+          await expect(
+            seen(page.getByRole('alert')).filter({ hasText: expected.pattern }),
+          ).toBeVisible();
           break;
         case 'empty state':
           if (typeof screen.emptyAnswer === 'function') await screen.emptyAnswer(page, lang);
@@ -189,7 +245,10 @@ for (const { screen, fault, lang, expected } of MATRIX) {
         }
       }
       // A failure takes the place of the content: no rows of data.
-      if (screen.shownIn === 'content' && (expected.kind === 'text' || expected.kind === 'error'))
+      if (
+        screen.shownIn === 'content' &&
+        (expected.kind === 'failure' || expected.kind === 'empty sentence')
+      )
         await expect(seen(page.getByTestId(/^tile-(un)?shaded$/))).toHaveCount(0);
 
       await expect(heading(page, screen.names(fault, lang).title)).toBeVisible();

@@ -23,11 +23,12 @@ import {
   fieldButton,
   first,
   sandboxState,
+  shownNames,
   submitButton,
   tileButton,
 } from './selection_steps';
 import type { Lang } from './support';
-import { tr } from './support';
+import { detailLinkName, tr } from './support';
 
 /** A fault of the sandbox, or the sandbox stopped before the request. */
 export type FaultCase = Fault | 'connection-refused';
@@ -114,8 +115,10 @@ export function shownText(page: Page, text: string | RegExp): Locator {
   return seen(page.getByText(text, { exact: true }));
 }
 
+/** The loader, named in either language. */
 export function loader(page: Page): Locator {
-  return shownText(page, 'Loading ...');
+  const names = (['en', 'hi'] as const).map((lang) => escapeRegExp(tr('label.loading', {}, lang)));
+  return shownText(page, new RegExp(`^(${names.join('|')})$`));
 }
 
 export function footer(page: Page, lang: Lang): Locator {
@@ -129,7 +132,7 @@ export function backButton(page: Page): Locator {
 }
 
 export function voucherListTitle(type: VoucherType, lang: Lang): string {
-  const typeName = tr(type === 'PV' ? 'fin.expenditure' : 'fin.receipt', {}, lang);
+  const typeName = tr(type === 'PV' ? 'fin.vt.type_pv' : 'fin.vt.type_rv', {}, lang);
   return tr('fin.vt.title', { type: typeName }, lang);
 }
 
@@ -153,7 +156,7 @@ export function amountLink(scope: Page | Locator, type: VoucherType, lang: Lang)
 }
 
 export function detailLink(scope: Locator, lang: Lang): Locator {
-  return scope.getByRole('link', { name: tr('label.detail', {}, lang), exact: true });
+  return scope.getByRole('link', { name: detailLinkName(lang) });
 }
 
 /** The card of a voucher in the list, found by its number: the innermost box with its detail link. */
@@ -163,7 +166,7 @@ export function voucherCard(page: Page, voucherNo: string, lang: Lang): Locator 
     page
       .locator('div')
       .filter({ has: page.getByLabel(number, { exact: true }) })
-      .filter({ has: page.getByRole('link', { name: tr('label.detail', {}, lang), exact: true }) }),
+      .filter({ has: page.getByRole('link', { name: detailLinkName(lang) }) }),
   ).last();
 }
 
@@ -297,7 +300,11 @@ export interface Screen {
   /** A failure shows in place of the content, or in a snackbar over the form. */
   shownIn: 'content' | 'snackbar';
   /** An empty answer says "net.no_data_available", or shows the screen's empty state. */
-  emptyAnswer: 'no-data' | ((page: Page, lang: Lang) => Promise<void>);
+  /**
+   * What an empty answer shows: the screen's sentence that names what is
+   * missing (by its key), or what a check of the page finds.
+   */
+  emptyAnswer: { emptyKey: string } | ((page: Page, lang: Lang) => Promise<void>);
   /** Which faults put letters outside ASCII on the screen. */
   lettersBeyondAscii: readonly FaultCase[];
   journey(fault: FaultCase): Journey;
@@ -417,7 +424,7 @@ function voucherDetailScreen(type: VoucherType): Screen {
           await expect(rowsOf('fin.pv.pay.account_type')).toHaveCount(0);
           await expect(rowsOf('fin.pv.pay.to_whom_paid')).toHaveCount(0);
         }
-      : 'no-data',
+      : { emptyKey: 'empty.receipt_voucher' },
     lettersBeyondAscii: isPayment ? ['latin1', 'no-charset'] : ['no-charset'],
     journey: (fault) => ({
       server: {},
@@ -491,7 +498,12 @@ function activityScreen([
                 .filter({ visible: true }),
             ).toHaveCount(0);
           }
-        : 'no-data',
+        : {
+            emptyKey:
+              endpoint === 'getViewCompletedActivity'
+                ? 'empty.completed_activities'
+                : 'empty.all_activities',
+          },
     lettersBeyondAscii: [],
     journey,
     sample: (answer) =>
@@ -564,8 +576,9 @@ export const SCREENS: readonly Screen[] = [
     leave: async (page, lang) => {
       // The form still takes a choice, and a submit says why it opens nothing.
       await choose(page, 'state', 'Goa');
+      const [english = '', local = ''] = shownNames('state', 'Goa');
       await expect(fieldButton(page, 'state')).toHaveAccessibleName(
-        `${tr('label.select_state', {}, lang)}: Goa`,
+        `${tr('label.select_state', {}, lang)}: ${lang === 'hi' ? local : english}`,
       );
       if ((await field(page, 'district').count()) === 0) await submitOpensNothing(page, lang);
     },
@@ -605,7 +618,7 @@ export const SCREENS: readonly Screen[] = [
     endpoint: 'erDetails',
     record: 'ElectedMember',
     tileKey: 'home.er',
-    emptyAnswer: 'no-data',
+    emptyAnswer: { emptyKey: 'empty.members' },
     lettersBeyondAscii: ['latin1', 'no-charset'],
     sample: (answer) =>
       pickRow([
@@ -643,7 +656,7 @@ export const SCREENS: readonly Screen[] = [
       return { request: text, title: text };
     },
     shownIn: 'content',
-    emptyAnswer: 'no-data',
+    emptyAnswer: { emptyKey: 'empty.vouchers' },
     lettersBeyondAscii: [],
     journey: (fault) => {
       const shown = faultOrFirst(fault);
@@ -673,7 +686,7 @@ export const SCREENS: readonly Screen[] = [
     endpoint: 'getTirvoStateWiseData',
     record: 'TirvoStateWiseData',
     tileKey: 'home.approved',
-    emptyAnswer: 'no-data',
+    emptyAnswer: { emptyKey: 'empty.plan' },
     lettersBeyondAscii: [],
     sample: () => ({ kind: 'texts', keys: ACTIVITY_LISTS.map(([, , key]) => key) }),
   }),
@@ -718,7 +731,7 @@ export async function expectSample(page: Page, sample: Sample, lang: Lang): Prom
     case 'entry':
       await choose(page, sample.field, sample.name);
       await expect(fieldButton(page, sample.field)).toHaveAccessibleName(
-        new RegExp(`: ${escapeRegExp(sample.name)}$`),
+        new RegExp(`: (${shownNames(sample.field, sample.name).map(escapeRegExp).join('|')})$`),
       );
       return;
     case 'texts':

@@ -100,10 +100,10 @@ test.describe('receipts and expenditure', () => {
       expect(
         isIndianGrouping(await valueOf(page, 'fin.rv.voucher_amount'), String(first.voucheramount)),
       ).toBe(true);
-      // No chain header on a voucher's own screen.
+      // The place and the year, as on the lists above the voucher.
       await expect(
         seen(page.getByText(tr('label.fin_year', { year: sample.finYear }))),
-      ).toHaveCount(0);
+      ).toBeVisible();
     });
 
     await test.step('back to the summary, which keeps its answer and its shading', async () => {
@@ -216,7 +216,11 @@ test.describe('faulty answers', () => {
         'PV',
         tr('net.request_fail', { for: voucherListTitle('PV'), statusCode: 404 }),
       ],
-      ['Fault: empty answers', 'RV', tr('net.no_data_available')],
+      [
+        'Fault: empty answers',
+        'RV',
+        /^No vouchers of Fault: empty answers are listed for .+ in \d{4}-\d{4}\.$/,
+      ],
       ['Fault: wrong JSON type', 'PV', /^Voucher: "amount" must be/],
     ];
     for (const [scheme, type, text] of cases) {
@@ -246,7 +250,11 @@ test.describe('faulty answers', () => {
         'PV',
         tr('net.request_fail', { for: tr('fin.pv.title'), statusCode: 500 }),
       ],
-      ['Fault: empty answers', 'RV', tr('net.no_data_available')],
+      [
+        'Fault: empty answers',
+        'RV',
+        /^No parts of receipt voucher .+ are listed for .+ in \d{4}-\d{4}\.$/,
+      ],
       ['Fault: wrong JSON type', 'RV', /^ReceiptVoucherDetail: "voucheramount" must be/],
     ];
     for (const [voucher, type, text] of cases) {

@@ -16,7 +16,7 @@ import { paymentVoucherDetail, receiptVoucherDetail } from '../sandbox/data/vouc
 import { chooseYear, openDashboard, tileButton } from './selection_steps';
 import { shortAmountOfText } from '../src/util/short_amount';
 import type { Lang } from './support';
-import { tr } from './support';
+import { detailLinkName, tr } from './support';
 
 export const TEST_STATE = 'Sandbox Test State';
 
@@ -62,17 +62,17 @@ export function voucherCard(page: Page, voucherNo: string): Locator {
     page
       .locator('div')
       .filter({ has: page.getByLabel(`${tr('fin.vt.voucher_no')}: ${voucherNo}`, { exact: true }) })
-      .filter({ has: page.getByRole('link', { name: tr('label.detail'), exact: true }) }),
+      .filter({ has: page.getByRole('link', { name: detailLinkName() }) }),
   ).last();
 }
 
 export function detailLink(card: Locator): Locator {
-  return card.getByRole('link', { name: tr('label.detail'), exact: true });
+  return card.getByRole('link', { name: detailLinkName() });
 }
 
 /** The text of the voucher list's title for a type code. */
 export function voucherListTitle(type: 'PV' | 'RV'): string {
-  return tr('fin.vt.title', { type: tr(type === 'PV' ? 'fin.expenditure' : 'fin.receipt') });
+  return tr('fin.vt.title', { type: tr(type === 'PV' ? 'fin.vt.type_pv' : 'fin.vt.type_rv') });
 }
 
 /** Opens the dashboard of the place, chooses the year and taps the finance tile. */

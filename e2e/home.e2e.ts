@@ -133,11 +133,19 @@ test.describe('home dashboard and area profile', () => {
     expectNoProblems(problems);
   });
 
-  test('an empty member list shows only "no data", without the header', async ({ page }) => {
+  test('an empty member list says what is missing for which body and year, without the header', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     await openDashboard(page, { state: 'Sandbox Test State', district: 'Fault: empty answers' });
     await tileButton(page, 'home.er').click();
-    await expect(page.getByText(tr('net.no_data_available'))).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({
+        hasText: new RegExp(
+          `^No elected members are listed for Fault: empty answers \\(\\d+\\) in \\d{4}-\\d{4}\\. ${tr('empty.other_year')}$`,
+        ),
+      }),
+    ).toBeVisible();
     await expect(page.getByText(/Sandbox Test State >/).filter({ visible: true })).toHaveCount(0);
     await expect(memberRows(page)).toHaveCount(0);
     expectNoProblems(problems);

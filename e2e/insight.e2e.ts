@@ -322,7 +322,6 @@ test.describe('the chart, totals and sharing', () => {
       tr('share.share'),
       tr('share.csv'),
       tr('menu.change_language'),
-      tr('menu.exit'),
     ]);
     const download = page.waitForEvent('download');
     await seen(page.getByRole('menuitem', { name: tr('share.csv'), exact: true })).click();

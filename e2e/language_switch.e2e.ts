@@ -14,14 +14,11 @@ import { expect, test } from '@playwright/test';
 import { backButton, heading, seen, toDashboard, voucherListTitle } from './fault_steps';
 import { choose, submitButton, tileButton } from './selection_steps';
 import type { Lang } from './support';
-import { expectNoProblems, openApp, tr, watchProblems } from './support';
+import { detailLinkName, expectNoProblems, openApp, tr, watchProblems } from './support';
 
 const TEST_STATE = 'Sandbox Test State';
 /** A body with data on every screen: members, schemes with vouchers of both kinds, all three plan lists. */
 const BODY = 'Plan: fund line (2,50,000)';
-
-/** Texts that are fixed English in both languages. */
-const FIXED_ENGLISH = new Set(['Loading ...', 'N/A']);
 
 interface ScreenTexts {
   /** The visible texts of the app's own, in the order of the page. */
@@ -66,13 +63,19 @@ function screenTexts(page: Page): Promise<ScreenTexts> {
   }, TEST_STATE);
 }
 
+/** A fault body of the sandbox by its name and code, as an empty view names it. */
+const FAULT_BODY_NAME = /Fault: [^()]+ \(\d+\)/g;
+
 const SCRIPT: Record<Lang, RegExp> = { en: /[A-Za-z]/, hi: /[\u0900-\u097F]/ };
 
 /** The app's own texts on the page written in the script of the other language. */
 async function strayTexts(page: Page, lang: Lang): Promise<string[]> {
   const other: Lang = lang === 'en' ? 'hi' : 'en';
   const { own } = await screenTexts(page);
-  return own.filter((text) => !FIXED_ENGLISH.has(text) && SCRIPT[other].test(text));
+  // An empty view names the body as the service names it: that name is data.
+  return own
+    .map((text) => text.replace(FAULT_BODY_NAME, ''))
+    .filter((text) => SCRIPT[other].test(text));
 }
 
 test('every data screen, an error view and an empty view follow a language switch in full', async ({
@@ -109,8 +112,7 @@ test('every data screen, an error view and an empty view follow a language switc
   const rows = () => seen(page.getByTestId(/^tile-(un)?shaded$/));
   const link = (key: string) =>
     seen(page.getByRole('link', { name: new RegExp(`^${tr(key, {}, lang)}: `) })).first();
-  const detail = () =>
-    seen(page.getByRole('link', { name: tr('label.detail', {}, lang), exact: true }));
+  const detail = () => seen(page.getByRole('link', { name: detailLinkName(lang) }));
 
   async function open(title: (lang: Lang) => string, tap: () => Promise<void>) {
     await tap();
@@ -171,9 +173,9 @@ test('every data screen, an error view and an empty view follow a language switc
     await expect(heading(page, tr('home.er', {}, lang))).toBeVisible();
     const shown =
       body === 'Fault: empty answers'
-        ? tr('net.no_data_available', {}, lang)
+        ? tr('empty.other_year', {}, lang)
         : tr('net.request_fail', { for: tr('home.er', {}, lang), statusCode: '500' }, lang);
-    await expect(seen(page.getByText(shown, { exact: true }))).toBeVisible();
+    await expect(seen(page.getByText(shown))).toBeVisible();
     await switchBothWays(titled('home.er'));
     await back(dashboard);
   }

@@ -6,7 +6,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { layoutProblems, setTextScale, visitScreens, type LayoutProblem } from './layout_steps';
+import {
+  layoutProblems,
+  setTextScale,
+  sizeProblems,
+  visitScreens,
+  type LayoutProblem,
+} from './layout_steps';
 import {
   expectDashboard,
   fieldButton,
@@ -27,6 +33,14 @@ const SIZES = [
 
 const LANGS: readonly Lang[] = ['en', 'hi'];
 
+/** The share of the window's height that the app bar and the footer take together. */
+async function barAndFooterShare(page: Page): Promise<number> {
+  const heightOf = async (role: 'banner' | 'contentinfo') =>
+    (await page.getByRole(role).filter({ visible: true }).first().boundingBox())?.height ?? 0;
+  const viewport = page.viewportSize()?.height ?? 1;
+  return ((await heightOf('banner')) + (await heightOf('contentinfo'))) / viewport;
+}
+
 async function axeViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations.map(
@@ -44,9 +58,11 @@ test.describe('every screen keeps its texts whole', () => {
         await setTextScale(page, size.scale);
         const found: Record<string, LayoutProblem[]> = {};
         const axe: Record<string, string[]> = {};
+        const chrome: Record<string, number> = {};
         await visitScreens(page, lang, async ({ name, title }) => {
           // Long lists scroll: every row is checked where it is drawn.
-          found[name] = await layoutProblems(page);
+          found[name] = [...(await layoutProblems(page)), ...(await sizeProblems(page))];
+          if (size.width === 206) chrome[name] = await barAndFooterShare(page);
           const bar = page.getByRole('banner').filter({ visible: true });
           await expect(bar.getByRole('heading', { name: title, exact: true })).toBeVisible();
           if (size.scale === 2) axe[name] = await axeViolations(page);
@@ -54,6 +70,11 @@ test.describe('every screen keeps its texts whole', () => {
         expect(Object.keys(found)).toHaveLength(8);
         expect(Object.entries(found).filter(([, list]) => list.length > 0)).toEqual([]);
         expect(Object.entries(axe).filter(([, list]) => list.length > 0)).toEqual([]);
+        // Zoomed in, the bar and the footer leave most of the screen to the content.
+        test
+          .info()
+          .annotations.push({ type: 'bar and footer', description: JSON.stringify(chrome) });
+        expect(Object.entries(chrome).filter(([, share]) => share > 0.2)).toEqual([]);
         expectNoProblems(problems);
       });
 

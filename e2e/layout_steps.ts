@@ -9,7 +9,7 @@ import { expect } from '@playwright/test';
 import { financeSample } from './finance_steps';
 import { choose, fieldButton, openDashboard, tileButton } from './selection_steps';
 import type { Lang } from './support';
-import { switchLanguage, tr } from './support';
+import { detailLinkName, switchLanguage, tr } from './support';
 
 /**
  * Sets the page's root font size before the app starts, as a browser's text
@@ -101,11 +101,11 @@ export async function visitScreens(
     await amount.click();
     const listTitle = visible(page.getByRole('heading')).first();
     await expect(
-      visible(page.getByRole('link', { name: t('label.detail') })).first(),
+      visible(page.getByRole('link', { name: detailLinkName(lang) })).first(),
     ).toBeVisible();
     if (wanted('vouchers'))
       await atScreen({ name: 'vouchers', title: (await listTitle.textContent()) ?? '' });
-    await visible(page.getByRole('link', { name: t('label.detail') }))
+    await visible(page.getByRole('link', { name: detailLinkName(lang) }))
       .first()
       .click();
     await expect(visible(page.getByTestId(/^tile-/)).first()).toBeVisible();
@@ -123,9 +123,7 @@ export async function visitScreens(
     await expect(visible(tileButton(page, 'home.approved', lang))).toBeVisible();
     await visible(tileButton(page, 'home.approved', lang)).click();
     await expect(heading(page, t('home.approved'))).toBeVisible();
-    const detail = visible(
-      page.getByRole('link', { name: t('label.detail'), exact: true }),
-    ).first();
+    const detail = visible(page.getByRole('link', { name: detailLinkName(lang) })).first();
     await expect(detail).toBeVisible();
     if (wanted('planning')) await atScreen({ name: 'planning', title: t('home.approved') });
     await detail.click();
@@ -205,6 +203,67 @@ const LAYOUT_PROBLEMS_IN_PAGE = String.raw`(() => {
     if (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1 ||
         inner.left < outer.left - 1 || inner.right > outer.right + 1)
       problems.push({ text: short(title.textContent || ''), problem: 'title outside the app bar' });
+  }
+  return problems;
+})()`;
+
+/**
+ * What breaks the rules of size on the visible screen: the bar's title or a
+ * dashboard tile's name smaller than the body text (a row's value, else the
+ * place line), at a large text size the footer too, the place line cut, a year such as 2025-2026 broken across
+ * two lines. Font sizes are as drawn: the text scale zooms the texts.
+ */
+export async function sizeProblems(page: Page): Promise<LayoutProblem[]> {
+  return page.evaluate(SIZE_PROBLEMS_IN_PAGE) as Promise<LayoutProblem[]>;
+}
+
+const SIZE_PROBLEMS_IN_PAGE = String.raw`(() => {
+  const problems = [];
+  const shown = (element) => {
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    for (let e = element; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0')
+        return false;
+    }
+    return true;
+  };
+  const all = (selector) => [...document.querySelectorAll(selector)].filter(shown);
+  const drawnPx = (element) => {
+    let zoom = 1;
+    for (let e = element; e; e = e.parentElement) zoom *= Number.parseFloat(getComputedStyle(e).zoom || '1') || 1;
+    return Number.parseFloat(getComputedStyle(element).fontSize) * zoom;
+  };
+  const short = (text) => text.replace(/\s+/g, ' ').trim().slice(0, 60);
+  const values = all('[data-testid^="tile-"] > :last-child [dir]');
+  const place = all('[data-testid="place-line"]');
+  const bodyText = values[0] || place[0];
+  if (!bodyText) return problems;
+  const body = drawnPx(bodyText);
+  const titles = all('[role="banner"] [role="heading"]');
+  for (const title of titles)
+    if (drawnPx(title) < body - 0.5)
+      problems.push({ text: short(title.textContent || ''), problem: 'title ' + drawnPx(title).toFixed(1) + ' px below the body ' + body.toFixed(1) + ' px' });
+  for (const name of all('[data-testid="home-tile-name"]'))
+    if (drawnPx(name) < body - 0.5)
+      problems.push({ text: short(name.textContent || ''), problem: 'tile name ' + drawnPx(name).toFixed(1) + ' px below the body ' + body.toFixed(1) + ' px' });
+  // At a text size above normal the footer reads as large as the body.
+  const largeText = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) > 16;
+  if (largeText)
+    for (const text of all('[role="contentinfo"] [dir]'))
+      if (drawnPx(text) < body - 0.5)
+        problems.push({ text: short(text.textContent || ''), problem: 'footer ' + drawnPx(text).toFixed(1) + ' px below the body ' + body.toFixed(1) + ' px' });
+  for (const line of place) {
+    const style = getComputedStyle(line);
+    if (line.scrollHeight > line.clientHeight + 1 || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')
+      problems.push({ text: short(line.textContent || ''), problem: 'place line cut' });
+  }
+  for (const year of all('[data-testid="year-whole"]')) {
+    const range = document.createRange();
+    range.selectNodeContents(year);
+    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    if (lines.size > 1) problems.push({ text: short(year.textContent || ''), problem: 'year broken over ' + lines.size + ' lines' });
   }
   return problems;
 })()`;

@@ -253,22 +253,26 @@ test.describe('activity lists', () => {
   }) => {
     const problems = watchProblems(page);
     await openPlanning(page, PLAN_BODIES.zeroCount, YEAR);
+    // What an empty list says, with the body and the year; none for ongoing, which shows the header.
     const expectations = [
-      ['plan.total_works', true],
-      ['plan.ongoing_works', false],
-      ['plan.completed_works', true],
+      ['plan.total_works', 'empty.all_activities'],
+      ['plan.ongoing_works', undefined],
+      ['plan.completed_works', 'empty.completed_activities'],
     ] as const;
     for (const [key, noData] of expectations) {
       await detailLink(summaryCard(page, key)).click();
       await expect(screenTitle(page, key)).toBeVisible();
-      if (noData) {
-        await expect(
-          seen(page.getByText(tr('net.no_data_available'), { exact: true })),
-        ).toBeVisible();
+      if (noData !== undefined) {
+        const [before = '', after = ''] = tr(noData, { place: '\u0000', year: YEAR }).split(
+          '\u0000',
+        );
+        const sentence = seen(page.getByRole('alert')).filter({ hasText: before });
+        await expect(sentence).toContainText(after);
+        await expect(sentence).toContainText(tr('empty.other_year'));
         await expect(seen(page.getByText(tr('label.fin_year', { year: YEAR })))).toHaveCount(0);
       } else {
         await expect(seen(page.getByText(tr('label.fin_year', { year: YEAR })))).toBeVisible();
-        await expect(seen(page.getByText(tr('net.no_data_available')))).toHaveCount(0);
+        await expect(seen(page.getByRole('alert'))).toHaveCount(0);
       }
       await expect(seen(page.getByText(tr('plan.act.s_no'), { exact: true }))).toHaveCount(0);
       await page.goBack();

@@ -23,7 +23,7 @@ import {
 } from './fault_steps';
 import { choose, submitButton, tileButton } from './selection_steps';
 import type { Lang } from './support';
-import { expectNoProblems, tr, watchProblems } from './support';
+import { detailLinkName, expectNoProblems, tr, watchProblems } from './support';
 
 const TEST_STATE = 'Sandbox Test State';
 /** A body with data on every screen: members, schemes with vouchers of both kinds, all three plan lists. */
@@ -91,8 +91,7 @@ test('every screen asks once per opening, and not again on back or a language ch
 
   const link = (key: string) =>
     seen(page.getByRole('link', { name: new RegExp(`^${tr(key, {}, lang)}: `) })).first();
-  const detail = () =>
-    seen(page.getByRole('link', { name: tr('label.detail', {}, lang), exact: true }));
+  const detail = () => seen(page.getByRole('link', { name: detailLinkName(lang) }));
 
   try {
     await step('the app starts and asks for the states', { states: 1 }, () =>

@@ -33,7 +33,7 @@ import {
 } from './fault_steps';
 import { choose, field, submitButton, tileButton } from './selection_steps';
 import type { Lang } from './support';
-import { expectNoProblems, tr, watchProblems } from './support';
+import { detailLinkName, expectNoProblems, tr, watchProblems } from './support';
 
 /** A body with data on every screen. */
 const BODY = 'Plan: fund line (2,50,000)';
@@ -81,7 +81,7 @@ function rows(page: Page): Locator {
 const dashboardTitle = tr('label.app_title');
 
 const firstDetail = (page: Page) =>
-  seen(page.getByRole('link', { name: tr('label.detail'), exact: true })).first();
+  seen(page.getByRole('link', { name: detailLinkName() })).first();
 
 /** The links that open a screen: how to reach them, the link, the screen it opens, its request, the screen below. */
 const LINKS: [

@@ -80,10 +80,31 @@ test.describe('local body selection', () => {
     await choose(page, 'state', 'Kerala');
     await expect(field(page, 'state').getByRole('alert')).toHaveCount(0);
     await submitButton(page).click();
-    // The first level's own name is its message.
-    await expect(field(page, 'district').getByRole('alert')).toHaveText(
-      levelLabel(kerala.levelNames[0]),
+    // The message asks for the first level by its own name, under the field in the error colour.
+    const message = field(page, 'district').getByRole('alert');
+    await expect(message).toHaveText(
+      tr('form.warn_entity', { entity: levelLabel(kerala.levelNames[0]) }),
     );
+    // The theme's error colour, #BA1A1A.
+    await expect(message).toHaveCSS('color', 'rgb(186, 26, 26)');
+    // Submit is the filled, primary button; reset the outlined one.
+    // Paper draws a button's fill and outline on the surface around its pressable part.
+    const look = (locator: typeof message) =>
+      locator.evaluate((element) => {
+        const boxes = [
+          element,
+          element.parentElement,
+          ...Array.from(element.querySelectorAll('*')),
+        ].filter((box): box is Element => box !== null);
+        const styles = boxes.map((box) => getComputedStyle(box));
+        return {
+          filled: styles.some((style) => style.backgroundColor !== 'rgba(0, 0, 0, 0)'),
+          border: styles.some((style) => style.borderTopWidth === '1px') ? '1px' : 'none',
+        };
+      });
+    expect((await look(submitButton(page))).filled).toBe(true);
+    expect(await look(resetButton(page))).toEqual({ filled: false, border: '1px' });
+    expect((await look(submitButton(page))).border).toBe('none');
     await expect(page).toHaveURL(/:\d+\/$/);
     expectNoProblems(problems);
   });

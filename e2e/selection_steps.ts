@@ -51,10 +51,31 @@ export async function choose(page: Page, name: FieldName, item: string | RegExp)
   const search = list.getByRole('textbox');
   if (typeof item === 'string' && (await search.count()) > 0) await search.fill(item);
   await list
-    .getByRole('button', { name: entryName(item) })
+    .getByRole('button', { name: name === 'state' ? stateEntryName(item) : entryName(item) })
     .first()
     .click();
   await expect(list).toHaveCount(0);
+}
+
+/**
+ * The names an entry of a field may be shown by: a state by its English
+ * name or, on Hindi screens, by the name in its own script; anything else
+ * by its name alone.
+ */
+export function shownNames(name: FieldName, entry: string): string[] {
+  if (name !== 'state') return [entry];
+  const state = ALL_STATES.find((candidate) => candidate.english === entry);
+  return state === undefined ? [entry] : [state.english, state.local];
+}
+
+/** A state's entry by its English name, which finds it in the list in either language. */
+function stateEntryName(item: string | RegExp): RegExp {
+  const state =
+    typeof item === 'string' ? ALL_STATES.find((entry) => entry.english === item) : undefined;
+  if (state === undefined) return entryName(item);
+  return new RegExp(
+    `^(${escapeRegExp(state.english)}|${escapeRegExp(state.local)})( \\(\\d+\\))?$`,
+  );
 }
 
 export function submitButton(page: Page, lang: Lang = 'en'): Locator {

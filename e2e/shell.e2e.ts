@@ -37,7 +37,8 @@ test.describe('app shell', () => {
     await openApp(page);
     await openMenu(page);
     await expect(page.getByText(tr('menu.change_language'), { exact: true })).toBeVisible();
-    await expect(page.getByText(tr('menu.exit'), { exact: true })).toBeVisible();
+    // No way out to a blank page: the browser closes its tabs itself.
+    await expect(page.getByText(tr('menu.exit'), { exact: true })).toHaveCount(0);
     await page.keyboard.press('Escape');
     await switchLanguage(page, 'hi');
     await expect(page.getByText(tr('label.app_title', {}, 'hi')).first()).toBeVisible();
@@ -45,7 +46,7 @@ test.describe('app shell', () => {
     await expect(
       page.getByText(tr('menu.change_language', {}, 'hi'), { exact: true }),
     ).toBeVisible();
-    await expect(page.getByText(tr('menu.exit', {}, 'hi'), { exact: true })).toBeVisible();
+    await expect(page.getByText(tr('menu.exit', {}, 'hi'), { exact: true })).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expectOverlaysClosed(page);
 

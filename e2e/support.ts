@@ -15,6 +15,18 @@ export function tr(key: string, args: Record<string, string | number> = {}, lang
   return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_m, name: string) => String(args[name] ?? ''));
 }
 
+/**
+ * The accessible name of a "View Details" link: the label alone (a plan
+ * summary's links) or with the voucher's number (a voucher list's links).
+ */
+export function detailLinkName(lang: Lang = 'en'): RegExp {
+  const quote = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const [before = '', after = ''] = tr('label.detail_of', { number: '\u0000' }, lang).split(
+    '\u0000',
+  );
+  return new RegExp(`^(${quote(tr('label.detail', {}, lang))}|${quote(before)}.+${quote(after)})$`);
+}
+
 /** The saved-copy banner's text in `lang`, for any date and time. */
 export function savedCopyText(lang: Lang = 'en'): RegExp {
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -78,6 +78,30 @@ test('the first visit gets every text file compressed and every hashed file cach
   expectNoProblems(problems);
 });
 
+test('the service answers the first screen needs arrive compressed, marked as varying', async ({
+  page,
+}) => {
+  const answers: Promise<{ path: string; status: number; headers: Record<string, string> }>[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!path.startsWith('/webservice/')) return;
+    answers.push(
+      response.allHeaders().then((headers) => ({ path, status: response.status(), headers })),
+    );
+  });
+  await openToStateList(page);
+  const states = (await Promise.all(answers)).filter(({ path }) => path === '/webservice/states');
+  expect(states).not.toEqual([]);
+  for (const { path, status, headers } of states) {
+    expect({ path, status, encoding: headers['content-encoding'], vary: headers.vary }).toEqual({
+      path,
+      status: 200,
+      encoding: 'br',
+      vary: 'Accept-Encoding',
+    });
+  }
+});
+
 test('a second visit fetches no hashed file again and revalidates the page', async ({
   context,
   page,

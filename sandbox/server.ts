@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { compressedReply } from './compressed_reply';
 import { ENDPOINTS, matchEndpoint, type AnswerContext } from './endpoints';
 import type { Fault } from './fault_kinds';
 import { BadParameter, pathSegments } from './path_params';
@@ -118,7 +119,8 @@ export function createSandboxHandler(options: SandboxOptions = {}): SandboxHandl
     timer = setInterval(blank, trickleMs);
   }
 
-  function write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  function write(req: IncomingMessage, res: ServerResponse, plain: Reply): void {
+    const reply = compressedReply(plain, req.headers['accept-encoding']);
     if (reply.stall) return stall(res, reply, reply.stall);
     if (reply.reset) {
       const socket = res.socket;

@@ -1,14 +1,12 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { StrictMode, useEffect, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../i18n/i18n';
 import { initTranslations } from '../i18n/locale_settings';
+import { loadAppRoot } from './load_app_root';
 import { registerGlobals } from './register_globals';
 import { registerServiceWorker } from './register_service_worker';
-import { MyApp } from '../views/my_app';
-import { ServiceSettingGate } from '../views/service_setting_gate';
 
 let started = false;
 
@@ -17,18 +15,18 @@ export function main(): void {
   if (started) return;
   started = true;
   registerGlobals();
-  const ready = initTranslations();
+  const ready = Promise.all([initTranslations(), loadAppRoot()]).then(([, AppRoot]) => AppRoot);
   registerRootComponent(() => <Root ready={ready} />);
   registerServiceWorker();
 }
 
-/** Shows the splash colour until the translation facility is ready, then the app. */
-function Root({ ready }: { ready: Promise<void> }) {
-  const [state, setState] = useState<'waiting' | 'ready' | Error>('waiting');
+/** Shows the splash colour until the translation facility and the app's code are ready, then the app. */
+function Root({ ready }: { ready: Promise<ComponentType> }) {
+  const [state, setState] = useState<'waiting' | { AppRoot: ComponentType } | Error>('waiting');
   useEffect(() => {
     let live = true;
     ready.then(
-      () => live && setState('ready'),
+      (AppRoot) => live && setState({ AppRoot }),
       (error: unknown) =>
         live && setState(error instanceof Error ? error : new Error(String(error))),
     );
@@ -38,18 +36,12 @@ function Root({ ready }: { ready: Promise<void> }) {
   }, [ready]);
   if (state === 'waiting') return <View style={styles.waiting} />;
   if (state instanceof Error) return <TranslationErrorView error={state} />;
-  const app = (
-    <I18nextProvider i18n={i18n}>
-      <ServiceSettingGate>
-        <MyApp />
-      </ServiceSettingGate>
-    </I18nextProvider>
-  );
+  const app = <state.AppRoot />;
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }
 
 function TranslationErrorView({ error }: { error: Error }) {
-  // Without a table there are no translated texts to show.
+  // Without a table (or the app's code) there are no translated texts to show.
   return (
     <View style={styles.error}>
       <Text>{error.message}</Text>

@@ -59,7 +59,8 @@ const SCREENS: [link: RouteLink, operation: keyof Api, answer: unknown, shown: (
     { route: 'AreaProfiler', argument: yearTree },
     'getAreaProfilerData',
     [],
-    () => translate('net.no_data_available'),
+    () =>
+      `${translate('empty.members', { place: 'Puthur (1234)', year: '2019-2020' })} ${translate('empty.other_year')}`,
   ],
   [
     { route: 'Financial', argument: yearTree },

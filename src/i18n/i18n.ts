@@ -6,11 +6,10 @@
  */
 import { createInstance } from 'i18next';
 
-import enIN from '../../assets/langs/en-IN.json';
-import hiIN from '../../assets/langs/hi-IN.json';
 import { fallbackLocale, getLocales } from '../util/lang_codes';
 import type { KeyedText, KeyedTextArg, ShownName } from './keyed_text';
 import type { TranslationKey } from './translation_key';
+import { bundledTable, translationTables } from './translation_tables';
 
 export type { KeyedText, KeyedTextArg, KeyedTextArgs, ShownName } from './keyed_text';
 export { keyed } from './keyed_text';
@@ -25,10 +24,7 @@ export interface LocaleParts {
   scriptCode?: string | null;
 }
 
-export type TranslationTable = Record<string, string>;
-
-/** Tables by the file name the asset path gives them ("hi-IN", "en-IN"). */
-const tables: Record<string, TranslationTable> = { 'hi-IN': hiIN, 'en-IN': enIN };
+export type { TranslationTable } from './translation_tables';
 
 export function tableFileName(locale: LocaleText): string {
   return `assets/langs/${locale.replace('_', '-')}.json`;
@@ -87,24 +83,22 @@ export function i18nCode(locale: LocaleText): string {
   return locale.replace('_', '-');
 }
 
-function resourcesFor(locales: readonly LocaleText[]) {
-  return Object.fromEntries(
-    locales.map((locale) => {
-      const table = tables[i18nCode(locale)];
-      if (!table) throw new Error(`Translation table ${tableFileName(locale)} not found`);
-      return [i18nCode(locale), { translation: table }];
-    }),
-  );
-}
+export const i18n = createInstance().use(translationTables.backend());
 
-export const i18n = createInstance();
-
-/** Sets the facility up on the given locale; no store access. */
+/**
+ * Sets the facility up on the given locale once its table is loaded (only
+ * that one: the others load when chosen); no store access. Rejects when
+ * the table cannot be loaded.
+ */
 export async function initTranslationsWith(locale: LocaleText): Promise<void> {
   const locales = getLocales();
+  const code = i18nCode(locale);
+  if (!translationTables.has(code))
+    throw new Error(`Translation table ${tableFileName(locale)} not found`);
+  // i18next reports a failed load only to its logger; loading first surfaces it here.
+  await translationTables.load(code);
   await i18n.init({
-    resources: resourcesFor(locales),
-    lng: i18nCode(locale),
+    lng: code,
     supportedLngs: locales.map(i18nCode),
     // A key missing from the current table is not looked up in another language.
     fallbackLng: false,
@@ -116,6 +110,13 @@ export async function initTranslationsWith(locale: LocaleText): Promise<void> {
     interpolation: { escapeValue: false },
     initAsync: false,
   });
+}
+
+/** Loads the locale's table (rejecting when it cannot be loaded), then shows it. */
+export async function switchTranslationsTo(locale: LocaleText): Promise<void> {
+  const code = i18nCode(locale);
+  await translationTables.load(code);
+  await i18n.changeLanguage(code);
 }
 
 export function currentLocale(): LocaleText {
@@ -133,7 +134,7 @@ export function translate(key: TranslationKey, args?: TranslationArgs): string {
 
 /** Whether a text built at run time is a key of the tables (checked against the English table). */
 export function isTranslationKey(text: string): text is TranslationKey {
-  return Object.hasOwn(enIN, text);
+  return Object.hasOwn(bundledTable, text);
 }
 
 /** The translation of a text that names a key; any other text as it is. */

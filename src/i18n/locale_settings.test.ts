@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
+import type * as I18nModule from './i18n';
+import type * as SettingsModule from './locale_settings';
+import type * as TablesModule from './translation_tables';
 import { chooseLocale, currentLocale, parseLocale, translate } from './i18n';
 import { LOCALE_STORE_KEY, changeLocale, initTranslations } from './locale_settings';
 
@@ -90,5 +93,57 @@ describe('switching the language', () => {
     expect(translate('Nagar Panchayat ')).toBe('Nagar Panchayat ');
     // @ts-expect-error not a key of the tables
     expect(translate('-')).toBe('-');
+  });
+});
+
+describe('a table that cannot be fetched', () => {
+  // A fresh set of modules per case: a table loaded by an earlier case would not be fetched again.
+  function freshModules() {
+    let modules!: {
+      i18n: typeof I18nModule;
+      settings: typeof SettingsModule;
+      tables: typeof TablesModule;
+    };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules loads only what is required inside it */
+      modules = {
+        i18n: require('./i18n'),
+        settings: require('./locale_settings'),
+        tables: require('./translation_tables'),
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return modules;
+  }
+
+  it('leaves the language and the saved choice as they were, and works once the table arrives', async () => {
+    const { i18n, settings, tables } = freshModules();
+    setDevice('en', 'IN');
+    await settings.initTranslations();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    const loadHindi = jest
+      .spyOn(tables.tableLoaders, 'hi-IN')
+      .mockRejectedValueOnce(new Error('offline'));
+
+    await expect(settings.changeLocale('hi_IN')).rejects.toThrow('offline');
+    expect(i18n.currentLocale()).toBe('en_IN');
+    expect(i18n.translate('menu.exit')).toBe('Exit');
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+
+    loadHindi.mockRestore();
+    await settings.changeLocale('hi_IN');
+    expect(i18n.currentLocale()).toBe('hi_IN');
+    expect(i18n.translate('menu.exit')).toBe(require('../../assets/langs/hi-IN.json')['menu.exit']);
+  });
+
+  it('starts in the bundled English when the start language cannot be fetched, keeping the saved choice', async () => {
+    const { i18n, settings, tables } = freshModules();
+    await AsyncStorage.setItem(LOCALE_STORE_KEY, 'hi_IN');
+    jest.spyOn(tables.tableLoaders, 'hi-IN').mockRejectedValueOnce(new Error('offline'));
+
+    await settings.initTranslations();
+    expect(i18n.currentLocale()).toBe('en_IN');
+    expect(i18n.translate('menu.exit')).toBe('Exit');
+    expect(await AsyncStorage.getItem(LOCALE_STORE_KEY)).toBe('hi_IN');
   });
 });

@@ -10,11 +10,11 @@ import type { LocaleParts, LocaleText } from './i18n';
 import {
   chooseLocale,
   currentLocale,
-  i18n,
-  i18nCode,
   initTranslationsWith,
   parseLocale,
+  switchTranslationsTo,
 } from './i18n';
+import { bundledLocale } from './translation_tables';
 
 export const LOCALE_STORE_KEY = 'locale';
 
@@ -28,16 +28,30 @@ async function readSavedLocale(): Promise<LocaleParts | null> {
   }
 }
 
-/** Reads the saved locale (or the device's), chooses the start locale and loads it. */
+/**
+ * Reads the saved locale (or the device's), chooses the start locale and
+ * loads it. A table that cannot be fetched (offline before the app was ever
+ * installed) starts the app in the bundled language instead of not at all;
+ * the saved choice stays, so the next start tries it again.
+ */
 export async function initTranslations(): Promise<void> {
   const saved = await readSavedLocale();
-  await initTranslationsWith(chooseLocale(saved ?? deviceLocale()));
+  const locale = chooseLocale(saved ?? deviceLocale());
+  try {
+    await initTranslationsWith(locale);
+  } catch (error) {
+    if (locale === bundledLocale) throw error;
+    await initTranslationsWith(bundledLocale);
+  }
 }
 
-/** Switches to the locale and saves it; does nothing when it is already current. */
+/**
+ * Switches to the locale and saves it; does nothing when it is already
+ * current. Rejects, with the language unchanged, when its table cannot be loaded.
+ */
 export async function changeLocale(locale: LocaleText): Promise<void> {
   if (locale === currentLocale()) return;
-  await i18n.changeLanguage(i18nCode(locale));
+  await switchTranslationsTo(locale);
   try {
     await AsyncStorage.setItem(LOCALE_STORE_KEY, locale);
   } catch {

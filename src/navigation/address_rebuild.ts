@@ -65,7 +65,8 @@ function headlessForm(api: Api): {
     model: { loading: () => undefined, loaded: () => undefined },
     requestRender: () => undefined,
     tell: (message) => {
-      failure ??= message;
+      // The address's own sentence leads the notice: the failure follows by its text alone.
+      failure ??= 'plainFailure' in message ? { failure: message.plainFailure } : message;
     },
     askExit: () => Promise.resolve(false),
   });

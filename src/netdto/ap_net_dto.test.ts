@@ -47,8 +47,8 @@ describe('ElectedMember', () => {
   });
 
   it.each([
-    ['missing', '{}', 'N/A'],
-    ['null', '{"emailId":null}', 'N/A'],
+    ['missing', '{}', '—'],
+    ['null', '{"emailId":null}', '—'],
     ['a real', '{"emailId":2.50}', '2.5'],
     ['a real with zero fraction', '{"emailId":2.0}', '2.0'],
     ['false', '{"emailId":false}', 'false'],
@@ -71,7 +71,7 @@ describe('ElectedMember', () => {
       'Sno: v0, Name: v1, Designation: v2, Ward: v3, Gender: v4, Dob: v5, Education: v6, Email: v7, Expertise: v8',
     );
     expect(String(ElectedMember.fromJson({}))).toBe(
-      'Sno: N/A, Name: N/A, Designation: N/A, Ward: N/A, Gender: N/A, Dob: N/A, Education: N/A, Email: N/A, Expertise: N/A',
+      'Sno: —, Name: —, Designation: —, Ward: —, Gender: —, Dob: —, Education: —, Email: —, Expertise: —',
     );
   });
 });

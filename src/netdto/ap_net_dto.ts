@@ -23,10 +23,17 @@ import { extendRecord, fromJsonOf, recordClass } from './record_class';
 // ---------------------------------------------------------------------------
 // Area profile
 
-/** Missing or null reads as "N/A"; any other value by its text form (never rejected). */
-const memberText = anyTextOr('N/A', 'N/A');
+/**
+ * What a member's field holds when the service gave none: a dash, which
+ * reads the same in every language (a word such as "N/A" would stay English
+ * on Hindi screens and in their CSV files).
+ */
+export const MISSING_MEMBER_TEXT = '—';
 
-/** One elected member of a local body; every field is a text, "N/A" when the service gave none. */
+/** Missing or null reads as the dash; any other value by its text form (never rejected). */
+const memberText = anyTextOr(MISSING_MEMBER_TEXT, MISSING_MEMBER_TEXT);
+
+/** One elected member of a local body; every field is a text, the dash when the service gave none. */
 export class ElectedMember extends recordClass('ElectedMember', {
   sNo: memberText,
   electedMemberName: memberText,

@@ -463,9 +463,9 @@ describe('status', () => {
   });
 
   it.each([
-    ['PV', 'fin.expenditure'],
-    ['RV', 'fin.receipt'],
-    ['pv', 'fin.receipt'],
+    ['PV', 'fin.vt.type_pv'],
+    ['RV', 'fin.vt.type_rv'],
+    ['pv', 'fin.vt.type_rv'],
   ] as const)(
     'getVoucherDetailsTypeWise of type %s names "fin.vt.title" with the type %s',
     async (type, key) => {
@@ -501,7 +501,7 @@ describe('status', () => {
       const error = await pending;
       expect(failureText(error)).toBe(
         translate('net.request_fail', {
-          for: translate('fin.vt.title', { type: translate('fin.expenditure') }),
+          for: translate('fin.vt.title', { type: translate('fin.vt.type_pv') }),
           statusCode: '503',
         }),
       );

@@ -14,8 +14,8 @@ import {
   TirvoStateWiseData,
   TotalActivity,
   Voucher,
-  getVoucherType,
 } from '../netdto/ap_net_dto';
+import { voucherListTypeKey } from '../util/voucher_type_names';
 import type { JsonArray, JsonValue, Pause } from '../netdto/json_fields';
 import {
   JsonReadError,
@@ -174,7 +174,7 @@ const ENDPOINTS: { readonly [K in Operation]: Endpoint<ArgumentsOf<K>, ResultOf<
     path: '/getMobileData/voucherDetailsTypeWise/{code}/{finYear}/{voucherType}/{schemeId}',
     requestName: (_code, _finYear, voucherType) => ({
       key: 'fin.vt.title',
-      args: { type: { key: getVoucherType(voucherType) } },
+      args: { type: { key: voucherListTypeKey(voucherType) } },
     }),
     body: listOf(Voucher.fromJson),
   },

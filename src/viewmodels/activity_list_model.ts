@@ -7,6 +7,9 @@ import type { SummaryRow } from './list_summary';
 import { activityListSummary, foundRows } from './list_summary';
 import type { FindFields, FindIndex, FindQuery, FindResult, SortOrder } from './list_find';
 import { buildFindIndex, findIn, sortOrdersOf } from './list_find';
+import type { ShownText } from './failure_text';
+import type { EmptyTextKey } from './empty_text';
+import { emptyText } from './empty_text';
 
 /**
  * An activity is found by its number, code, name (the work), type, focus
@@ -45,6 +48,8 @@ export interface ActivityList<T extends TotalActivity> {
   readonly titleKey: ActivityTitleKey;
   /** The shared table's file name before the place and the year. */
   readonly csvName: string;
+  /** What an empty answer says; none where an empty list is shown as a list (ongoing). */
+  readonly emptyKey?: EmptyTextKey;
   request(
     api: Pick<Api, ActivityOperation>,
     code: number,
@@ -56,6 +61,7 @@ export interface ActivityList<T extends TotalActivity> {
 export const TOTAL_ACTIVITIES: ActivityList<TotalActivity> = {
   titleKey: 'plan.total_works',
   csvName: 'activities-total',
+  emptyKey: 'empty.all_activities',
   request: (api, code, startYear, signal) =>
     api.getPlanTotalActivityData(code, startYear, { signal }),
 };
@@ -70,6 +76,7 @@ export const ONGOING_ACTIVITIES: ActivityList<ProgressActivity> = {
 export const COMPLETED_ACTIVITIES: ActivityList<ProgressActivity> = {
   titleKey: 'plan.completed_works',
   csvName: 'activities-completed',
+  emptyKey: 'empty.completed_activities',
   request: (api, code, startYear, signal) =>
     api.getPlanCompletedActivityData(code, startYear, { signal }),
 };
@@ -94,6 +101,12 @@ export class ActivityListModel<T extends TotalActivity> {
       this.yearTree.year.startYear,
       signal,
     );
+  }
+
+  /** Activities are planned for a year: another year may list some. */
+  emptyText(): ShownText | undefined {
+    const key = this.list.emptyKey;
+    return key === undefined ? undefined : emptyText(key, this.yearTree, { suggestYear: true });
   }
 
   summary(activities: readonly T[]): SummaryRow[] {

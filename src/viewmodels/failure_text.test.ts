@@ -6,7 +6,10 @@ import {
   NetworkError,
   RequestTimeoutError,
 } from '../services/network_error';
-import { failureText, shownText } from './failure_text';
+import { JsonReadError } from '../netdto/json_value';
+import { DecodeError } from '../services/body_decoding';
+import { PLAIN_SENTENCE } from './failure_kind';
+import { failureText, plainFailure, plainFailureLine, shownText } from './failure_text';
 
 beforeAll(async () => {
   await initTranslationsWith('en_IN');
@@ -95,5 +98,110 @@ describe('shownText', () => {
     const text = keyed('form.warn_entity', { entity: keyed('lb.state') });
     await initTranslationsWith('hi_IN');
     expect(shownText(text)).toBe(translate('form.warn_entity', { entity: translate('lb.state') }));
+  });
+});
+
+describe('plainFailure', () => {
+  const statusFailure = () =>
+    new ServiceError('net.request_fail', { for: () => translate('home.er'), statusCode: '500' });
+  // Each failure as the client or a reader makes it.
+  const KINDS = [
+    [
+      'no connection',
+      () => new TypeError('Failed to fetch'),
+      'net.connection_error',
+      'Failed to fetch',
+    ],
+    [
+      'a time-out',
+      () => new RequestTimeoutError('https://x.example/a', 30_000),
+      'net.timeout',
+      'No complete answer from https://x.example/a within 30000 ms',
+    ],
+    [
+      'a status',
+      statusFailure,
+      'fail.status',
+      () => translate('net.request_fail', { for: translate('home.er'), statusCode: '500' }),
+    ],
+    [
+      'not JSON',
+      () => new SyntaxError("JSON value expected but got '<' at position 0"),
+      'fail.not_json',
+      "JSON value expected but got '<' at position 0",
+    ],
+    [
+      'a wrong shape',
+      () => new JsonReadError('FinanceDetail: "receipt" must be a string'),
+      'fail.wrong_shape',
+      'FinanceDetail: "receipt" must be a string',
+    ],
+    [
+      'a bad encoding',
+      () => new DecodeError('Invalid UTF-8: unexpected byte 0x28 at offset 12'),
+      'fail.bad_encoding',
+      'Invalid UTF-8: unexpected byte 0x28 at offset 12',
+    ],
+    [
+      'an insecure redirect',
+      () => new InsecureRedirectError('https://x.example/a', 'http://203.0.113.5/a'),
+      'net.insecure_redirect',
+      'https://x.example/a was redirected to http://203.0.113.5/a, which is not https, loopback or LAN',
+    ],
+    [
+      'an empty answer',
+      () => new ServiceError('net.no_data_available'),
+      'fail.empty',
+      () => translate('net.no_data_available'),
+    ],
+  ] as const;
+
+  const CELLS = KINDS.flatMap(([kind, make, sentenceKey, technical]) =>
+    (['en_IN', 'hi_IN'] as const).map((locale) => ({ kind, make, sentenceKey, technical, locale })),
+  );
+
+  it.each(CELLS)(
+    '$kind in $locale: the plain sentence of its kind, the technical text below',
+    async ({ make, sentenceKey, technical, locale }) => {
+      await initTranslationsWith(locale);
+      const shown = plainFailure(make());
+      expect(shown.sentence).toBe(translate(sentenceKey));
+      expect(shown.technical).toBe(typeof technical === 'function' ? technical() : technical);
+      expect(shown.technical).not.toBe(shown.sentence);
+    },
+  );
+
+  it('every kind has a sentence of its own in both languages', async () => {
+    for (const locale of ['en_IN', 'hi_IN'] as const) {
+      await initTranslationsWith(locale);
+      const sentences = Object.values(PLAIN_SENTENCE).map((key) => translate(key));
+      expect(new Set(sentences).size).toBe(sentences.length);
+    }
+  });
+
+  it.each([
+    [
+      'a missing voucher id',
+      new KeyedError(keyed('fin.no_voucher_id')),
+      () => translate('fin.no_voucher_id'),
+    ],
+    [
+      'a programming error',
+      new TypeError('Cannot read properties of undefined'),
+      () => 'Cannot read properties of undefined',
+    ],
+  ])('%s has no plain sentence: its own text is already what the user reads', (_c, error, text) => {
+    expect(plainFailure(error)).toEqual({ technical: text() });
+  });
+
+  it.each([
+    [
+      'a sentence and a technical text',
+      new JsonReadError('Voucher: "v_id" must be an integer'),
+      () => `${translate('fail.wrong_shape')} (Voucher: "v_id" must be an integer)`,
+    ],
+    ['a failure of no kind', new Error('states failed'), () => 'states failed'],
+  ])('plainFailureLine of %s', (_c, error, line) => {
+    expect(plainFailureLine(error)).toBe(line());
   });
 });

@@ -1,4 +1,6 @@
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import type { RowDescriptor } from './row_descriptor';
+import { rowValue } from './row_descriptor';
 import {
   financeSummaryRows,
   paymentRows,
@@ -364,5 +366,53 @@ describe('receipt voucher rows', () => {
       '-',
       '-',
     ]);
+  });
+});
+
+describe('the voucher type line', () => {
+  const typeRow = (rows: readonly RowDescriptor[], key: string) =>
+    rows.find((row) => row.labelKey === key);
+
+  // The service names the type in English; the two names it is known to
+  // send are shown by the voucher screens' own titles, so a Hindi screen
+  // does not carry "Payment Voucher" under "भुगतान वाउचर".
+  it.each([
+    ['Payment Voucher', 'fin.pv.title'],
+    [' receipt voucher ', 'fin.rv.title'],
+    ['Journal Voucher', undefined],
+    [undefined, undefined],
+  ])('%j is shown by the key %s', (name, key) => {
+    const named = name === undefined ? {} : { vouchertype: name, voucherType: name };
+    const rows = [
+      typeRow(
+        voucherRows(voucher(JSON.stringify(named)), { withType: true }),
+        'fin.vt.voucher_type',
+      ),
+      typeRow(
+        paymentVoucherRows(paymentVoucher(JSON.stringify({ ...named, paymentDetails: [] }))),
+        'fin.pv.voucher_type',
+      ),
+      typeRow(receiptVoucherRows(receiptRow(JSON.stringify(named))), 'fin.rv.voucher_type'),
+    ];
+    for (const row of rows) {
+      expect(row?.valueKey).toBe(key);
+      expect(row?.value).toBe(name === undefined ? '-' : name.trim());
+    }
+  });
+
+  it('a known type follows the language when shown, an unknown one stays as sent', async () => {
+    const known = typeRow(
+      voucherRows(voucher('{"vouchertype":"Payment Voucher"}'), { withType: true }),
+      'fin.vt.voucher_type',
+    )!;
+    const unknown = typeRow(
+      voucherRows(voucher('{"vouchertype":"JV"}'), { withType: true }),
+      'fin.vt.voucher_type',
+    )!;
+    await initTranslationsWith('hi_IN');
+    expect(rowValue(known, translate)).toBe('भुगतान वाउचर');
+    expect(rowValue(unknown, translate)).toBe('JV');
+    await initTranslationsWith('en_IN');
+    expect(rowValue(known, translate)).toBe('Payment Voucher');
   });
 });

@@ -14,7 +14,7 @@ import type {
 import { isAmountZero, toMoney } from '../util/common_util';
 import type { RouteLink, RouteLinkOf, VoucherType } from '../navigation/route_names';
 import type { RowDescriptor } from './row_descriptor';
-import { ABSENT, money, moneyRow, row, shown } from './row_descriptor';
+import { ABSENT, money, moneyRow, row, shown, voucherTypeRow } from './row_descriptor';
 import type { ExactAmount } from '../util/exact_amount';
 import { amountText, readAmount, subtractAmounts } from '../util/exact_amount';
 import type { YearDDTree } from '../viewdto/location_dto';
@@ -82,7 +82,7 @@ export function voucherRows(voucher: Voucher, { withType = false } = {}): RowDes
   return [
     row('fin.vt.voucher_no', shown(voucher.voucherno)),
     row('fin.vt.voucher_date', shown(voucher.voucherdate)),
-    ...(withType ? [row('fin.vt.voucher_type', shown(voucher.vouchertype))] : []),
+    ...(withType ? [voucherTypeRow('fin.vt.voucher_type', voucher.vouchertype)] : []),
     row('fin.vt.amount', toMoney(voucher.amount?.toString() ?? ABSENT)),
   ];
 }
@@ -115,7 +115,7 @@ export function paymentVoucherRows(detail: PaymentVoucherDetail): RowDescriptor[
   return [
     row('fin.pv.scheme_name', shown(detail.schemeName)),
     row('fin.pv.voucher_no', shown(detail.voucherNo)),
-    row('fin.pv.voucher_type', shown(detail.voucherType)),
+    voucherTypeRow('fin.pv.voucher_type', detail.voucherType),
     row('fin.pv.voucher_date', shown(detail.voucherDate)),
     row('fin.pv.voucher_amount', money(detail.voucherAmount)),
     row('fin.pv.particulars', shown(detail.particulars)),
@@ -169,7 +169,7 @@ export function paymentRows(payment: PaymentDetail): RowDescriptor[] {
 export function receiptVoucherRows(detail: ReceiptVoucherDetail): RowDescriptor[] {
   return [
     row('fin.rv.scheme_name', shown(detail.schemename)),
-    row('fin.rv.voucher_type', shown(detail.vouchertype)),
+    voucherTypeRow('fin.rv.voucher_type', detail.vouchertype),
     row('fin.rv.voucher_no', shown(detail.voucherno)),
     row('fin.rv.voucher_date', shown(detail.voucherdate)),
     row('fin.rv.voucher_amount', money(detail.voucheramount)),

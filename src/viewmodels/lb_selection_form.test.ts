@@ -222,21 +222,21 @@ describe('LBSelectionForm choices', () => {
     await form.choose('state', STATE_A);
     expect(shown(form, 'district')?.items).toEqual([]);
     form.submit();
-    expect(shown(form, 'district')?.error).toBe(translate('body.zilla_parishad'));
+    expect(shown(form, 'district')?.error).toBe('Please select Zilla Parishad');
   });
 });
 
 describe('LBSelectionForm failed loads', () => {
   it.each([
     [
-      'a service failure by its text',
+      'a service failure by its plain sentence and its text',
       new ServiceError('net.request_fail', { for: 'Tier', statusCode: '500' }),
-      'Tier: request failed (status 500)',
+      'The service could not give this information just now. Please try again later. (Tier: request failed (status 500))',
     ],
     [
-      'a broken connection by the connection text',
+      'a broken connection by the connection text and what the socket said',
       new NetworkError('socket hang up'),
-      'net.connection_error',
+      'Could not connect. Please check your internet connection and try again. (socket hang up)',
     ],
     [
       'a reader failure by its message',
@@ -269,7 +269,9 @@ describe('LBSelectionForm failed loads', () => {
     const host = fakeHost(detail(THREE_LEVELS, undefined));
     const { form } = formWith(host);
     await form.choose('state', STATE_A);
-    expect(toldTexts(host)).toEqual([[translate('net.no_data_available'), expect.any(Function)]]);
+    expect(toldTexts(host)).toEqual([
+      ['The service has no data for this choice. (No data available)', expect.any(Function)],
+    ]);
     expect(shownLevels(form)).toEqual(['state']);
     expect(form.districtLabel.label).toEqual({ key: 'body.zilla_parishad' });
   });
@@ -280,7 +282,7 @@ describe('LBSelectionForm failed loads', () => {
     host.api.getLocalBodies.mockRejectedValueOnce(new NetworkError('offline'));
     await form.choose('district', DISTRICT_B);
     expect(toldTexts(host)).toContainEqual([
-      translate('net.connection_error'),
+      `${translate('net.connection_error')} (offline)`,
       expect.any(Function),
     ]);
     expect(shownLevels(form)).toEqual(['state', 'district']);
@@ -379,15 +381,19 @@ describe('LBSelectionForm submit', () => {
     expect(host.openDashboard).not.toHaveBeenCalled();
   });
 
-  it('with the first level shown and nothing chosen there shows the level name under it', async () => {
+  it('with the first level shown and nothing chosen there asks for that level by its name', async () => {
     const { form, host } = formWith();
     await form.choose('state', STATE_A);
     form.submit();
     expect(form.shownFields().map((field) => [field.level, field.error])).toEqual([
       ['state', undefined],
-      ['district', translate('body.zilla_parishad')],
+      ['district', 'Please select Zilla Parishad'],
     ]);
     expect(host.openDashboard).not.toHaveBeenCalled();
+    // The message follows the language, the level's name with it.
+    await i18n.changeLanguage('hi-IN');
+    expect(shown(form, 'district')?.error).toBe('कृपया जिला परिषद चुनें');
+    await i18n.changeLanguage('en-IN');
     // A choice in the field takes its message away.
     await form.choose('district', DISTRICT_B);
     expect(shown(form, 'district')?.error).toBeUndefined();

@@ -9,6 +9,7 @@ import type { DDModel } from '../netdto/lb_selection_net_dto';
 import { LBDetail } from '../netdto/lb_selection_net_dto';
 import type { DDTree } from '../viewdto/location_dto';
 import { VisibleLabel, lastModel } from '../viewdto/location_dto';
+import { shownName } from './state_names';
 
 import type { LevelField, Level, LoadedLevel, SelectionFormHost } from './lb_selection_levels';
 import { LEVELS_BELOW, byJoinName, byName, stateSearchTexts } from './lb_selection_levels';
@@ -79,8 +80,9 @@ export class LBSelectionForm {
   private messageFor(level: Level): string | undefined {
     if (level === 'state' && this.messages.has('state'))
       return translate('form.warn_entity', { entity: translate('lb.state') });
+    // The message names the level, so that it says more than the field's label.
     if (level === 'district' && this.messages.has('district'))
-      return nameText(this.districtLabel.label);
+      return translate('form.warn_entity', { entity: nameText(this.districtLabel.label) });
     return undefined;
   }
 
@@ -98,7 +100,7 @@ export class LBSelectionForm {
         hint: selectState,
         items: states,
         value: this.selectedState,
-        itemText: byName,
+        itemText: shownName,
         searchTexts: stateSearchTexts,
         error: this.messageFor('state'),
       });
@@ -206,7 +208,7 @@ export class LBSelectionForm {
           retried = true;
           void this.loadLevel(level, entry);
         };
-        this.host.tell({ failure: error }, retry);
+        this.host.tell({ plainFailure: error }, retry);
       }
     } finally {
       this.runningLoads -= 1;

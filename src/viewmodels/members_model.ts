@@ -6,6 +6,8 @@ import { memberListSummary } from './list_summary';
 import { MEMBER_ROWS } from './member_rows';
 import type { RowDescriptor } from './row_descriptor';
 import { row } from './row_descriptor';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
 import { membersRequest } from './screen_requests';
 
 /**
@@ -23,6 +25,11 @@ export class MembersModel {
 
   isEmpty(members: readonly ElectedMember[]): boolean {
     return members.length === 0;
+  }
+
+  /** Members are elected for years: another year may list them. */
+  emptyText(): ShownText {
+    return emptyText('empty.members', this.yearTree, { suggestYear: true });
   }
 
   summary(members: readonly ElectedMember[]): SummaryRow[] {

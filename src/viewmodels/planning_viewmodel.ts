@@ -12,6 +12,8 @@ import {
 } from './plan_summary_rows';
 import type { ShortAmount } from '../util/short_amount';
 import type { RowDescriptor } from './row_descriptor';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
 import { planningRequest } from './screen_requests';
 
 /** One card of the summary: its title's key, its two rows, and whether it opens its list. */
@@ -52,6 +54,11 @@ export function planSummaryOf(data: TirvoStateWiseData): PlanSummary {
 export class PlanningViewModel extends BaseModel {
   constructor(readonly yearTree: YearDDTree) {
     super();
+  }
+
+  /** A plan is made for a year: another year may have one. */
+  emptyText(): ShownText {
+    return emptyText('empty.plan', this.yearTree, { suggestYear: true });
   }
 
   load(api: Pick<Api, 'getPlanningData'>, signal: AbortSignal): Promise<TirvoStateWiseData> {

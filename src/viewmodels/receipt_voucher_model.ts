@@ -6,6 +6,9 @@ import type { TileMaker } from './finance_cards';
 import { buildReceiptVoucherCards } from './finance_cards';
 import type { SummaryRow } from './list_summary';
 import { receiptVoucherSummary } from './list_summary';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
+import { shown } from './row_descriptor';
 import { receiptVoucherRequest } from './screen_requests';
 
 /**
@@ -30,6 +33,12 @@ export class ReceiptVoucherModel extends BaseModel {
 
   isEmpty(parts: readonly ReceiptVoucherDetail[]): boolean {
     return parts.length === 0;
+  }
+
+  emptyText(): ShownText {
+    return emptyText('empty.receipt_voucher', this.yearTree, {
+      args: { number: shown(this.voucher.voucherno) },
+    });
   }
 
   summary(parts: readonly ReceiptVoucherDetail[]): SummaryRow[] {

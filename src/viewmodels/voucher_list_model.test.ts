@@ -5,6 +5,8 @@ import { sampleYearTree, scheme, vouchers } from '../test_support/finance_test_f
 import { fakeNavigator, settledState } from '../test_support/model_test_support';
 import type { RowDescriptor } from './row_descriptor';
 import { VoucherListModel } from './voucher_list_model';
+import { voucherListAnswer } from './list_summary';
+import { initTranslationsWith, textOf } from '../i18n/i18n';
 
 const THREE = vouchers(
   '[{"v_id": 11, "voucherno": "PV/1", "amount": 1500.5},' +
@@ -91,5 +93,21 @@ describe('VoucherListModel', () => {
     expect(navigateTo.mock.calls).toEqual([
       ['PaymentVoucher', [context.yearTree, 'PV', context.scheme, THREE[2]]],
     ]);
+  });
+});
+
+describe('the name of a voucher detail link', () => {
+  it.each([
+    ['{"voucherno": " PV/7 "}', 'en_IN', 'View Details of voucher PV/7'],
+    ['{"voucherno": "PV/7"}', 'hi_IN', 'वाउचर PV/7 का विवरण देखें'],
+    // Without a number the link keeps its label alone.
+    ['{"voucherno": "  "}', 'en_IN', 'View Details'],
+    ['{}', 'hi_IN', 'विवरण देखें'],
+  ])('of %s in %s is %j', async (json, locale, name) => {
+    await initTranslationsWith(locale);
+    const { model: list } = model();
+    const answer = await voucherListAnswer(vouchers(`[${json}]`), async () => undefined);
+    expect(textOf(list.detailLinkName(answer.vouchers[0]))).toBe(name);
+    await initTranslationsWith('en_IN');
   });
 });

@@ -1,3 +1,5 @@
+import type { KeyedText } from '../i18n/i18n';
+import { keyed } from '../i18n/i18n';
 import type { Voucher } from '../netdto/ap_net_dto';
 import type { Api } from '../services/api_service';
 import type { Pause } from '../netdto/json_fields';
@@ -7,6 +9,9 @@ import type { TileMaker, VoucherCard } from './finance_cards';
 import { voucherCardAt } from './finance_cards';
 import type { VoucherListContext } from './finance_rows';
 import type { SummaryRow, VoucherListAnswer } from './list_summary';
+import type { ShownText } from './failure_text';
+import { emptyText } from './empty_text';
+import { shown } from './row_descriptor';
 import { foundRows, voucherListSummaryOf } from './list_summary';
 import { voucherListRequest } from './screen_requests';
 import type { FindIndex, FindQuery, FindResult, SortOrder } from './list_find';
@@ -41,8 +46,24 @@ export class VoucherListModel extends BaseModel {
     return answer.vouchers.length === 0;
   }
 
+  emptyText(): ShownText {
+    const { yearTree, scheme } = this.context;
+    return emptyText('empty.vouchers', yearTree, { args: { scheme: shown(scheme.schemename) } });
+  }
+
   summary(answer: VoucherListAnswer): SummaryRow[] {
     return voucherListSummaryOf(this.context.scheme, answer.vouchers.length, answer.sum);
+  }
+
+  /**
+   * The name a screen reader gives the detail link of the voucher at
+   * `index`: with the voucher's number, so that the links of a list differ.
+   */
+  detailLinkName(voucher: Voucher | undefined): KeyedText {
+    const number = voucher?.voucherno?.trim();
+    return number === undefined || number === ''
+      ? keyed('label.detail')
+      : keyed('label.detail_of', { number });
   }
 
   /** The card of the voucher at `index`, shaded as a build of the whole list in order would shade it. */

@@ -79,7 +79,7 @@ const ASHA_VALUES = [
   'Female',
   '01/02/1980',
   'Graduate',
-  'N/A',
+  '—',
   'Health',
 ];
 const RAVI_VALUES = [
@@ -144,11 +144,15 @@ describe('AreaProfilerView', () => {
     built.mockRestore();
   });
 
-  it('shows only "net.no_data_available" for an empty list, without the header', async () => {
+  it('shows only what is missing, for which body and year, for an empty list, without the header', async () => {
     await open(Promise.resolve([]));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
-    expect(screen.queryByText(/Kodassery/)).toBeNull();
+    expect(
+      screen.getByText(
+        'No elected members are listed for Kodassery (1234) in 2019-2020. Another financial year can be chosen on the dashboard.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Kerala >/)).toBeNull();
     expect(rows()).toEqual([]);
   });
 

@@ -79,6 +79,7 @@ export function AreaProfilerView({ argument: yearTree }: ScreenProps<YearDDTree>
       title={t('home.er')}
       state={members}
       isEmpty={(list) => model.isEmpty(list)}
+      emptyText={model.emptyText()}
       actions={(list, notify) =>
         listActions(t, notify, () =>
           withLink(memberListShare(t, t('home.er'), yearTree, list), link),

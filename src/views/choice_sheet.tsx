@@ -38,8 +38,8 @@ export interface ChoiceSheetOptions<T> {
   /** Whether the list has a search box (default: more than `SEARCH_THRESHOLD` items). */
   searchable?: boolean;
   searchHint: string;
-  /** Shown when the search leaves nothing. */
-  emptyText: string;
+  /** Shown when the search leaves nothing; a function of the query (as searched) names it. */
+  emptyText: string | ((query: string) => string);
   /** The colour of the search box's cursor and outline when focused. */
   accent?: string;
   testID?: string;
@@ -228,7 +228,7 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
         windowSize={7}
         ListEmptyComponent={
           <Text variant="titleMedium" style={styles.empty}>
-            {emptyText}
+            {typeof emptyText === 'string' ? emptyText : emptyText(wanted)}
           </Text>
         }
       />

@@ -12,12 +12,13 @@ import { useTranslate } from './use_translate';
 
 import type { TranslationKey } from '../i18n/i18n';
 import type { YearDDTree } from '../viewdto/location_dto';
+import type { ShownText } from '../viewmodels/failure_text';
 import type { PendingState } from '../viewmodels/pending_result';
 import { PendingView } from './pending';
 import type { AppBarAction } from './components/app_bar_layout';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
-import { TextView } from './components/text_view';
+import { PlaceLine } from './components/place_line';
 import { YearLine } from './find/year_switch';
 import { colours } from './theme';
 
@@ -25,8 +26,10 @@ export interface DataScreenProps<T> {
   /** The app bar's title, already translated. */
   title: string;
   state: PendingState<T>;
-  /** When true for the value, shows "net.no_data_available" instead of the content. */
+  /** When true for the value, shows the empty text instead of the content. */
   isEmpty?: (value: T) => boolean;
+  /** What an empty answer says; see `PendingView`. */
+  emptyText?: ShownText;
   children: (value: T) => ReactNode;
   /**
    * The app bar's actions once the data is there (and not empty); `notify`
@@ -38,7 +41,14 @@ export interface DataScreenProps<T> {
 // Long enough to read a short sentence.
 const NOTICE_MILLIS = 4000;
 
-export function DataScreen<T>({ title, state, isEmpty, children, actions }: DataScreenProps<T>) {
+export function DataScreen<T>({
+  title,
+  state,
+  isEmpty,
+  emptyText,
+  children,
+  actions,
+}: DataScreenProps<T>) {
   const t = useTranslate();
   const [notice, setNotice] = useState<TranslationKey | undefined>(undefined);
   const shown =
@@ -49,7 +59,7 @@ export function DataScreen<T>({ title, state, isEmpty, children, actions }: Data
     <View style={styles.page}>
       <AppBar title={title} actions={shown} />
       <View style={styles.body} role="main">
-        <PendingView state={state} isEmpty={isEmpty}>
+        <PendingView state={state} isEmpty={isEmpty} emptyText={emptyText}>
           {children}
         </PendingView>
         {actions === undefined ? null : (
@@ -156,7 +166,7 @@ export function infoCard(rows: ReactNode[], key?: string): ReactElement {
 export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   return [
     <View key="chain">
-      <TextView text={yearTree.tree.strTree()} />
+      <PlaceLine text={yearTree.tree.strTree()} />
     </View>,
     thinDivider('chain-divider'),
     <YearLine key="year" yearTree={yearTree} />,

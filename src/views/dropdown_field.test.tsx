@@ -72,7 +72,7 @@ describe('DropdownField', () => {
     expect(within(list()).queryByPlaceholderText('Gram Panchayat...') !== null).toBe(searchable);
   });
 
-  it('narrows a long list while typing, by name or code, and shows no-data for no match', () => {
+  it('narrows a long list while typing, by name or code, and names a query with no match', () => {
     renderComponent(<Field items={villages(600)} />);
     fireEvent.press(anchor());
     // Virtualised: far fewer rows rendered than entries.
@@ -84,9 +84,10 @@ describe('DropdownField', () => {
     );
     fireEvent.changeText(search, '5599');
     expect(shownItems()).toEqual(['Village 600 (5599)']);
-    fireEvent.changeText(search, 'nowhere');
+    fireEvent.changeText(search, ' nowhere ');
     expect(shownItems()).toEqual([]);
-    expect(within(list()).getByText('No data available')).toBeTruthy();
+    expect(within(list()).getByText('Nothing matches “nowhere”')).toBeTruthy();
+    expect(within(list()).queryByText('No data available')).toBeNull();
   });
 
   it('opens with the current choice marked, closes by its button, and a choice closes it', () => {

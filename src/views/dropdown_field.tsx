@@ -50,7 +50,10 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         itemText,
         searchTexts: props.searchTexts,
         searchHint: `${label}...`,
-        emptyText: translate('net.no_data_available'),
+        emptyText: (query) =>
+          query === ''
+            ? translate('net.no_data_available')
+            : translate('search.no_match', { query }),
         testID: 'dropdown-dialog',
       },
       props.onChange,

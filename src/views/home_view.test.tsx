@@ -10,7 +10,7 @@ import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year, YearFactory } from '../viewdto/year_dto';
 import { TILE_PAUSE_MS, homeTiles } from '../viewmodels/home_viewmodel';
-import { onTileTap } from './home_view';
+import { onTileTap, tileColumns } from './home_view';
 
 onFakeClockInEnglish();
 
@@ -135,6 +135,20 @@ describe('onTileTap', () => {
       screen.getByText(translate('form.warn_entity', { entity: translate('home.fin_year') })),
     ).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('tileColumns', () => {
+  const NAMES = ['Elected Representatives', 'Approved Development Plan', 'Receipts & Expenditure'];
+  it.each([
+    [1, 390, 2],
+    [1, 320, 2],
+    // A name's word would not fit half the width whole at the body size: one tile a row.
+    [2, 390, 1],
+    [2, 320, 1],
+    [1, 206, 1],
+  ] as const)('at %s× in %i px: %i a row', (scale, width, columns) => {
+    expect(tileColumns(NAMES, scale, width)).toBe(columns);
   });
 });
 

@@ -26,7 +26,7 @@ import { useTextScale } from './font_scale';
 import { showAlert } from './alert_dialog';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
-import { TextView } from './components/text_view';
+import { PlaceLine } from './components/place_line';
 import { ScreenImage } from './components/screen_image';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
@@ -77,12 +77,19 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
     model.attach();
     return () => model.detach();
   }, [model]);
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const columns = tileColumns(
+    model.tiles.map((tile) => t(tile.tileKey)),
+    scale,
+    width,
+  );
 
   return (
     <View style={styles.page}>
       <AppBar />
       <ScrollView contentContainerStyle={styles.content} role="main">
-        <TextView text={model.tree.strTree()} />
+        <PlaceLine text={model.tree.strTree()} />
         <Divider />
         <DropdownField<Year>
           testID="field-year"
@@ -99,6 +106,7 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
             <TileBadge
               key={tile.tileKey}
               tile={tile}
+              columns={columns}
               onPress={() => onTileTap(tile, model.tree, model.selectedYear, model)}
             />
           ))}
@@ -114,16 +122,43 @@ const finYearOf = (year: Year) => year.finYear;
 /** Room beside a tile's name: the cell's padding and the tile's. */
 const TILE_CHROME = 8 * 2 + 8 * 2;
 
-function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
+/** The room a tile's name has when `columns` tiles stand side by side. */
+function tileNameRoom(width: number, columns: number): number {
+  return (width - 16) / columns - TILE_CHROME;
+}
+
+/**
+ * Two tiles a row, or one where a word of a tile's name would not fit its
+ * tile whole at the body size: the names then keep the body size.
+ */
+export function tileColumns(names: readonly string[], scale: number, width: number): 1 | 2 {
+  // Half a pixel less is not seen as smaller.
+  const fitsTwo = names.every(
+    (name) =>
+      fitFontSize(name, DEFAULT_FONT_PX, scale, tileNameRoom(width, 2)) >= DEFAULT_FONT_PX - 0.5,
+  );
+  return fitsTwo ? 2 : 1;
+}
+
+function TileBadge({
+  tile,
+  columns,
+  onPress,
+}: {
+  tile: HomeTile;
+  columns: 1 | 2;
+  onPress: () => void;
+}) {
   const t = useTranslate();
   const name = t(tile.tileKey);
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  // The name keeps its words whole within two lines: it shrinks until they
-  // fit, and where even that is not enough the tile grows a line.
-  const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, (width - 16) / 2 - TILE_CHROME, 2);
+  // The name keeps the body size and wraps over as many lines as it needs
+  // (the tile grows); it shrinks only where a word would not fit even a
+  // tile of its own.
+  const fontSize = fitFontSize(name, DEFAULT_FONT_PX, scale, tileNameRoom(width, columns));
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, columns === 1 && styles.cellAlone]}>
       {/* Shaded only while pressed: a hover shade would stay on the tile
           after a tap, as the pointer rests where the finger was. */}
       <Pressable
@@ -141,7 +176,9 @@ function TileBadge({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
             />
           </View>
           <Divider style={styles.tileDivider} />
-          <Text style={[styles.tileName, { fontSize }]}>{name}</Text>
+          <Text style={[styles.tileName, { fontSize }]} testID="home-tile-name">
+            {name}
+          </Text>
         </View>
       </Pressable>
     </View>
@@ -156,7 +193,8 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '50%', padding: 8 },
-  tile: { borderRadius: 12, minHeight: 44, minWidth: 44 },
+  cellAlone: { width: '100%' },
+  tile: { borderRadius: 12, minHeight: 48, minWidth: 48 },
   tilePressed: { backgroundColor: colours.appBar },
   tileInner: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   badge: {

@@ -10,6 +10,7 @@ import { Text } from 'react-native-paper';
 import { currentLocale, translate } from '../i18n/i18n';
 import type { Language } from '../util/lang_codes';
 import { offeredLanguages } from '../util/lang_codes';
+import { showAlert } from './alert_dialog';
 import { AppBuilder } from './appbuilder';
 import type { ChoiceSheetOptions } from './choice_sheet';
 import { showChoiceSheet } from './choice_sheet';
@@ -69,7 +70,12 @@ export function openLanguagePicker(): void {
       currentLocale: currentLocale(),
       cursorColor: colours.accentSolid,
     }),
-    (language) => void AppBuilder.of().setLanguage(language),
+    (language) =>
+      void AppBuilder.of()
+        .setLanguage(language)
+        .catch(() =>
+          showAlert(translate('menu.change_language'), translate('menu.language_not_loaded')),
+        ),
   );
 }
 

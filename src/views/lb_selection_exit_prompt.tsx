@@ -51,7 +51,7 @@ export class ExitPrompt {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
+  button: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
   // The pressable part of a Paper button is its content: 40 high unless told otherwise.
-  buttonContent: { minHeight: 44 },
+  buttonContent: { minHeight: 48 },
 });

@@ -88,7 +88,11 @@ describe('LBSelectionView', () => {
     );
     await settle();
     await choose(/^Select State/, 'State A');
-    expect(screen.getByText('Tier: request failed (status 500)')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The service could not give this information just now. Please try again later. (Tier: request failed (status 500))',
+      ),
+    ).toBeTruthy();
     await choose(/^Select State/, 'State B');
     expect(screen.getByRole('button', { name: /^Zilla Parishad/ })).toBeTruthy();
   });

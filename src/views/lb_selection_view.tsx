@@ -169,8 +169,9 @@ function getForm(
         />
       ))}
       <View style={styles.buttons}>
+        {/* Submit is what the form is for; reset is the way back, so it stands back. */}
         <Button
-          mode="text"
+          mode="contained"
           onPress={() => form.submit()}
           labelStyle={styles.buttonLabel}
           style={styles.button}
@@ -179,7 +180,7 @@ function getForm(
           {t('form.submit')}
         </Button>
         <Button
-          mode="text"
+          mode="outlined"
           onPress={() => form.reset()}
           labelStyle={styles.buttonLabel}
           style={styles.button}
@@ -226,9 +227,9 @@ const styles = StyleSheet.create({
   headingBox: { margin: 16 },
   heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
-  button: { minWidth: 88, minHeight: 44, justifyContent: 'center' },
+  button: { minWidth: 88, minHeight: 48, justifyContent: 'center' },
   // The pressable part of a Paper button is its content: 40 high unless told otherwise.
-  buttonContent: { minHeight: 44 },
+  buttonContent: { minHeight: 48 },
   buttonLabel: { fontWeight: 'bold' },
   loader: { minHeight: 72 },
   pictureBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

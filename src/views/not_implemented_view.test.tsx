@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initTranslationsWith, translate } from '../i18n/i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import { NavigationService } from '../services/navigation_service';
 import { renderComponent } from '../test_support/render_component';
@@ -46,8 +46,9 @@ function open(below: boolean) {
 }
 
 describe('the fallback page', () => {
-  it('keeps its text and offers the start, which opens the selection screen alone', async () => {
+  it('says in plain words that there is no such page, keeps its text and offers the start', async () => {
     const { navigateClear } = open(false);
+    expect(screen.getByText('This app has no page at this address.')).toBeTruthy();
     expect(screen.getByText('Nowhere not yet implemented')).toBeTruthy();
     expect(screen.queryByRole('button', { name: translate('label.back') })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: translate('nav.to_start') }));
@@ -60,5 +61,19 @@ describe('the fallback page', () => {
     expect(screen.getByText('Nowhere not yet implemented')).toBeTruthy();
     fireEvent.press(back);
     expect(screen.queryByText('Nowhere not yet implemented')).toBeNull();
+  });
+});
+
+describe('the fallback page in Hindi', () => {
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en-IN'));
+  });
+
+  it('says its sentence in Hindi and keeps the technical text as it is', async () => {
+    open(false);
+    await act(() => i18n.changeLanguage('hi-IN'));
+    expect(screen.getByText('इस लिंक पर ऐप का कोई पृष्ठ नहीं है।')).toBeTruthy();
+    expect(screen.getByText('Nowhere not yet implemented')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'मुख्य पृष्ठ पर जाएँ' })).toBeTruthy();
   });
 });

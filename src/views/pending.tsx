@@ -14,6 +14,9 @@ import { Loader } from './components/loader';
 import { ResultText } from './components/result_text';
 import { NotKeptNote, SavedCopyBanner } from './saved_copy_banner';
 import { useTranslate } from './use_translate';
+import { failureKind } from '../viewmodels/failure_kind';
+import type { ShownText } from '../viewmodels/failure_text';
+import { shownText } from '../viewmodels/failure_text';
 
 /** Starts `start` once for this screen opening and follows its state. */
 export function usePending<T>(start: StartRequest<T>): PendingState<T> {
@@ -27,20 +30,31 @@ export function usePending<T>(start: StartRequest<T>): PendingState<T> {
 export interface PendingViewProps<T> {
   state: PendingState<T>;
   children: (value: T) => ReactNode;
-  /** When given and true for the value, shows "net.no_data_available" instead of the data. */
+  /** When given and true for the value, shows the empty text instead of the data. */
   isEmpty?: (value: T) => boolean;
+  /**
+   * What an empty answer says (default "net.no_data_available"); also shown
+   * when the request failed because the service had nothing to send.
+   */
+  emptyText?: ShownText;
 }
 
 /**
  * Loader while pending, the error view on failure, the no-data result when
  * empty, else the data; a saved copy under its banner.
  */
-export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>) {
+export function PendingView<T>({ state, children, isEmpty, emptyText }: PendingViewProps<T>) {
   const t = useTranslate();
+  const empty = () => (
+    <ResultText
+      text={emptyText === undefined ? t('net.no_data_available') : shownText(emptyText)}
+    />
+  );
   switch (state.status) {
     case 'pending':
       return <Loader />;
     case 'failed':
+      if (emptyText !== undefined && failureKind(state.error) === 'empty') return empty();
       return <ErrorView error={state.error} retry={state.retry} />;
     case 'done':
       return (
@@ -48,11 +62,7 @@ export function PendingView<T>({ state, children, isEmpty }: PendingViewProps<T>
           {state.savedAt === undefined ? null : (
             <SavedCopyBanner savedAt={state.savedAt} retry={state.retry} />
           )}
-          {isEmpty?.(state.value) ? (
-            <ResultText text={t('net.no_data_available')} />
-          ) : (
-            children(state.value)
-          )}
+          {isEmpty?.(state.value) ? empty() : children(state.value)}
           {state.notKept ? <NotKeptNote /> : null}
         </>
       );

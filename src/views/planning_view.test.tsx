@@ -92,10 +92,14 @@ describe('PlanningView', () => {
     expect(screen.getByLabelText(`${translate('plan.count')}: 3.0`)).toBeTruthy();
   });
 
-  it('shows no data in place of the summary', async () => {
+  it('shows what is missing, for which body and year, in place of the summary', async () => {
     await openWith(Promise.reject(new ServiceError('net.no_data_available')));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No development plan is listed for Kodassery (1234) in 2019-2020. Another financial year can be chosen on the dashboard.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText(translate('home.approved'))).toBeTruthy();
     expect(renderedRows()).toEqual([]);
   });

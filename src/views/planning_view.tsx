@@ -105,6 +105,7 @@ export function PlanningView({ argument: yearTree }: ScreenProps<YearDDTree>) {
     <DataScreen
       title={title}
       state={state}
+      emptyText={model.emptyText()}
       actions={(data, notify) =>
         listActions(t, notify, () => withLink(planSummaryShare(t, title, yearTree, data), link))
       }
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   fundAmount: { alignItems: 'center', flexShrink: 1 },
   fundShort: { textAlign: 'center', color: colours.brownSoft },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.brownSoft },
-  linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 8 },
+  linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 8 },
   noLink: { textAlign: 'center' },
 });

@@ -28,8 +28,19 @@ function menuItemTexts(): string[] {
 }
 
 describe('AppBar', () => {
+  it.each([
+    ['android', ['menu.change_language', 'menu.exit']],
+    ['ios', ['menu.change_language', 'menu.exit']],
+    // A page cannot close its tab: leaving it for a blank page looked like a crash.
+    ['web', ['menu.change_language']],
+  ] as const)('on %s the menu ends with %j', (platform, keys) => {
+    expect(appMenuEntries(translate, platform).map((entry) => entry.label)).toEqual(
+      keys.map((key) => translate(key)),
+    );
+  });
+
   it('builds a menu of two entries, change language first, and the picker opens from it', async () => {
-    const entries = appMenuEntries(translate);
+    const entries = appMenuEntries(translate, 'android');
     expect(entries.map((entry) => entry.label)).toEqual([
       translate('menu.change_language'),
       translate('menu.exit'),

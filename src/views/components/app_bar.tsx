@@ -5,7 +5,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { Translate } from '../../i18n/i18n';
@@ -19,7 +19,7 @@ import { openLanguagePicker } from '../language_picker';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
 import type { AppBarAction, BarActionLayout } from './app_bar_layout';
-import { barActionLayout, titleSize } from './app_bar_layout';
+import { barActionLayout, titleLayout } from './app_bar_layout';
 import { ScreenImage } from './screen_image';
 
 export interface AppBarProps {
@@ -30,10 +30,16 @@ export interface AppBarProps {
   actions?: readonly AppBarAction[];
 }
 
-/** The entries every bar's menu ends with: the language first, then leaving the app. */
-export function appMenuEntries(t: Translate): BarMenuEntry[] {
+/**
+ * The entries every bar's menu ends with: the language first, then leaving
+ * the app. Not on the web: a page cannot close its tab, and leaving it for a
+ * blank page looks like a crash; the browser closes its tabs itself.
+ */
+export function appMenuEntries(t: Translate, platform: string = Platform.OS): BarMenuEntry[] {
+  const language = { label: t('menu.change_language'), onPress: () => openLanguagePicker() };
+  if (platform === 'web') return [language];
   return [
-    { label: t('menu.change_language'), onPress: () => openLanguagePicker() },
+    language,
     {
       label: t('menu.exit'),
       onPress: () => exitApp(() => void getIt.get(NavigationService).navigateClear('Splash')),
@@ -101,8 +107,21 @@ export function AppBar({ isLeading = false, title, actions = [] }: AppBarProps) 
   const { width } = useWindowDimensions();
   const layout = barActionLayout(actions, width);
   const menu: BarMenuEntry[] = [...layout.inMenu, ...appMenuEntries(t)];
+  const placed = titleLayout(shownTitle, scale, width, layout.button === undefined ? 0 : 1);
+  const titleBox = (
+    <View style={[styles.titleBox, placed.below && styles.titleBoxBelow]}>
+      {/* An explicit heading role without a level is a level-2 heading. */}
+      <Text style={[styles.title, placed.style]} accessibilityRole="header" aria-level={1}>
+        {shownTitle}
+      </Text>
+    </View>
+  );
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner">
+    <Appbar.Header
+      style={[styles.appBar, placed.below && styles.appBarWrapped]}
+      statusBarHeight={0}
+      role="banner"
+    >
       {isLeading ? (
         <ScreenImage
           source={require('../../../assets/logo.png')}
@@ -121,21 +140,11 @@ export function AppBar({ isLeading = false, title, actions = [] }: AppBarProps) 
           style={styles.barButton}
         />
       ) : null}
-      <View style={styles.titleBox}>
-        {/* An explicit heading role without a level is a level-2 heading. */}
-        <Text
-          style={[
-            styles.title,
-            titleSize(shownTitle, scale, width, layout.button === undefined ? 0 : 1),
-          ]}
-          accessibilityRole="header"
-          aria-level={1}
-        >
-          {shownTitle}
-        </Text>
-      </View>
+      {/* Below the buttons the title spans the bar; the gap keeps the menu at the end. */}
+      {placed.below ? <View style={styles.gap} /> : titleBox}
       {layout.button === undefined ? null : <ActionButton button={layout.button} />}
       <BarMenu icon={MenuIcon} label={t('label.menu')} entries={menu} style={styles.barButton} />
+      {placed.below ? titleBox : null}
     </Appbar.Header>
   );
 }
@@ -146,6 +155,11 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40, marginLeft: 8, marginRight: 4, borderRadius: 20 },
   // Paper's icon buttons are 40 across; a finger needs at least 44.
   barButton: { width: 48, height: 48, borderRadius: 24 },
+  appBarWrapped: { flexWrap: 'wrap' },
   titleBox: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
+  // The whole width after the buttons: it wraps onto a line below them.
+  // Its own line sits close under the buttons, so the bar stays low.
+  titleBoxBelow: { flexBasis: '100%', paddingTop: 0, paddingBottom: 6 },
+  gap: { flex: 1 },
   title: { color: colours.text, fontSize: 16, lineHeight: 21, fontWeight: '500' },
 });

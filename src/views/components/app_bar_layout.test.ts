@@ -1,45 +1,39 @@
-import { linesNeeded, widestRunEms } from '../tile_layout';
-import { MIN_TITLE_ROOM, barActionLayout, titleSize } from './app_bar_layout';
+import { widestRunEms } from '../tile_layout';
+import { MIN_TITLE_ROOM, barActionLayout, titleLayout } from './app_bar_layout';
 
 describe('the app bar title', () => {
-  const barWidth = (width: number) => width - (4 * 2 + (48 + 12) * 2 + 16);
+  const beside = (width: number, buttons: number) =>
+    width - (4 * 2 + (48 + 12) * 2 + 16) - buttons * (48 + 12);
 
+  // Larger text makes a longer bar, not a smaller title.
   it.each([
-    ['Umbrava', 1, 390, 16],
-    ['Umbrava', 2, 390, 12],
-    ['Receipts & Expenditure', 2, 320, 12],
-  ])('"%s" at %s× in %i px is %s high', (title, scale, width, size) => {
-    expect(titleSize(title, scale, width)?.fontSize ?? 16).toBe(size);
-  });
+    ['Umbrava', 1, 390, 0, false],
+    ['Umbrava', 2, 390, 0, false],
+    ['Elected Representatives', 1, 390, 1, false],
+    ['Elected Representatives', 2, 390, 1, true],
+    ['Receipts & Expenditure', 2, 320, 1, true],
+    ['Approved Development Plan', 2.5, 320, 0, true],
+    ['स्वीकृत विकास योजना', 2, 320, 1, false],
+    ['निर्वाचित प्रतिनिधि', 2, 320, 1, true],
+  ])(
+    '"%s" at %s× in %i px beside %i button(s): body size, below the buttons %s',
+    (title, scale, width, buttons, below) => {
+      const layout = titleLayout(title, scale, width, buttons);
+      expect(layout).toEqual({ below });
+      // Whole words where it stands.
+      const room = below ? width - 24 : beside(width, buttons);
+      expect(widestRunEms(title) * 16 * scale).toBeLessThanOrEqual(room);
+    },
+  );
 
-  it('shrinks a long title further so that it keeps to two lines', () => {
-    const title = 'Approved Development Plan';
-    const capped = (16 * 1.5) / 2.5;
-    expect(linesNeeded(title, capped * 2.5, barWidth(320))).toBe(3);
-    const size = titleSize(title, 2.5, 320)?.fontSize ?? 16;
-    expect(size).toBeLessThan(capped);
-    expect(linesNeeded(title, size * 2.5, barWidth(320))).toBe(2);
-  });
-
-  it('leaves room for the action buttons beside it', () => {
-    const title = 'Approved Development Plan';
-    const alone = titleSize(title, 2, 390)?.fontSize ?? 16;
-    const besideTwo = titleSize(title, 2, 390, 2)?.fontSize ?? 16;
-    expect(besideTwo).toBeLessThan(alone);
-    expect(linesNeeded(title, besideTwo * 2, barWidth(390) - 2 * (48 + 12))).toBeLessThanOrEqual(2);
-  });
-
-  it.each([
-    ['Elected Representatives', 1],
-    ['Elected Representatives', 2],
-    ['निर्वाचित प्रतिनिधि', 2],
-    ['Vouchers - Receipt', 2],
-    ['गतिविधियों की सूची', 2],
-  ])('"%s" at %s× keeps its words whole beside one action button at 320 px', (title, scale) => {
-    const room = barWidth(320) - (48 + 12);
-    const size = titleSize(title, scale, 320, 1)?.fontSize ?? 16;
-    expect(widestRunEms(title) * size * scale).toBeLessThanOrEqual(room);
-    expect(linesNeeded(title, size * scale, room)).toBeLessThanOrEqual(2);
+  it('shrinks only a word too wide for a line of its own, and only as far as it must', () => {
+    const title = 'Gramapanchayatsamiti';
+    const layout = titleLayout(title, 2, 320, 1);
+    const size = layout.style?.fontSize ?? 16;
+    expect(layout.below).toBe(true);
+    expect(size).toBeLessThan(16);
+    expect(widestRunEms(title) * size * 2).toBeLessThanOrEqual(320 - 24);
+    expect(widestRunEms(title) * (size + 0.5) * 2).toBeGreaterThan(320 - 24);
   });
 });
 

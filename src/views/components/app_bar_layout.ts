@@ -27,9 +27,6 @@ export const BAR_CHROME = 4 * 2 + BAR_BUTTON * 2 + 16;
 /** The least room a title keeps beside an action button; with less, the actions join the menu. */
 export const MIN_TITLE_ROOM = 96;
 
-/** The text size up to which bar and footer texts grow with it; beyond it they shrink back. */
-export const BAR_TEXT_CAP = 1.5;
-
 /**
  * Where a bar puts its actions. At most one button stands beside the menu:
  * the first action's, which runs it when it is the only one and otherwise
@@ -52,20 +49,30 @@ export function barActionLayout(
 }
 
 /**
- * The title shrinks as the text grows, down to what a title 16 high at one
- * and a half times the normal text size would show, and further when it
- * would not fit two lines of the bar; the bar grows with its lines, so the
- * title is never cut.
+ * The title keeps the size of the body text at every text size and wraps
+ * instead (the bar grows with its lines). Where one of its words would not
+ * fit whole beside the buttons, the title takes a line of its own below
+ * them, across the whole bar; only a word too wide even for that shrinks it,
+ * as every other text does.
  */
-export function titleSize(
+export interface TitleLayout {
+  below: boolean;
+  style?: TextStyle;
+}
+
+/** The bar's padding and the title's own, for a title on a line of its own. */
+const TITLE_LINE_CHROME = 4 * 2 + 16;
+
+export function titleLayout(
   title: string,
   scale: number,
   windowWidth: number,
   actionButtons = 0,
-): TextStyle | undefined {
-  const capped = scale <= BAR_TEXT_CAP ? 16 : (16 * BAR_TEXT_CAP) / scale;
-  const room = windowWidth - BAR_CHROME - actionButtons * BAR_BUTTON;
-  const size = fitFontSize(title, capped, scale, room, 2);
-  if (size === 16) return undefined;
-  return { fontSize: size, lineHeight: size * 1.3 };
+): TitleLayout {
+  const beside = windowWidth - BAR_CHROME - actionButtons * BAR_BUTTON;
+  if (fitFontSize(title, 16, scale, beside) === 16) return { below: false };
+  const size = fitFontSize(title, 16, scale, windowWidth - TITLE_LINE_CHROME);
+  return size === 16
+    ? { below: true }
+    : { below: true, style: { fontSize: size, lineHeight: size * 1.3 } };
 }

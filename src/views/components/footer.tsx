@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
-import { FOOTER_TEXT_PX, footerSize } from './footer_layout';
+import { FOOTER_TEXT_PX, footerHasSides, footerSize } from './footer_layout';
 import { ScreenImage } from './screen_image';
 
 /** An image that only decorates: assistive technology skips it. */
@@ -34,26 +34,40 @@ export function Footer() {
   const { width } = useWindowDimensions();
   const qiro = t('label.qiro');
   const zun = t('label.zun');
+  const sides = footerHasSides(
+    [
+      [qiro, FOOTER_TEXT_PX.qiro],
+      [zun, FOOTER_TEXT_PX.zun],
+    ],
+    scale,
+    width,
+  );
   return (
     <View style={styles.footer} role="contentinfo">
-      <View style={styles.footerSide}>
-        <DecorativeImage source={require('../../../assets/qel.png')} style={styles.qel} />
-      </View>
+      {sides ? (
+        <View style={styles.footerSide}>
+          <DecorativeImage source={require('../../../assets/qel.png')} style={styles.qel} />
+        </View>
+      ) : null}
       <View style={styles.footerMiddle}>
         <DecorativeImage source={require('../../../assets/emblem.png')} style={styles.emblem} />
         <View style={styles.footerTexts}>
-          <Text style={[styles.qiro, footerSize(qiro, FOOTER_TEXT_PX.qiro, scale, width)]}>
+          <Text style={[styles.qiro, footerSize(qiro, FOOTER_TEXT_PX.qiro, scale, width, sides)]}>
             {qiro}
           </Text>
-          <Text style={[styles.zun, footerSize(zun, FOOTER_TEXT_PX.zun, scale, width)]}>{zun}</Text>
+          <Text style={[styles.zun, footerSize(zun, FOOTER_TEXT_PX.zun, scale, width, sides)]}>
+            {zun}
+          </Text>
         </View>
       </View>
-      <View style={[styles.footerSide, styles.footerEnd]}>
-        <DecorativeImage
-          source={require('../../../assets/panchayat.png')}
-          style={styles.panchayat}
-        />
-      </View>
+      {sides ? (
+        <View style={[styles.footerSide, styles.footerEnd]}>
+          <DecorativeImage
+            source={require('../../../assets/panchayat.png')}
+            style={styles.panchayat}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -20,7 +20,27 @@ describe('ErrorView', () => {
     renderComponent(<ErrorView error="Something went wrong" />);
     const text = screen.getByText('Something went wrong');
     expect(text).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
+    expect(screen.queryByTestId('failure-sentence')).toBeNull();
   });
+
+  it.each([
+    ['en_IN', 'The service sent something this app cannot read. Please try again later.'],
+    ['hi_IN', 'सेवा ने ऐसा उत्तर भेजा जिसे यह ऐप पढ़ नहीं सकता। कृपया थोड़ी देर बाद फिर से कोशिश करें।'],
+  ])(
+    'in %s puts the plain sentence above the technical text, which is smaller',
+    async (locale, sentence) => {
+      await initTranslationsWith(locale);
+      renderComponent(
+        <ErrorView error={new SyntaxError("JSON value expected but got '<' at position 0")} />,
+      );
+      const alert = screen.getByTestId('failure');
+      expect(within(alert).getByTestId('failure-sentence')).toHaveTextContent(sentence);
+      const technical = within(alert).getByTestId('failure-technical');
+      expect(technical).toHaveTextContent("JSON value expected but got '<' at position 0");
+      expect(technical).toHaveStyle({ fontSize: 12 });
+      await initTranslationsWith('en_IN');
+    },
+  );
 });
 
 describe('rows', () => {

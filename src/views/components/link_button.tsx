@@ -43,9 +43,9 @@ export function LinkButton({
 }
 
 const styles = StyleSheet.create({
-  linkButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', borderRadius: 4 },
+  linkButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', borderRadius: 4 },
   linkContent: {
-    minHeight: 44,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   // A bar is a touch target of its own, so it is at least 44 high.
   // A little room around each track keeps the two bars of a scheme apart when their texts grow.
-  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 2 },
+  row: { minHeight: 48, justifyContent: 'center', paddingVertical: 2 },
   pressed: { opacity: 0.6 },
   // The track grows with its amount's text; a track whose amount is below it keeps a bar's height.
   track: {

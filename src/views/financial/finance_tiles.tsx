@@ -13,6 +13,7 @@ import { Toggle } from '../../viewmodels/toggle';
 import type { TileMaker } from '../../viewmodels/finance_cards';
 import type { RouteLink } from '../../navigation/route_names';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import { rowValue } from '../../viewmodels/row_descriptor';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -48,7 +49,7 @@ export function tileMaker(
       return (
         <TextRow
           label={label}
-          value={row.value}
+          value={rowValue(row, labelOf)}
           shaded={shaded}
           short={row.short === undefined ? undefined : shortAmountText(translate, row.short)}
         />

@@ -65,7 +65,7 @@ async function open(
 onFakeClockInEnglish();
 
 describe('VoucherPvView', () => {
-  it('asks once with code, year and voucher id, under its title and without the chain header', async () => {
+  it('asks once with code, year and voucher id, under its title and the place and year lines', async () => {
     const answer = deferred<PaymentVoucherDetail>();
     const { getVoucherDetailsPV } = await open(answer.promise);
     expect(screen.getByText(translate('fin.pv.title'))).toBeTruthy();
@@ -77,7 +77,9 @@ describe('VoucherPvView', () => {
     answer.resolve(DETAIL);
     await settle();
     expect(row('fin.pv.voucher_no', 'PV/2019/11')).toBeTruthy();
-    expect(screen.queryByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeNull();
+    // The place and the year, as on the lists above the voucher.
+    expect(screen.getByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeTruthy();
+    expect(screen.getByText('Financial Year: 2019-2020')).toBeTruthy();
   });
 
   it('shows the voucher, the payments heading and each payment with the pairs its numbers call for', async () => {

@@ -8,7 +8,7 @@ import type { PaymentVoucherDetail } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
 import { useModel } from '../../viewmodels/basemodel';
 import { PaymentVoucherModel } from '../../viewmodels/payment_voucher_model';
-import { DataScreen, ElementList, sectionHeading } from '../data_screen';
+import { DataScreen, ElementList, getAdditional, sectionHeading } from '../data_screen';
 import { usePending } from '../pending';
 import { paymentVoucherShare, withLink } from '../share/screen_documents';
 import { useScreenLink } from '../share/use_screen_link';
@@ -61,6 +61,8 @@ function paymentVoucherItems(
   const labelOf = labelsOnce(translate);
   const { voucher, payments } = model.cards(detail, tileMaker(model, labelOf));
   return [
+    // The place and the year, as the lists above this voucher show them.
+    ...getAdditional(model.yearTree),
     tileCard(voucher, 'voucher'),
     // Shown also when there are no payments.
     sectionHeading(labelOf('fin.pv.payment_details'), 'payments'),

@@ -69,7 +69,9 @@ describe('VoucherRvView', () => {
     expect(row('fin.rv.voucher_no', 'RV/2019/21')).toBeTruthy();
     expect(row('fin.rv.voucher_amount', '₹ 1,000.50')).toBeTruthy();
     expect(row('fin.rv.voucher_amount', '₹ 250')).toBeTruthy();
-    expect(screen.queryByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeNull();
+    // The place and the year, as on the lists above the voucher.
+    expect(screen.getByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeTruthy();
+    expect(screen.getByText('Financial Year: 2019-2020')).toBeTruthy();
     expect(shading()).toBe('USUSUSUSU' + 'SUSUSUSUS');
   });
 
@@ -86,10 +88,14 @@ describe('VoucherRvView', () => {
     ]);
   });
 
-  it('shows only the no-data text for an empty list', async () => {
-    await open(Promise.resolve([]));
+  it('shows only what is missing, of which voucher, body and year, for an empty list', async () => {
+    await open(Promise.resolve([]), voucher('{"v_id": 21, "voucherno": " RV/7 ", "amount": 10}'));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No parts of receipt voucher RV/7 are listed for Puthur (1234) in 2019-2020.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryAllByTestId(/^tile-/)).toHaveLength(0);
   });
 

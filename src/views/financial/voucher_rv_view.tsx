@@ -8,7 +8,7 @@ import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
 import { Api } from '../../services/api_service';
 import { useModel } from '../../viewmodels/basemodel';
 import { ReceiptVoucherModel } from '../../viewmodels/receipt_voucher_model';
-import { DataScreen, ElementList } from '../data_screen';
+import { DataScreen, ElementList, getAdditional } from '../data_screen';
 import { usePending } from '../pending';
 import { receiptVoucherShare, withLink } from '../share/screen_documents';
 import { useScreenLink } from '../share/use_screen_link';
@@ -31,6 +31,7 @@ export function VoucherRvView({
       title={t('fin.rv.title')}
       state={state}
       isEmpty={(rows) => model.isEmpty(rows)}
+      emptyText={model.emptyText()}
       actions={(rows, notify) =>
         shareActions(t, notify, () =>
           withLink(receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows), link),
@@ -62,6 +63,8 @@ function receiptVoucherItems(
 ): ReactElement[] {
   const cards = model.cards(rows, tileMaker(model, labelsOnce(translate)));
   return [
+    // The place and the year, as the lists above this voucher show them.
+    ...getAdditional(model.yearTree),
     <SummaryCard key="summary" rows={model.summary(rows)} />,
     ...cards.map((tiles, index) => tileCard(tiles, `row-${index}`)),
   ];

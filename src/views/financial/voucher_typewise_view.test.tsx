@@ -45,8 +45,8 @@ onFakeClockInEnglish();
 
 describe('VoucherTypeWiseView', () => {
   it.each([
-    ['PV', 'fin.expenditure'],
-    ['RV', 'fin.receipt'],
+    ['PV', 'fin.vt.type_pv'],
+    ['RV', 'fin.vt.type_rv'],
   ] as const)(
     'for %s asks once with code, year, type and scheme id and names the type in its title',
     async (type, typeKey) => {
@@ -75,8 +75,12 @@ describe('VoucherTypeWiseView', () => {
     expect(row('fin.vt.amount', '₹ 0')).toBeTruthy();
     expect(row('fin.vt.amount', '₹ -')).toBeTruthy();
     expect(shading()).toBe('USU' + 'SUS' + 'USU');
-    // The zero voucher has a plain "-" instead of its link.
-    expect(screen.getAllByRole('link', { name: translate('label.detail') })).toHaveLength(2);
+    // The zero voucher has a plain "-" instead of its link; each link is named by its voucher.
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'View Details of voucher PV/1',
+      'View Details of voucher PV/3',
+    ]);
+    expect(screen.getAllByText(translate('label.detail'))).toHaveLength(2);
     expect(screen.getByText('-')).toBeTruthy();
   });
 
@@ -89,7 +93,7 @@ describe('VoucherTypeWiseView', () => {
     async (type, route, link, index) => {
       const { navigation } = await open(Promise.resolve(THREE), type);
       await settle();
-      const links = screen.getAllByRole('link', { name: translate('label.detail') });
+      const links = screen.getAllByRole('link', { name: /^View Details of voucher / });
       fireEvent.press(links[link]!);
       expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
       const [shownRoute, args] = navigation.navigateTo.mock.calls[0]!;
@@ -99,10 +103,12 @@ describe('VoucherTypeWiseView', () => {
     },
   );
 
-  it('shows only the no-data text for an empty list', async () => {
+  it('shows only what is missing, for which scheme, body and year, for an empty list', async () => {
     await open(Promise.resolve([]));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(
+      screen.getByText('No vouchers of MGNREGS are listed for Puthur (1234) in 2019-2020.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Kerala > Thrissur > Ollukkara > Puthur (1234)')).toBeNull();
   });
 
@@ -122,9 +128,8 @@ describe('VoucherTypeWiseView', () => {
     fireEvent.press(screen.getAllByRole('link')[0]!);
     await act(() => i18n.changeLanguage('hi-IN'));
     await settle();
-    expect(
-      screen.getByText(translate('fin.vt.title', { type: translate('fin.expenditure') })),
-    ).toBeTruthy();
+    // The list of payment vouchers bears the payment voucher's own noun.
+    expect(screen.getByText('भुगतान वाउचर')).toBeTruthy();
     expect(row('fin.vt.voucher_no', 'PV/1')).toBeTruthy();
     expect(shading()).toBe('USUSUSUSU');
     expect(getVoucherDetailsTypeWise).toHaveBeenCalledTimes(1);
@@ -147,14 +152,16 @@ describe('VoucherTypeWiseView', () => {
       "the service's no-data failure",
       () => Promise.reject(new ServiceError('net.no_data_available')),
     ],
-  ])('shows the no-data text of %s in the new language after a switch', async (_case, answer) => {
+  ])('shows the empty text of %s in the new language after a switch', async (_case, answer) => {
     await open(answer());
     await settle();
-    const english = translate('net.no_data_available');
+    const english = 'No vouchers of MGNREGS are listed for Puthur (1234) in 2019-2020.';
     expect(screen.getByText(english)).toBeTruthy();
     await act(() => i18n.changeLanguage('hi-IN'));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(
+      screen.getByText('2019-2020 में Puthur (1234) के लिए MGNREGS का कोई वाउचर सूचीबद्ध नहीं है।'),
+    ).toBeTruthy();
     expect(screen.queryByText(english)).toBeNull();
   });
 

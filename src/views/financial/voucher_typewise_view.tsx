@@ -4,11 +4,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
+import { textOf } from '../../i18n/i18n';
 
-import { translateIfKey } from '../../i18n/i18n';
 import { getIt } from '../../app/locator';
-import { getVoucherType } from '../../netdto/ap_net_dto';
 import type { Voucher } from '../../netdto/ap_net_dto';
+import { voucherListTypeKey } from '../../util/voucher_type_names';
 import { Api } from '../../services/api_service';
 import type { VoucherListArgument } from '../../navigation/route_names';
 import type { ScreenProps } from '../../navigation/screen_registry';
@@ -42,7 +42,7 @@ export function VoucherTypeWiseView({
   const t = useTranslate();
   const model = useModel(() => new VoucherListModel({ yearTree, voucherType, scheme }));
   const state = usePending((signal) => model.load(getIt.get(Api), signal));
-  const title = t('fin.vt.title', { type: translateIfKey(getVoucherType(voucherType)) });
+  const title = t('fin.vt.title', { type: t(voucherListTypeKey(voucherType)) });
   const link = useScreenLink();
   const [query, setQuery] = useFindQuery();
   return (
@@ -50,6 +50,7 @@ export function VoucherTypeWiseView({
       title={title}
       state={state}
       isEmpty={(answer) => model.isEmpty(answer)}
+      emptyText={model.emptyText()}
       actions={(answer, notify) =>
         listActions(t, notify, () =>
           withLink(
@@ -140,7 +141,11 @@ function voucherItemRenderer(
         {card.link === undefined ? (
           <Text style={styles.noLink}>-</Text>
         ) : (
-          <LinkButton text={labelOf('label.detail')} onPress={openLink(model, card.link)} />
+          <LinkButton
+            text={labelOf('label.detail')}
+            accessibilityLabel={textOf(model.detailLinkName(result.shown[item]))}
+            onPress={openLink(model, card.link)}
+          />
         )}
       </View>,
     );
@@ -149,6 +154,6 @@ function voucherItemRenderer(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingBottom: 4 },
+  linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 4 },
   noLink: { paddingVertical: 12 },
 });

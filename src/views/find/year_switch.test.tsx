@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { translate } from '../../i18n/i18n';
 import type { KnownRouteName } from '../../navigation/route_names';
@@ -15,7 +15,8 @@ const yearTree = sampleYearTree();
 async function chooseYear(finYear: string) {
   fireEvent.press(screen.getByTestId('year-switch'));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: finYear }));
+  // The year line itself also holds the year shown: choose in the sheet.
+  fireEvent.press(within(screen.getByTestId('year-sheet')).getByRole('button', { name: finYear }));
   await settle();
 }
 

@@ -17,7 +17,7 @@ import { YearDDTree as YearTree } from '../../viewdto/location_dto';
 import type { Year } from '../../viewdto/year_dto';
 import { YearFactory } from '../../viewdto/year_dto';
 import { showChoiceSheet } from '../choice_sheet';
-import { TextView } from '../components/text_view';
+import { LineWithWhole } from '../components/place_line';
 import { dialogStack } from '../dialog_host';
 import { colours } from '../theme';
 import { useTranslate } from '../use_translate';
@@ -49,7 +49,7 @@ export function YearLine({ yearTree }: { yearTree: YearDDTree }) {
   if (!isYearSwitchRoute(name))
     return (
       <View>
-        <TextView text={text} />
+        <YearText text={text} year={yearTree.year.finYear} />
       </View>
     );
   const years = YearFactory.instance().getYears();
@@ -79,7 +79,7 @@ export function YearLine({ yearTree }: { yearTree: YearDDTree }) {
       testID="year-switch"
     >
       <View style={styles.text}>
-        <TextView text={text} />
+        <YearText text={text} year={yearTree.year.finYear} />
       </View>
       <View aria-hidden>
         <Icon source="menu-down" size={24} color={colours.brown} />
@@ -88,8 +88,17 @@ export function YearLine({ yearTree }: { yearTree: YearDDTree }) {
   );
 }
 
+/** The year line with the year kept whole: a translation places the year where its language wants it. */
+function YearText({ text, year }: { text: string; year: string }) {
+  const at = text.indexOf(year);
+  if (at < 0) return <LineWithWhole before={text} whole="" after="" />;
+  return (
+    <LineWithWhole before={text.slice(0, at)} whole={year} after={text.slice(at + year.length)} />
+  );
+}
+
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
   text: { flexShrink: 1 },
   pressed: { opacity: 0.6 },
 });

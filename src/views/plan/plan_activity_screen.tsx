@@ -50,6 +50,7 @@ export function PlanActivityScreen<T extends TotalActivity>({
     <DataScreen
       title={title}
       state={state}
+      emptyText={model.emptyText()}
       actions={(activities, notify) =>
         listActions(t, notify, () =>
           withLink(

@@ -29,6 +29,15 @@ const SCREENS: [string, Screen, Operation, ActivityTitleKey][] = [
 ];
 const PROGRESS_SCREENS = SCREENS.slice(1);
 
+/** What each screen shows when the service has no activities; an empty ongoing list is a list. */
+const EMPTY_TEXTS: Record<Screen, string> = {
+  PlanTotalActivity:
+    'No activities are listed for Kodassery (1234) in 2019-2020. Another financial year can be chosen on the dashboard.',
+  PlanOnGoingActivity: 'No data available',
+  PlanCompletedActivity:
+    'No completed activities are listed for Kodassery (1234) in 2019-2020. Another financial year can be chosen on the dashboard.',
+};
+
 const VOUCHER_KEYS = [
   'fin.vt.voucher_no',
   'fin.vt.voucher_date',
@@ -78,10 +87,10 @@ describe.each(SCREENS)('the %s activities screen', (_name, route, operation, tit
     expect(screen.getAllByLabelText(label('plan.act.total_cost', '₹ 1,25,000'))).toHaveLength(2);
   });
 
-  it('shows a failure in place of the list', async () => {
+  it("shows the service's no-data failure in place of the list", async () => {
     await open(route, operation, Promise.reject(new ServiceError('net.no_data_available')));
     await settle();
-    expect(screen.getByText(translate('net.no_data_available'))).toBeTruthy();
+    expect(screen.getByText(EMPTY_TEXTS[route])).toBeTruthy();
     expect(screen.queryByText(HEADER)).toBeNull();
   });
 

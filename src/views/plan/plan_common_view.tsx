@@ -15,11 +15,16 @@ import { TextRow } from '../components/text_row';
 import { activityRows } from '../../viewmodels/activity_rows';
 import { voucherRows } from '../../viewmodels/finance_rows';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import { rowValue } from '../../viewmodels/row_descriptor';
 
 function tiles(rows: readonly RowDescriptor[], toggle: Toggle): ReactElement[] {
   return rows.map((row) => (
     <Fragment key={row.labelKey}>
-      <TextRow label={translate(row.labelKey)} value={row.value} shaded={toggle.getNextState()} />
+      <TextRow
+        label={translate(row.labelKey)}
+        value={rowValue(row, translate)}
+        shaded={toggle.getNextState()}
+      />
     </Fragment>
   ));
 }

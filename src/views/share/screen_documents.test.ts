@@ -168,7 +168,7 @@ describe('the CSV table', () => {
       'Financial Year: 2019-2020',
       '',
       'S. No.,Name,Designation,Ward,Gender,Date of Birth,Education,Email,Expertise',
-      `3,Asha Devi,Sarpanch,Ward 1,Female,01/02/1980,Graduate,N/A,'+Health`,
+      `3,Asha Devi,Sarpanch,Ward 1,Female,01/02/1980,Graduate,—,'+Health`,
       '',
     ]);
     expect(share.document.context).toEqual([{ label: 'Number of Members', value: '1' }]);

@@ -6,6 +6,7 @@
 import type { Translate, TranslationKey } from '../../i18n/i18n';
 import { textOf } from '../../i18n/i18n';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
+import { rowValue } from '../../viewmodels/row_descriptor';
 import type {
   ElectedMember,
   FinanceDetail,
@@ -82,7 +83,8 @@ function frame(
 
 /** A row's value as shared: the exact amount, and its short form after it in brackets. */
 function valueWithShort(t: Translate, row: SummaryRow | RowDescriptor): string {
-  return row.short === undefined ? row.value : `${row.value} (${shortAmountText(t, row.short)})`;
+  const value = 'valueKey' in row ? rowValue(row, t) : row.value;
+  return row.short === undefined ? value : `${value} (${shortAmountText(t, row.short)})`;
 }
 
 function labelled(t: Translate, rows: readonly SummaryRow[]): LabelledValue[] {
@@ -255,7 +257,7 @@ export function activityListShare(
       ...frame(t, yearTree, title),
       context: labelled(t, activityListSummary(activities)),
       ...listRecords(t, activities, (activity) =>
-        activityRows(activity).map((row) => ({ label: t(row.labelKey), value: row.value })),
+        activityRows(activity).map((row) => ({ label: t(row.labelKey), value: rowValue(row, t) })),
       ),
     },
     csv: {
