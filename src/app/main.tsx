@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { startTransition, StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initTranslations } from '../i18n/locale_settings';
@@ -26,9 +26,7 @@ function Root({ ready }: { ready: Promise<ComponentType> }) {
   useEffect(() => {
     let live = true;
     ready.then(
-      // As a transition React renders the first screen in slices, yielding to the browser
-      // between them, instead of in one long task that holds up input and paint.
-      (AppRoot) => live && startTransition(() => setState({ AppRoot })),
+      (AppRoot) => live && setState({ AppRoot }),
       (error: unknown) =>
         live && setState(error instanceof Error ? error : new Error(String(error))),
     );
