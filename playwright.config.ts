@@ -6,6 +6,17 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 // Separate build folders let several test runs work side by side.
 const distDir = process.env.E2E_DIST ?? 'dist';
 
+/** The public address of the web app in the test builds; no request goes there. */
+export const E2E_APP_URL = 'https://umbrava.example.org';
+
+function definedEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    ),
+  );
+}
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -31,5 +42,10 @@ export default defineConfig({
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',
     stderr: 'pipe',
+    // Shared texts end with the screen's web address under this public address.
+    env: {
+      ...definedEnv(),
+      EXPO_PUBLIC_APP_URL: process.env.EXPO_PUBLIC_APP_URL ?? E2E_APP_URL,
+    },
   },
 });

@@ -3,8 +3,12 @@ import { initTranslationsWith } from '../src/i18n/i18n';
 import { NetApi } from '../src/services/net_api_service';
 import type { HttpClient, HttpResponse } from '../src/services/http_client';
 import { isAmountZero, toMoney } from '../src/util/common_util';
+import { Voucher } from '../src/netdto/ap_net_dto';
+import { parseJson } from '../src/netdto/json_fields';
+import { buildFindIndex, findIn } from '../src/viewmodels/list_find';
+import { VOUCHER_FIND_FIELDS } from '../src/viewmodels/voucher_find_fields';
 import type { FigureResult, Pair } from './stats';
-import { nowMs, repeat } from './stats';
+import { median, nowMs, repeat } from './stats';
 
 const RUNS = 7;
 /** The decode figures vary most on a busy machine; more pairs steady their median. */
@@ -101,6 +105,75 @@ function moneyFigure(): Promise<Pair[]> {
   });
 }
 
+/** The queries of a user narrowing a voucher list, a keystroke at a time, with the orders they try. */
+const KEYSTROKES = [
+  ['p', 'amount-desc'],
+  ['pv', 'amount-desc'],
+  ['pv/2019/0', 'date-asc'],
+  ['pv/2019/01', 'amount-asc'],
+  ['०१२', 'date-desc'],
+  ['payment', 'received'],
+] as const;
+
+/**
+ * Search + sort + total of 5,000 vouchers, a keystroke at a time: the
+ * search, the order sorted afresh (as when the user has just picked it) and
+ * the exact total, on the list's index. Beside it, the least a list can do:
+ * lower-case includes, a sort by the amount as a double and a sum of
+ * doubles. The index itself is built once per answer, on the first search;
+ * the note gives its time.
+ */
+async function findFigure(): Promise<{ runs: Pair[]; index: number; cached: number }> {
+  const vouchers = (parseJson(voucherList(5000)) as unknown[]).map((json) =>
+    Voucher.fromJson(json as never),
+  );
+  let sink = 0;
+  const index = buildFindIndex(vouchers, VOUCHER_FIND_FIELDS);
+  const ours = (text: string, sort: (typeof KEYSTROKES)[number][1]) => {
+    index.orders.clear();
+    const found = findIn(index, { text, sort });
+    sink += found.shown.length + Number(found.sum.total.units % BigInt(7));
+  };
+  const floor = (text: string) => {
+    const shown = vouchers
+      .filter((v) => (v.voucherno ?? '').toLowerCase().includes(text))
+      .sort((a, b) => (b.amount?.value ?? 0) - (a.amount?.value ?? 0));
+    sink += shown.length + shown.reduce((sum, v) => sum + (v.amount?.value ?? 0), 0);
+  };
+  for (let i = 0; i < 5; i++)
+    for (const [text, sort] of KEYSTROKES) {
+      ours(text, sort);
+      floor(text);
+    }
+  let keystroke = 0;
+  const runs = await repeat(RUNS * 3, () => {
+    const [text, sort] = KEYSTROKES[keystroke++ % KEYSTROKES.length]!;
+    let start = nowMs();
+    ours(text, sort);
+    const oursMs = nowMs() - start;
+    start = nowMs();
+    floor(text);
+    return { ours: oursMs, floor: nowMs() - start };
+  });
+  const times = (measure: () => void) =>
+    median(
+      Array.from({ length: 21 }, () => {
+        const start = nowMs();
+        measure();
+        return nowMs() - start;
+      }),
+    );
+  const built = times(() => {
+    sink += buildFindIndex(vouchers, VOUCHER_FIND_FIELDS).texts.length;
+  });
+  findIn(index, { text: '', sort: 'amount-desc' });
+  const cached = times(() => {
+    sink += findIn(index, { text: 'pv/2019/0', sort: 'amount-desc' }).shown.length;
+  });
+  if (sink < 0) throw new Error('unreachable');
+  return { runs, index: built, cached };
+}
+
 /** Amount texts of every shape the money format meets, `length` characters long (about). */
 function longAmountShapes(length: number): [shape: string, text: string][] {
   const digits = '9876543210'.repeat(Math.ceil(length / 10)).slice(0, length);
@@ -184,6 +257,8 @@ export async function nodeFigures(): Promise<FigureResult[]> {
   const vouchers5mb = await decodeFigure(bigCount);
   const money = await moneyFigure();
   const longAmounts = await longAmountFigure();
+  const find = await findFigure();
+  const findMedian = median(find.runs.map((run) => run.ours));
   return [
     {
       id: 3,
@@ -231,6 +306,21 @@ export async function nodeFigures(): Promise<FigureResult[]> {
       goal: '≤ 3×',
       meets: (ratio) => ratio <= 3,
       note: longAmounts.note,
+    },
+    {
+      id: 15,
+      figure: 'Search + sort + exact total of 5,000 vouchers, a keystroke (Node)',
+      comparedWith: 'filter, sort and sum of doubles',
+      unit: 'ms',
+      runs: find.runs,
+      // The goal is the time itself (one frame's share), whatever the floor takes.
+      goal: '≤ 8 ms',
+      meets: () => findMedian <= 8,
+      note:
+        `median ${findMedian.toFixed(2)} ms with the order sorted afresh each time; with the ` +
+        `order already sorted (typing on): ${find.cached.toFixed(2)} ms. The index (search form ` +
+        `of every text, amounts as integers of one scale, dates) is built once per answer, on ` +
+        `the first search: ${find.index.toFixed(2)} ms`,
     },
   ];
 }

@@ -27,7 +27,7 @@ async function main() {
   const only = onlyFigures(argv);
   const results: FigureResult[] = [];
   const wants = (ids: number[]) => !only || ids.some((id) => only.includes(id));
-  if (!argv.includes('--browser-only') && wants([3, 7, 8])) {
+  if (!argv.includes('--browser-only') && wants([3, 7, 8, 15])) {
     results.push(...(await nodeFigures()).filter((r) => !only || only.includes(r.id)));
   }
   if (!argv.includes('--node-only') && wants([1, 2, 4, 5, 6, 9, 10, 11, 12, 13, 14])) {

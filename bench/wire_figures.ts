@@ -133,7 +133,7 @@ export async function wireFigures(
         `no service worker; ${kb((v) => v.app.requests)} requests for the app, ` +
         `${kb((v) => v.floor.requests)} for the floor. Both builds carry brotli copies and are ` +
         'served as npm run serve serves them; the state list itself comes from the sandbox, ' +
-        'which does not compress its answers',
+        'which compresses its answers by Accept-Encoding as a service behind a CDN does',
     });
   }
   if (wanted(12)) {

@@ -14,6 +14,8 @@ import { ALL_STATES, firstLevelBodies, type Body } from '../sandbox/data/geograp
 import type { JsonObject } from '../sandbox/data/json_value';
 import { paymentVoucherDetail, receiptVoucherDetail } from '../sandbox/data/voucher_details';
 import { chooseYear, openDashboard, tileButton } from './selection_steps';
+import { shortAmountOfText } from '../src/util/short_amount';
+import type { Lang } from './support';
 import { detailLinkName, tr } from './support';
 
 export const TEST_STATE = 'Sandbox Test State';
@@ -212,10 +214,24 @@ export function rowsOf(scope: Page | Locator, labelKey: string): Locator {
   return seen(scope.getByLabel(new RegExp(`^${escapeRegExp(tr(labelKey))}: `)));
 }
 
-/** The value of the first row of a label, as a screen reader reads it after the label. */
+// What a screen reader reads after an exact amount of a lakh or more: its short form.
+const SHORT_FORM = /, ₹ -?[0-9,.]+ (lakh|crore|लाख|करोड़)$/;
+
+/**
+ * The value of the first row of a label, as a screen reader reads it after
+ * the label; of an amount, the exact amount without the short form after it.
+ */
 export async function valueOf(scope: Page | Locator, labelKey: string): Promise<string> {
   const label = await rowsOf(scope, labelKey).first().getAttribute('aria-label');
-  return (label ?? '').slice(tr(labelKey).length + 2);
+  return (label ?? '').slice(tr(labelKey).length + 2).replace(SHORT_FORM, '');
+}
+
+/** An amount as a bar or row reads it out: the exact amount, then its short form if it has one. */
+export function spokenAmount(money: string, lang: Lang = 'en'): string {
+  const short = shortAmountOfText(money);
+  return short === undefined
+    ? money
+    : `${money}, ${tr(`amount.short_${short.unit}`, { figure: short.figure }, lang)}`;
 }
 
 /** The card of a scheme, found by its name: the innermost box holding its rows. */

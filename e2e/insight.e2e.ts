@@ -12,10 +12,26 @@ import { amountText } from '../sandbox/data/amounts';
 import { schemesOf, vouchersOf, type SchemeAmounts } from '../sandbox/data/finance';
 import { ALL_STATES, firstLevelBodies } from '../sandbox/data/geography';
 import { toMoney } from '../src/util/common_util';
-import { financeSample, openFinance, screenTitle, seen, voucherListTitle } from './finance_steps';
+import {
+  financeSample,
+  openFinance,
+  screenTitle,
+  seen,
+  spokenAmount,
+  valueOf,
+  voucherListTitle,
+} from './finance_steps';
+
 import { chainText } from './selection_steps';
 import type { Lang } from './support';
 import { expectNoProblems, openMenu, switchLanguage, tr, watchProblems } from './support';
+
+const voucherListTitleIn = (type: 'PV' | 'RV', lang: Lang) =>
+  tr(
+    'fin.vt.title',
+    { type: tr(type === 'PV' ? 'fin.expenditure' : 'fin.receipt', {}, lang) },
+    lang,
+  );
 
 const sample = financeSample();
 const startYear = Number(sample.finYear.slice(0, 4));
@@ -28,6 +44,8 @@ const receiptVouchers = vouchersOf(body, startYear, 'RV', receiptScheme.id);
 const chain = chainText([sample.place.state, sample.place.district], sample.code);
 
 const money = (paise: number) => toMoney(amountText(paise));
+/** How a bar reads out an amount: exact, then its short form from one lakh on. */
+const spoken = (paise: number) => spokenAmount(money(paise));
 
 /** The schemes in the chart's order: by the larger amount, then the other, then as sent. */
 function chartOrder(list: readonly SchemeAmounts[]): string[] {
@@ -71,7 +89,7 @@ async function fromShareMenu(page: Page, key: 'share.share' | 'share.csv', lang:
 
 async function openReceiptVouchers(page: Page) {
   await openFinance(page, sample.place, sample.finYear);
-  const name = `${receiptScheme.name.trim()}, ${tr('fin.scheme.receiptAmount')}: ${money(receiptScheme.receipt)}`;
+  const name = `${receiptScheme.name.trim()}, ${tr('fin.scheme.receiptAmount')}: ${spoken(receiptScheme.receipt)}`;
   await seen(page.getByRole('link', { name, exact: true })).click();
   await expect(screenTitle(page, voucherListTitle('RV'))).toBeVisible();
 }
@@ -104,8 +122,8 @@ test.describe('the chart, totals and sharing', () => {
             chartOrder(schemes).indexOf(a.name.trim()) - chartOrder(schemes).indexOf(b.name.trim()),
         )
         .flatMap((scheme) => [
-          `${scheme.name.trim()}, ${tr('fin.scheme.receiptAmount')}: ${money(scheme.receipt)}${scheme.receipt > 0 ? ' link' : ''}`,
-          `${scheme.name.trim()}, ${tr('fin.scheme.expAmount')}: ${money(scheme.expenditure)}${scheme.expenditure > 0 ? ' link' : ''}`,
+          `${scheme.name.trim()}, ${tr('fin.scheme.receiptAmount')}: ${spoken(scheme.receipt)}${scheme.receipt > 0 ? ' link' : ''}`,
+          `${scheme.name.trim()}, ${tr('fin.scheme.expAmount')}: ${spoken(scheme.expenditure)}${scheme.expenditure > 0 ? ' link' : ''}`,
         ]);
       expect(bars).toEqual(expected);
       // The longest bar fills its track; a zero amount has none.
@@ -124,7 +142,7 @@ test.describe('the chart, totals and sharing', () => {
     });
 
     await test.step('a bar opens the voucher list of its amount', async () => {
-      const name = `${receiptScheme.name.trim()}, ${tr('fin.scheme.receiptAmount')}: ${money(receiptScheme.receipt)}`;
+      const name = `${receiptScheme.name.trim()}, ${tr('fin.scheme.receiptAmount')}: ${spoken(receiptScheme.receipt)}`;
       await seen(page.getByRole('link', { name, exact: true })).click();
       await expect(screenTitle(page, voucherListTitle('RV'))).toBeVisible();
     });
@@ -137,10 +155,7 @@ test.describe('the chart, totals and sharing', () => {
         ['sum.vouchers', String(receiptVouchers.length)],
       ] as const)
         await expect(seen(page.getByLabel(`${tr(key)}: ${value}`, { exact: true }))).toBeVisible();
-      const totalRow = seen(page.getByTestId('summary-row')).filter({
-        hasText: tr('sum.total'),
-      });
-      total = ((await totalRow.getAttribute('aria-label')) ?? '').slice(tr('sum.total').length + 2);
+      total = await valueOf(page, 'sum.total');
       // The total of the amounts as the service wrote them, to the paisa.
       expect(total).toMatch(/^₹ [0-9,]+(\.[0-9]{2})?$/);
       expect(Math.round(Number(total.slice(2).replace(/,/g, '')) * 100)).toBe(totalPaise);
@@ -165,7 +180,11 @@ test.describe('the chart, totals and sharing', () => {
         chain,
         tr('label.fin_year', { year: sample.finYear }),
       ]);
-      expect(shared?.text).toContain(`\n${tr('sum.total')}: ${total}\n`);
+      expect(shared?.text).toContain(`\n${tr('sum.total')}: ${total}`);
+      // The shared text ends with the list's web address.
+      expect(
+        shared?.text.endsWith(`\n\nhttps://umbrava.example.org${new URL(page.url()).pathname}\n`),
+      ).toBe(true);
       // The share sheet is its own confirmation.
       await expect(seen(page.getByText(tr('share.copied')))).toHaveCount(0);
     });
@@ -181,7 +200,20 @@ test.describe('the chart, totals and sharing', () => {
         );
         const bytes = fs.readFileSync((await file.path())!);
         expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-        const lines = bytes.subarray(3).toString('utf8').split('\r\n');
+        const all = bytes.subarray(3).toString('utf8').split('\r\n');
+        // What the file is of, then the table, then the list's web address.
+        expect(all.slice(0, 4)).toEqual([
+          voucherListTitleIn('RV', lang),
+          chain,
+          tr('label.fin_year', { year: sample.finYear }, lang),
+          '',
+        ]);
+        expect(all.slice(-3)).toEqual([
+          '',
+          `https://umbrava.example.org${new URL(page.url()).pathname}`,
+          '',
+        ]);
+        const lines = all.slice(4, -2);
         expect(lines[0]).toBe(
           ['fin.vt.voucher_no', 'fin.vt.voucher_date', 'fin.vt.amount']
             .map((key) => tr(key, {}, lang))

@@ -56,7 +56,7 @@ test.describe('planning summary', () => {
     ).toBeVisible();
     await expect(seen(page.getByText(tr('label.fin_year', { year: YEAR })))).toBeVisible();
     const fund = literals.fund_allocated_to_gp === '250000.0' ? '₹ 2,50,000.00' : '₹ 2,50,000';
-    await expect(row(page, 'plan.fund_alloc', fund)).toBeVisible();
+    await expect(row(page, 'plan.fund_alloc', `${fund}, ₹ 2.5 lakh`)).toBeVisible();
     for (const [key, countKey] of ROWS) {
       const card = summaryCard(page, key);
       await expect(row(card, 'plan.count', literals[countKey] ?? '?')).toBeVisible();
@@ -107,7 +107,10 @@ test.describe('planning summary', () => {
     const all = summaryCard(page, 'plan.total_works');
     await expect(row(all, 'plan.count', literals.total_activity_cnt ?? '?')).toBeVisible();
     await expect(
-      all.getByLabel(new RegExp(`^${tr('plan.amount')}: ₹ [0-9,]+\\.00$`)),
+      // The exact amount, and its short form from one lakh on.
+      all.getByLabel(
+        new RegExp(`^${tr('plan.amount')}: ₹ [0-9,]+\\.00(, ₹ [0-9.]+ (lakh|crore))?$`),
+      ),
     ).toBeVisible();
   });
 

@@ -4,6 +4,7 @@
  * rebuilt from that address.
  */
 import type { Address } from '../navigation/address';
+import type { AddressQuery } from '../navigation/address_query';
 import type { StackEntry } from '../navigation/address_rebuild';
 import { rebuildStack } from '../navigation/address_rebuild';
 import { resumableApi } from '../navigation/resumable_api';
@@ -21,6 +22,8 @@ export class StartUp {
   constructor(
     private readonly address: Address | undefined,
     private readonly process: (args: unknown[]) => Promise<unknown>,
+    /** The search and order the address names, for the screen on top. */
+    private readonly query: AddressQuery = {},
   ) {}
 
   /**
@@ -41,18 +44,22 @@ export class StartUp {
     const navigationService = getIt.get(NavigationService);
     const stack = this.stack;
     if (stack === undefined) return navigationService.navigateClearByName(route, args);
-    return navigationService.openStack(stack, (routeKey, index) => {
-      const entry = stack[index];
-      // What the rebuild already fetched for a screen is its answer: it is not asked for again.
-      if (entry?.prefetched !== undefined) {
-        const { prefetched: answer, savedAt } = entry;
-        pendingResults.obtain(routeKey, (signal) => {
-          // A saved copy keeps its banner on the screen that shows it.
-          if (savedAt !== undefined) answerOrigins.note(signal, { savedAt });
-          return Promise.resolve(answer);
-        });
-      }
-    });
+    return navigationService.openStack(
+      stack,
+      (routeKey, index) => {
+        const entry = stack[index];
+        // What the rebuild already fetched for a screen is its answer: it is not asked for again.
+        if (entry?.prefetched !== undefined) {
+          const { prefetched: answer, savedAt } = entry;
+          pendingResults.obtain(routeKey, (signal) => {
+            // A saved copy keeps its banner on the screen that shows it.
+            if (savedAt !== undefined) answerOrigins.note(signal, { savedAt });
+            return Promise.resolve(answer);
+          });
+        }
+      },
+      this.query,
+    );
   };
 }
 
@@ -63,11 +70,12 @@ export function startUpFor(
   routeKey: string,
   address: Address | undefined,
   process: (args: unknown[]) => Promise<unknown>,
+  query: AddressQuery = {},
 ): StartUp {
   let startUp = startUps.get(routeKey);
   if (startUp === undefined) {
     startUps.clear();
-    startUp = new StartUp(address, process);
+    startUp = new StartUp(address, process, query);
     startUps.set(routeKey, startUp);
   }
   return startUp;

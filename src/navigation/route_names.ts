@@ -52,6 +52,10 @@ export interface RouteParams {
   argId?: string;
   name?: string;
   address?: string;
+  /** A list's search, as typed. */
+  q?: string;
+  /** A list's order (see `SortOrder`). */
+  sort?: string;
 }
 
 declare global {

@@ -6,7 +6,8 @@ import { useWindowDimensions } from 'react-native';
 
 import type { Address } from './address';
 import { parseAddress } from './address';
-import type { KnownRouteName, RouteArguments } from './route_names';
+import { parseAddressQuery } from './address_query';
+import type { KnownRouteName, RouteArguments, RouteParams } from './route_names';
 import { isRouteName } from './route_names';
 import type { ScreenProps } from './screen_registry';
 import { argumentCheckOf } from './screen_registry';
@@ -47,7 +48,12 @@ const splashOutputs: ReadonlyMap<unknown, string> = new Map([
 function SplashRoute({ address }: { address: Address | undefined }) {
   const { height } = useWindowDimensions();
   const route = useContext(NavigationRouteContext);
-  const [startUp] = useState(() => startUpFor(route?.key ?? '', address, backgroundProcess));
+  const [startUp] = useState(() => {
+    const path = (route?.params as RouteParams | undefined)?.address;
+    // The search and order of a list's address go to the rebuilt list.
+    const query = path === undefined ? {} : parseAddressQuery(path);
+    return startUpFor(route?.key ?? '', address, backgroundProcess, query);
+  });
   return (
     <CustomSplash
       splashImage={require('../../assets/splash_screen.png')}

@@ -1,3 +1,4 @@
+import type { AddressQuery } from '../navigation/address_query';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import {
   CommonActions,
@@ -31,6 +32,16 @@ export class NavigationService {
     return this.whenTopRouteLeaves();
   }
 
+  /**
+   * Puts the route with its argument in place of the top one: a screen
+   * shown anew (its own request), the routes below it kept, so that back
+   * leads where it led. The browser's address is replaced, not added.
+   */
+  replaceTop<R extends KnownRouteName>(routeName: R, argument: RouteArguments[R]): Promise<void> {
+    this.navigatorKey.dispatch(StackActions.replace(...this.target(routeName, argument)));
+    return this.whenTopRouteLeaves();
+  }
+
   /** Pushes the route and removes every route below it. */
   navigateClear<R extends RouteWithoutArgument>(routeName: R): Promise<void>;
   navigateClear<R extends KnownRouteName>(routeName: R, argument: RouteArguments[R]): Promise<void>;
@@ -61,16 +72,20 @@ export class NavigationService {
   async openStack(
     entries: readonly { readonly route: string; readonly argument: unknown }[],
     prepare?: (routeKey: string, index: number) => void,
+    /** Parameters of the top route beside its argument (a list's search and order). */
+    topParams: AddressQuery = {},
   ): Promise<void> {
-    return stackOpening.during(() => this.addEach(entries, prepare));
+    return stackOpening.during(() => this.addEach(entries, prepare, topParams));
   }
 
   private async addEach(
     entries: readonly { readonly route: string; readonly argument: unknown }[],
-    prepare?: (routeKey: string, index: number) => void,
+    prepare: ((routeKey: string, index: number) => void) | undefined,
+    topParams: AddressQuery,
   ): Promise<void> {
     for (const [index, entry] of entries.entries()) {
-      const [name, params] = this.target(entry.route, entry.argument);
+      const [name, target] = this.target(entry.route, entry.argument);
+      const params = index === entries.length - 1 ? { ...target, ...topParams } : target;
       const route = { key: `${name}-opened-${this.nextKey++}`, name, params };
       prepare?.(route.key, index);
       const state = this.navigatorKey.getRootState() as NavigationState | undefined;

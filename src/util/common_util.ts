@@ -91,7 +91,7 @@ function groupIndianLong(digits: string): string {
 }
 
 /** The last three digits, and before them pairs from the right: 1234567 → 12,34,567. */
-function groupIndian(digits: string): string {
+export function groupIndian(digits: string): string {
   const length = digits.length;
   if (length <= 3) return digits;
   if (length > LONG_DIGITS) return groupIndianLong(digits);

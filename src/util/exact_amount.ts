@@ -110,6 +110,10 @@ export function addAmounts(a: ExactAmount, b: ExactAmount): ExactAmount {
   return { units: atScale(a, scale) + atScale(b, scale), scale };
 }
 
+export function subtractAmounts(a: ExactAmount, b: ExactAmount): ExactAmount {
+  return addAmounts(a, { units: -b.units, scale: b.scale });
+}
+
 /**
  * Negative, zero or positive as a is less than, equal to or greater than b.
  * Amounts of different sizes are told apart by their sizes alone, so one

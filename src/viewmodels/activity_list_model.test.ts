@@ -57,7 +57,11 @@ describe.each(LISTS)('ActivityListModel of %s activities', (_name, list, operati
     [[], '0', '₹ 0'],
     [[totalActivity(1), totalActivity(2, { amounttotal: '"500.5"' })], '2', '₹ 1,25,500.50'],
   ])('sums %j activities above the list', (activities, count, total) => {
-    expect(model().summary(activities)).toEqual([
+    expect(
+      model()
+        .summary(activities)
+        .map(({ labelKey, value }) => ({ labelKey, value })),
+    ).toEqual([
       { labelKey: 'plan.count', value: count },
       { labelKey: 'sum.total_cost', value: total },
     ]);

@@ -4,10 +4,35 @@ import type { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { lastModel } from '../viewdto/location_dto';
 import type { SummaryRow } from './list_summary';
-import { activityListSummary } from './list_summary';
+import { activityListSummary, foundRows } from './list_summary';
+import type { FindFields, FindIndex, FindQuery, FindResult, SortOrder } from './list_find';
+import { buildFindIndex, findIn, sortOrdersOf } from './list_find';
 import type { ShownText } from './failure_text';
 import type { EmptyTextKey } from './empty_text';
 import { emptyText } from './empty_text';
+
+/**
+ * An activity is found by its number, code, name (the work), type, focus
+ * area, scheme and component, and by the numbers of its vouchers; sorted by
+ * its total cost.
+ */
+function activityFindFields<T extends TotalActivity>(): FindFields<T> {
+  return {
+    textsOf: (activity) => [
+      activity.sno,
+      activity.activtycd,
+      activity.activtiynm,
+      activity.activitytype,
+      activity.focusarea,
+      activity.schemenm,
+      activity.componentnm,
+      ...('voucherDetails' in activity
+        ? (activity as unknown as ProgressActivity).voucherDetails.map((v) => v.voucherno)
+        : []),
+    ],
+    amountOf: (activity) => activity.amounttotal,
+  };
+}
 
 /** The titles of the three activity lists. */
 export type ActivityTitleKey = Extract<
@@ -86,5 +111,27 @@ export class ActivityListModel<T extends TotalActivity> {
 
   summary(activities: readonly T[]): SummaryRow[] {
     return activityListSummary(activities);
+  }
+
+  private readonly indexes = new WeakMap<readonly T[], FindIndex<T>>();
+
+  /** The activities a search and an order show, with their total cost. */
+  find(activities: readonly T[], query: FindQuery): FindResult<T> {
+    let index = this.indexes.get(activities);
+    if (index === undefined) {
+      index = buildFindIndex(activities, activityFindFields<T>());
+      this.indexes.set(activities, index);
+    }
+    return findIn(index, query);
+  }
+
+  /** Activities have no date of their own: they sort by cost or as received. */
+  sortOrders(): readonly SortOrder[] {
+    return sortOrdersOf({ hasDates: false });
+  }
+
+  /** The count ("{shown} of {all}" while a search narrows) and the total cost of what is shown. */
+  foundSummary(result: FindResult<T>): SummaryRow[] {
+    return foundRows('plan.count', 'sum.total_cost', result.shown.length, result.all, result.sum);
   }
 }

@@ -30,7 +30,7 @@ describe('shading of the receipts and expenditure screen', () => {
 
   it('starts the summary unshaded and every scheme card unshaded again', () => {
     const cards = buildFinanceCards(yearTree, detail, shade);
-    expect(cards.summary.join('')).toBe('USUS');
+    expect(cards.summary.join('')).toBe('USUSU');
     expect(joined(cards.schemes)).toEqual(['USU', 'USU', 'USU']);
   });
 

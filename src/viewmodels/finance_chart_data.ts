@@ -14,6 +14,8 @@ import type { RouteLink } from '../navigation/route_names';
 import { toMoney } from '../util/common_util';
 import type { ExactAmount } from '../util/exact_amount';
 import { compareAmounts, isPositive, readLeadingAmount, shareOf } from '../util/exact_amount';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmountOfText } from '../util/short_amount';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { schemeRows } from './finance_rows';
 
@@ -30,6 +32,8 @@ export interface ChartBar {
   /** Whether the amount is above zero (and so gets a visible bar, however short). */
   readonly visible: boolean;
   readonly link?: RouteLink;
+  /** The short form of an amount of one lakh or more ("3.89 crore"), shown beside it. */
+  readonly short?: ShortAmount;
 }
 
 export interface ChartEntry {
@@ -37,6 +41,11 @@ export interface ChartEntry {
   readonly schemeName: string;
   readonly receipt: ChartBar;
   readonly expenditure: ChartBar;
+}
+
+function shortOf(text: string | undefined): { short?: ShortAmount } {
+  const short = shortAmountOfText(text);
+  return short === undefined ? {} : { short };
 }
 
 const NONE: ExactAmount = { units: BigInt(0), scale: 0 };
@@ -96,6 +105,7 @@ export function financeChartEntries(yearTree: YearDDTree, detail: FinanceDetail)
       length: shareOf(value, max, FULL_BAR),
       visible: isPositive(value),
       ...(row?.link === undefined ? {} : { link: row.link }),
+      ...shortOf(text),
     });
     return {
       schemeName: nameRow?.value ?? '-',

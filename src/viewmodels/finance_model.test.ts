@@ -53,6 +53,7 @@ describe('FinanceModel', () => {
         'fin.vrxDetails',
         'fin.receipt',
         'fin.expenditure',
+        'fin.balance',
       ]);
       expect(cards.schemes).toHaveLength(count);
       expect(finance.hasSchemes(detail)).toBe(shown);

@@ -1,6 +1,11 @@
 import type { FinanceDetail } from '../netdto/ap_net_dto';
-import type { Api } from '../services/api_service';
+import { getIt } from '../app/locator';
+import { Api } from '../services/api_service';
+import type { Year } from '../viewdto/year_dto';
+import { YearFactory } from '../viewdto/year_dto';
+import { YearComparison } from './year_comparison';
 import type { YearDDTree } from '../viewdto/location_dto';
+import { lastModel } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { ChartEntry } from './finance_chart_data';
 import { financeChartEntries } from './finance_chart_data';
@@ -35,5 +40,36 @@ export class FinanceModel extends BaseModel {
 
   chart(detail: FinanceDetail): ChartEntry[] {
     return financeChartEntries(this.yearTree, detail);
+  }
+
+  /** The years side by side, once asked for; it lives as long as the screen. */
+  comparison: YearComparison | undefined;
+
+  private comparedDetail: FinanceDetail | undefined;
+
+  /** Remembers the screen's answer: the comparison starts with it in hand. */
+  setShown(detail: FinanceDetail): void {
+    this.comparedDetail = detail;
+  }
+
+  /** Starts fetching the other years of the place, one at a time. */
+  compareYears(
+    api: Pick<Api, 'getReceiptExpenditure'> = getIt.get(Api),
+    years: readonly Year[] = YearFactory.instance().getYears(),
+  ): void {
+    if (this.comparison !== undefined || this.comparedDetail === undefined) return;
+    const code = lastModel(this.yearTree.tree).code;
+    this.comparison = new YearComparison(
+      [...years].reverse(),
+      { year: this.yearTree.year, detail: this.comparedDetail },
+      (year, signal) => api.getReceiptExpenditure(code, year.finYear, { signal }),
+    );
+    this.notifyListeners();
+    void this.comparison.start();
+  }
+
+  /** Stops what the comparison fetches when the screen goes. */
+  dispose(): void {
+    this.comparison?.cancel();
   }
 }

@@ -37,6 +37,7 @@ describe('receipts and expenditure summary', () => {
         ['fin.vrxDetails', 'GP Puthur'],
         ['fin.receipt', '₹ 12,34,567.89'],
         ['fin.expenditure', '₹ 1,000'],
+        ['fin.balance', '₹ 12,33,567.89'],
       ],
     ],
     [
@@ -47,6 +48,7 @@ describe('receipts and expenditure summary', () => {
         ['fin.vrxDetails', '-'],
         ['fin.receipt', '₹ -'],
         ['fin.expenditure', '₹ -'],
+        ['fin.balance', '₹ -'],
       ],
     ],
     [
@@ -58,12 +60,33 @@ describe('receipts and expenditure summary', () => {
         ['fin.vrxDetails', '-'],
         ['fin.receipt', '₹ 0.00'],
         ['fin.expenditure', '₹ -'],
+        ['fin.balance', '₹ -'],
       ],
     ],
   ])('%s', (_case, json, expected) => {
     const rows = financeSummaryRows(financeDetail(json));
     expect(pairs(rows)).toEqual(expected);
     expect(rows.some((row) => row.link !== undefined)).toBe(false);
+  });
+
+  // Receipts less expenditure, exactly: paise that a double would lose stay,
+  // more spent than received keeps the minus, and the short form follows the
+  // balance, not the receipts.
+  it.each<[string, string, string, string | undefined]>([
+    ['0.3', '0.1', '₹ 0.20', undefined],
+    ['10000000000000000.07', '0.02', '₹ 10,00,00,00,00,00,00,000.05', '1,00,00,00,000'],
+    ['1000', '2500.50', '₹ -1,500.50', undefined],
+    ['100000', '38912345', '₹ -3,88,12,345', '-3.88'],
+    ['1500', '1500.00', '₹ 0.00', undefined],
+    ['₹ 5,00,000', '0', '₹ 5,00,000', undefined],
+    ['1.2.3', '5', '₹ -', undefined],
+  ])('receipt %j less expenditure %j is %s', (receipt, expenditure, balance, crore) => {
+    const rows = financeSummaryRows(
+      financeDetail(JSON.stringify({ receipt, expenditure, schemeList: [] })),
+    );
+    const row = rows.find((r) => r.labelKey === 'fin.balance');
+    expect(row?.value).toBe(balance);
+    expect(row?.short?.unit === 'crore' ? row.short.figure : undefined).toBe(crore);
   });
 });
 

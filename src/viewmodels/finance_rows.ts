@@ -14,7 +14,9 @@ import type {
 import { isAmountZero, toMoney } from '../util/common_util';
 import type { RouteLink, RouteLinkOf, VoucherType } from '../navigation/route_names';
 import type { RowDescriptor } from './row_descriptor';
-import { ABSENT, money, row, shown, voucherTypeRow } from './row_descriptor';
+import { ABSENT, money, moneyRow, row, shown, voucherTypeRow } from './row_descriptor';
+import type { ExactAmount } from '../util/exact_amount';
+import { amountText, readAmount, subtractAmounts } from '../util/exact_amount';
 import type { YearDDTree } from '../viewdto/location_dto';
 import type { TranslationKey } from '../i18n/i18n';
 
@@ -23,12 +25,26 @@ export type VoucherDetailRoute = 'PaymentVoucher' | 'ReceiptVoucher';
 // ---------------------------------------------------------------------------
 // Receipts and expenditure
 
+/**
+ * What is left: receipts less expenditure, exactly; none unless both are
+ * amounts. A negative balance (more spent than received) keeps its sign.
+ */
+export function financeBalance(detail: FinanceDetail): ExactAmount | undefined {
+  const receipt = readAmount(detail.receipt);
+  const expenditure = readAmount(detail.expenditure);
+  return receipt === undefined || expenditure === undefined
+    ? undefined
+    : subtractAmounts(receipt, expenditure);
+}
+
 export function financeSummaryRows(detail: FinanceDetail): RowDescriptor[] {
+  const balance = financeBalance(detail);
   return [
     row('fin.localBodyCode', detail.localBodyCode?.toString() ?? ABSENT),
     row('fin.vrxDetails', shown(detail.vrxDetails)),
-    row('fin.receipt', money(detail.receipt)),
-    row('fin.expenditure', money(detail.expenditure)),
+    moneyRow('fin.receipt', detail.receipt),
+    moneyRow('fin.expenditure', detail.expenditure),
+    moneyRow('fin.balance', balance === undefined ? undefined : amountText(balance)),
   ];
 }
 

@@ -12,19 +12,55 @@ import type {
   TotalActivity,
   Voucher,
 } from '../netdto/ap_net_dto';
-import type { TranslationKey } from '../i18n/i18n';
+import type { KeyedText, TranslationKey } from '../i18n/i18n';
 import { toMoney } from '../util/common_util';
-import type { AmountSum } from '../util/exact_amount';
+import type { AmountSum, ExactAmount } from '../util/exact_amount';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmount } from '../util/short_amount';
 import { addAmounts, amountText, sumAmounts } from '../util/exact_amount';
 
 /** A label-and-value row; the label is a translation key, the value shown as is. */
 export interface SummaryRow {
   readonly labelKey: TranslationKey;
   readonly value: string;
+  /** Beside a total of one lakh or more: its short form ("3.89 crore"). */
+  readonly short?: ShortAmount;
+  /** A value that is itself a text ("12 of 5000"), translated when shown in place of `value`. */
+  readonly valueText?: KeyedText;
+}
+
+/** The count row of a list that a search narrows: "{shown} of {all}" while it does. */
+export function countRow(labelKey: TranslationKey, shown: number, all: number): SummaryRow {
+  return shown === all
+    ? { labelKey, value: String(all) }
+    : {
+        labelKey,
+        value: `${shown} / ${all}`,
+        // Written out, not through `keyed`: the summaries load no translations of their own.
+        valueText: { key: 'find.shown_of_all', args: { shown, all } },
+      };
+}
+
+/** The summary of a list narrowed by a search: its count row and the total of what is shown. */
+export function foundRows(
+  countKey: TranslationKey,
+  totalKey: TranslationKey,
+  shown: number,
+  all: number,
+  sum: AmountSum,
+): SummaryRow[] {
+  return [countRow(countKey, shown, all), ...totalRows(totalKey, sum)];
+}
+
+/** The row of a total in the money format, with its short form when it has one. */
+export function totalRow(labelKey: TranslationKey, total: ExactAmount): SummaryRow {
+  const value = toMoney(amountText(total));
+  const short = shortAmount(total);
+  return short === undefined ? { labelKey, value } : { labelKey, value, short };
 }
 
 function totalRows(totalKey: TranslationKey, sum: AmountSum): SummaryRow[] {
-  const rows: SummaryRow[] = [{ labelKey: totalKey, value: toMoney(amountText(sum.total)) }];
+  const rows: SummaryRow[] = [totalRow(totalKey, sum.total)];
   if (sum.notCounted > 0) rows.push({ labelKey: 'sum.not_counted', value: String(sum.notCounted) });
   return rows;
 }

@@ -1,5 +1,11 @@
 import { initTranslationsWith } from '../i18n/i18n';
-import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan_summary_rows';
+import {
+  fundLineMoney,
+  fundLineShort,
+  hasLink,
+  rowContents,
+  summaryTiles,
+} from './plan_summary_rows';
 import { summary } from '../test_support/plan_test_fixtures';
 
 beforeAll(async () => {
@@ -26,6 +32,26 @@ describe('the fund line', () => {
     ['1e21', '₹ 1,00,00,00,00,00,00,00,00,00,000.00'],
   ])('shows the money text of a fund of %s', (fund, money) => {
     expect(fundLineMoney(summary({ fund_allocated_to_gp: fund }))).toBe(money);
+  });
+
+  it.each([
+    ['250000', { figure: '2.5', unit: 'lakh' }],
+    ['38912345.0', { figure: '3.89', unit: 'crore' }],
+    ['99999.99', undefined],
+    ['-500000', undefined],
+  ])('gives a fund of %s the short form %j', (fund, short) => {
+    expect(fundLineShort(summary({ fund_allocated_to_gp: fund }))).toEqual(short);
+  });
+});
+
+describe('the amount of a summary card', () => {
+  it.each([
+    ['1250000', { figure: '12.5', unit: 'lakh' }],
+    ['38912345.5', { figure: '3.89', unit: 'crore' }],
+    ['99999', undefined],
+  ])('of %s has the short form %j beside it', (amount, short) => {
+    const row = rowContents(summary({ total_activity_amt: amount }))[0]!;
+    expect(summaryTiles(row)[1]?.short).toEqual(short);
   });
 });
 
@@ -76,7 +102,7 @@ describe('a summary card', () => {
         ['total_activity_completed', 'total_activity_completed_amt'],
       ][index] as [string, string];
       const row = rowContents(summary({ [keys[0]]: count, [keys[1]]: amount }))[index]!;
-      expect(summaryTiles(row)).toEqual([
+      expect(summaryTiles(row).map(({ labelKey, value }) => ({ labelKey, value }))).toEqual([
         { labelKey: 'plan.count', value: countText },
         { labelKey: 'plan.amount', value: amountText },
       ]);

@@ -9,7 +9,9 @@ import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import type { YearTreeRoute } from '../navigation/route_names';
 import { toMoney } from '../util/common_util';
 import type { RowDescriptor } from './row_descriptor';
-import { row } from './row_descriptor';
+import { moneyRow, row } from './row_descriptor';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmountOfText } from '../util/short_amount';
 
 /** One summary row: the kind of activities, how many and for how much, and the list it links to. */
 export class PlanModel {
@@ -65,10 +67,16 @@ function countText(count: JsonNumber): string {
   return count.kind === 'real' ? '0.0' : '0';
 }
 
+/** The short form beside the fund line's money, for a fund of one lakh or more. */
+export function fundLineShort(data: TirvoStateWiseData): ShortAmount | undefined {
+  const fund = data.fund_allocated_to_gp;
+  return fund.value > 0 ? shortAmountOfText(fund.toString()) : undefined;
+}
+
 /** The two tiles of a summary card: the count as read (3.0 stays 3.0) and the amount as money. */
 export function summaryTiles(plan: PlanModel): RowDescriptor[] {
   return [
     row('plan.count', countText(plan.count)),
-    row('plan.amount', toMoney(plan.amount.toString())),
+    moneyRow('plan.amount', plan.amount.toString()),
   ];
 }

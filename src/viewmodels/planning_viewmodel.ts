@@ -3,7 +3,14 @@ import type { Api } from '../services/api_service';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { BaseModel } from './basemodel';
 import type { PlanModel } from './plan_summary_rows';
-import { fundLineMoney, hasLink, rowContents, summaryTiles } from './plan_summary_rows';
+import {
+  fundLineMoney,
+  fundLineShort,
+  hasLink,
+  rowContents,
+  summaryTiles,
+} from './plan_summary_rows';
+import type { ShortAmount } from '../util/short_amount';
 import type { ShownText } from './failure_text';
 import { emptyText } from './empty_text';
 import { planningRequest } from './screen_requests';
@@ -21,8 +28,25 @@ export interface PlanCard {
 export interface PlanSummary {
   /** The money text of the fund line; absent when there is no fund to show. */
   readonly fund: string | undefined;
+  /** The fund's short form, for a fund of one lakh or more. */
+  readonly fundShort?: ShortAmount;
   /** All, ongoing and completed activities, in this order. */
   readonly cards: readonly PlanCard[];
+}
+
+/** The fund line and the three cards of a planning answer. */
+export function planSummaryOf(data: TirvoStateWiseData): PlanSummary {
+  const fundShort = fundLineShort(data);
+  const shade = rowShader();
+  return {
+    fund: fundLineMoney(data),
+    ...(fundShort === undefined ? {} : { fundShort }),
+    cards: rowContents(data).map((plan) => ({
+      plan,
+      tiles: shade(summaryTiles(plan)),
+      linked: hasLink(plan),
+    })),
+  };
 }
 
 /**
@@ -45,15 +69,7 @@ export class PlanningViewModel extends BaseModel {
   }
 
   summary(data: TirvoStateWiseData): PlanSummary {
-    const shade = rowShader();
-    return {
-      fund: fundLineMoney(data),
-      cards: rowContents(data).map((plan) => ({
-        plan,
-        tiles: shade(summaryTiles(plan)),
-        linked: hasLink(plan),
-      })),
-    };
+    return planSummaryOf(data);
   }
 
   /** Opens the activity list behind a card. */

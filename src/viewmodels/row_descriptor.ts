@@ -6,6 +6,8 @@
 import type { TranslationKey } from '../i18n/i18n';
 import type { RouteLink } from '../navigation/route_names';
 import { toMoney } from '../util/common_util';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmountOfText } from '../util/short_amount';
 import { voucherTypeNameKey } from '../util/voucher_type_names';
 
 export interface RowDescriptor {
@@ -15,6 +17,8 @@ export interface RowDescriptor {
   /** A value that has words in the display language: shown by its translation instead of `value`. */
   readonly valueKey?: TranslationKey;
   readonly link?: RouteLink;
+  /** Beside an exact amount of one lakh or more: its short form ("3.89 crore"). */
+  readonly short?: ShortAmount;
 }
 
 /** The value of a row as shown in the language of this moment. */
@@ -47,4 +51,11 @@ export function voucherTypeRow(labelKey: TranslationKey, name: string | undefine
 
 export function row(labelKey: TranslationKey, value: string, link?: RouteLink): RowDescriptor {
   return link === undefined ? { labelKey, value } : { labelKey, value, link };
+}
+
+/** A row of an amount in the money format, with its short form when it has one. */
+export function moneyRow(labelKey: TranslationKey, amount: string | undefined): RowDescriptor {
+  const short = shortAmountOfText(amount);
+  const value = money(amount);
+  return short === undefined ? { labelKey, value } : { labelKey, value, short };
 }

@@ -107,7 +107,7 @@ describe('the name of a voucher detail link', () => {
     await initTranslationsWith(locale);
     const { model: list } = model();
     const answer = await voucherListAnswer(vouchers(`[${json}]`), async () => undefined);
-    expect(textOf(list.detailLinkName(answer, 0))).toBe(name);
+    expect(textOf(list.detailLinkName(answer.vouchers[0]))).toBe(name);
     await initTranslationsWith('en_IN');
   });
 });

@@ -13,7 +13,8 @@ import { MembersModel } from '../viewmodels/members_model';
 import { DataScreen, LazyList, getAdditional, infoCard, thinDivider } from './data_screen';
 import { useScreenData } from './pending';
 import { TextRow } from './components/text_row';
-import { memberListShare } from './share/screen_documents';
+import { memberListShare, withLink } from './share/screen_documents';
+import { useScreenLink } from './share/use_screen_link';
 import { listActions } from './share/share_actions';
 import { useTranslate } from './use_translate';
 import { SummaryCard } from './summary_card';
@@ -62,6 +63,7 @@ export function AreaProfilerView({ argument: yearTree }: ScreenProps<YearDDTree>
   const t = useTranslate();
   const [model] = useState(() => new MembersModel(yearTree));
   const members = useScreenData(model);
+  const link = useScreenLink();
   return (
     <DataScreen
       title={t('home.er')}
@@ -69,7 +71,9 @@ export function AreaProfilerView({ argument: yearTree }: ScreenProps<YearDDTree>
       isEmpty={(list) => model.isEmpty(list)}
       emptyText={model.emptyText()}
       actions={(list, notify) =>
-        listActions(t, notify, () => memberListShare(t, t('home.er'), yearTree, list))
+        listActions(t, notify, () =>
+          withLink(memberListShare(t, t('home.er'), yearTree, list), link),
+        )
       }
     >
       {(list) => <MemberList members={list} yearTree={yearTree} model={model} />}

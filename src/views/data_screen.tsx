@@ -18,7 +18,8 @@ import { PendingView } from './pending';
 import type { AppBarAction } from './components/app_bar_layout';
 import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
-import { LineWithWhole, PlaceLine } from './components/place_line';
+import { PlaceLine } from './components/place_line';
+import { YearLine } from './find/year_switch';
 import { colours } from './theme';
 
 export interface DataScreenProps<T> {
@@ -159,7 +160,8 @@ export function infoCard(rows: ReactNode[], key?: string): ReactElement {
 
 /**
  * The chain, a thin divider, the year line and a thicker divider. The year
- * line is translated when it renders, so a list built once follows the language.
+ * line is translated when it renders, so a list built once follows the language;
+ * on a screen of one place and year it switches the year (see year_switch).
  */
 export function getAdditional(yearTree: YearDDTree): ReactElement[] {
   return [
@@ -167,27 +169,9 @@ export function getAdditional(yearTree: YearDDTree): ReactElement[] {
       <PlaceLine text={yearTree.tree.strTree()} />
     </View>,
     thinDivider('chain-divider'),
-    <YearLine key="year" finYear={yearTree.year.finYear} />,
+    <YearLine key="year" yearTree={yearTree} />,
     thickDivider('year-divider'),
   ];
-}
-
-function YearLine({ finYear }: { finYear: string }) {
-  const t = useTranslate();
-  return (
-    <View>
-      <YearText text={t('label.fin_year', { year: finYear })} year={finYear} />
-    </View>
-  );
-}
-
-/** The year line with the year kept whole: a translation places the year where its language wants it. */
-function YearText({ text, year }: { text: string; year: string }) {
-  const at = text.indexOf(year);
-  if (at < 0) return <LineWithWhole before={text} whole="" after="" />;
-  return (
-    <LineWithWhole before={text.slice(0, at)} whole={year} after={text.slice(at + year.length)} />
-  );
 }
 
 // A card's outline only groups its rows: a light line, not the fields' darker one.

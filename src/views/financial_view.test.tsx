@@ -60,8 +60,10 @@ describe('FinancialView', () => {
       screen.getByLabelText(`${translate(key)}: ${value}`);
     expect(row('fin.localBodyCode', '1234')).toBeTruthy();
     expect(row('fin.vrxDetails', 'Puthur Grama Panchayat')).toBeTruthy();
-    expect(row('fin.receipt', '₹ 12,34,567.89')).toBeTruthy();
+    // An amount of a lakh or more has its short form beside it; the balance is exact.
+    expect(row('fin.receipt', '₹ 12,34,567.89, ₹ 12.35 lakh')).toBeTruthy();
     expect(row('fin.expenditure', '₹ 99,999')).toBeTruthy();
+    expect(row('fin.balance', '₹ 11,34,568.89, ₹ 11.35 lakh')).toBeTruthy();
     expect(screen.getByRole('header', { name: translate('fin.schemeList') })).toBeTruthy();
     expect(row('fin.scheme.schemeName', 'MGNREGS')).toBeTruthy();
     // Zero amounts are plain rows; the others are links.
@@ -70,13 +72,13 @@ describe('FinancialView', () => {
     const links = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
     expect(links).toEqual([
       // The chart's bars come first, largest scheme first.
-      `SFC, ${translate('fin.scheme.expAmount')}: ₹ 1,23,45,678.50`,
+      `SFC, ${translate('fin.scheme.expAmount')}: ₹ 1,23,45,678.50, ₹ 1.23 crore`,
       `MGNREGS, ${translate('fin.scheme.receiptAmount')}: ₹ 1,500`,
       `${translate('fin.scheme.receiptAmount')}: ₹ 1,500`,
       `${translate('fin.scheme.expAmount')}: ₹ 1,23,45,678.50`,
     ]);
     // Summary rows, then each scheme card starting unshaded.
-    expect(shading().join('')).toBe('USUS' + 'USU' + 'USU');
+    expect(shading().join('')).toBe('USUSU' + 'USU' + 'USU');
   });
 
   it.each([
@@ -116,7 +118,7 @@ describe('FinancialView', () => {
     expect(screen.getByLabelText(`${translate('fin.localBodyCode')}: -`)).toBeTruthy();
     expect(screen.getByLabelText(`${translate('fin.receipt')}: ₹ -`)).toBeTruthy();
     expect(screen.queryByText(translate('fin.schemeList'))).toBeNull();
-    expect(shading()).toEqual(['U', 'S', 'U', 'S']);
+    expect(shading()).toEqual(['U', 'S', 'U', 'S', 'U']);
   });
 
   it.each([
@@ -141,10 +143,10 @@ describe('FinancialView', () => {
     const { getReceiptExpenditure, navigation } = await open(Promise.resolve(RECORD));
     await settle();
     const english = `${translate('fin.localBodyCode')}: 1234`;
-    expect(shading().join('')).toBe('USUSUSUUSU');
+    expect(shading().join('')).toBe('USUSUUSUUSU');
     fireEvent.press(screen.getAllByRole('link')[0]!);
     await settle();
-    expect(shading().join('')).toBe('USUSUSUUSU');
+    expect(shading().join('')).toBe('USUSUUSUUSU');
     await act(() => i18n.changeLanguage('hi-IN'));
     await settle();
     const hindi = `${translate('fin.localBodyCode')}: 1234`;
@@ -152,7 +154,7 @@ describe('FinancialView', () => {
     expect(screen.getByLabelText(hindi)).toBeTruthy();
     expect(screen.queryByLabelText(english)).toBeNull();
     expect(screen.getByText(translate('home.financial'))).toBeTruthy();
-    expect(shading().join('')).toBe('USUSUSUUSU');
+    expect(shading().join('')).toBe('USUSUUSUUSU');
     expect(getReceiptExpenditure).toHaveBeenCalledTimes(1);
     expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 /** The receipts and expenditure of the chosen body and year, in total and by scheme. */
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslate } from './use_translate';
 
 import type { FinanceDetail } from '../netdto/ap_net_dto';
@@ -10,16 +10,30 @@ import { useModel } from '../viewmodels/basemodel';
 import { FinanceModel } from '../viewmodels/finance_model';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
 import { FinanceChart } from './financial/finance_chart';
+import { YearCompare } from './financial/year_compare';
 import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
 import { useScreenData } from './pending';
+import { listActions } from './share/share_actions';
+import { financeShare, withLink } from './share/screen_documents';
+import { useScreenLink } from './share/use_screen_link';
 
 export function FinancialView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const model = useModel(() => new FinanceModel(yearTree));
   const state = useScreenData(model);
+  const link = useScreenLink();
+  const title = t('home.financial');
+  // Years still being fetched for the comparison are not wanted once the screen goes.
+  useEffect(() => () => model.dispose(), [model]);
   return (
-    <DataScreen title={t('home.financial')} state={state}>
+    <DataScreen
+      title={title}
+      state={state}
+      actions={(detail, notify) =>
+        listActions(t, notify, () => withLink(financeShare(t, title, yearTree, detail), link))
+      }
+    >
       {(detail) => <FinanceList detail={detail} model={model} />}
     </DataScreen>
   );
@@ -39,6 +53,7 @@ function financeItems(
 ): ReactElement[] {
   const labelOf = labelsOnce(translate);
   const { summary, schemes } = model.cards(detail, tileMaker(model, labelOf));
+  model.setShown(detail);
   const schemePart = model.hasSchemes(detail)
     ? [
         <FinanceChart key="chart" entries={model.chart(detail)} model={model} />,
@@ -46,5 +61,10 @@ function financeItems(
         ...schemes.map((tiles, index) => tileCard(tiles, `scheme-${index}`)),
       ]
     : [];
-  return [...getAdditional(model.yearTree), tileCard(summary, 'summary'), ...schemePart];
+  return [
+    ...getAdditional(model.yearTree),
+    tileCard(summary, 'summary'),
+    <YearCompare key="compare" model={model} />,
+    ...schemePart,
+  ];
 }

@@ -12,4 +12,5 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   'file-delimited-outline': 0xf0ea5,
   'menu-down': 0xf035d,
   'share-variant': 0xf0497,
+  sort: 0xf04ba,
 };

@@ -35,14 +35,16 @@ describe('PlanningView', () => {
     expect(screen.queryByText('Loading ...')).toBeNull();
     expect(screen.getByText('Kerala > Thrissur > Chalakudy > Kodassery (1234)')).toBeTruthy();
     expect(screen.getByText(translate('label.fin_year', { year: '2019-2020' }))).toBeTruthy();
-    expect(screen.getByLabelText(`${translate('plan.fund_alloc')}: ₹ 2,50,000`)).toBeTruthy();
+    expect(
+      screen.getByLabelText(`${translate('plan.fund_alloc')}: ₹ 2,50,000, ₹ 2.5 lakh`),
+    ).toBeTruthy();
     expect(renderedRows().map((r) => r.row)).toEqual([
       `${translate('plan.count')}: 12`,
-      `${translate('plan.amount')}: ₹ 4,80,000`,
+      `${translate('plan.amount')}: ₹ 4,80,000, ₹ 4.8 lakh`,
       `${translate('plan.count')}: 5`,
-      `${translate('plan.amount')}: ₹ 1,50,000.50`,
+      `${translate('plan.amount')}: ₹ 1,50,000.50, ₹ 1.5 lakh`,
       `${translate('plan.count')}: 7`,
-      `${translate('plan.amount')}: ₹ 3,30,000`,
+      `${translate('plan.amount')}: ₹ 3,30,000, ₹ 3.3 lakh`,
     ]);
     for (const key of ['plan.total_works', 'plan.ongoing_works', 'plan.completed_works'] as const)
       expect(screen.getByText(translate(key))).toBeTruthy();

@@ -10,6 +10,8 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import { translate } from '../i18n/i18n';
+import type { ShortAmount } from '../util/short_amount';
+import { shortAmountText } from '../util/short_amount';
 import type { TirvoStateWiseData } from '../netdto/ap_net_dto';
 import { useModel } from '../viewmodels/basemodel';
 import type { PlanCard } from '../viewmodels/planning_viewmodel';
@@ -18,17 +20,25 @@ import type { ScreenProps } from '../navigation/screen_registry';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { DataScreen, ElementList, getAdditional, infoCard, thickDivider } from './data_screen';
 import { useScreenData } from './pending';
+import { listActions } from './share/share_actions';
+import { planSummaryShare, withLink } from './share/screen_documents';
+import { useScreenLink } from './share/use_screen_link';
 import { LinkButton } from './components/link_button';
 import { TextRow } from './components/text_row';
 import { TextView } from './components/text_view';
 import { colours } from './theme';
 
-function fundLine(money: string): ReactElement {
+function fundLine(money: string, short: ShortAmount | undefined): ReactElement {
   const label = translate('plan.fund_alloc');
+  const shortText = short === undefined ? undefined : shortAmountText(translate, short);
+  const spoken = `${label}: ${money}` + (shortText === undefined ? '' : `, ${shortText}`);
   return (
-    <View key="fund" style={styles.fundLine} accessible accessibilityLabel={`${label}: ${money}`}>
+    <View key="fund" style={styles.fundLine} accessible accessibilityLabel={spoken}>
       <Text style={styles.fundText}>{label}</Text>
-      <Text style={styles.fundText}>{money}</Text>
+      <View style={styles.fundAmount}>
+        <Text style={styles.fundText}>{money}</Text>
+        {shortText === undefined ? null : <Text style={styles.fundShort}>{shortText}</Text>}
+      </View>
     </View>
   );
 }
@@ -41,7 +51,12 @@ function summaryCard(card: PlanCard, openList: () => void, key: string) {
       </Fragment>,
       ...card.tiles.map(({ row, shaded }) => (
         <Fragment key={row.labelKey}>
-          <TextRow label={translate(row.labelKey)} value={row.value} shaded={shaded} />
+          <TextRow
+            label={translate(row.labelKey)}
+            value={row.value}
+            shaded={shaded}
+            short={row.short === undefined ? undefined : shortAmountText(translate, row.short)}
+          />
         </Fragment>
       )),
       <View key="link" style={styles.linkBox}>
@@ -65,10 +80,10 @@ function getContent(
   yearTree: YearDDTree,
   model: PlanningViewModel,
 ): ReactElement[] {
-  const { fund, cards } = model.summary(data);
+  const { fund, fundShort, cards } = model.summary(data);
   return [
     ...getAdditional(yearTree),
-    ...(fund === undefined ? [] : [fundLine(fund), thickDivider('fund-divider')]),
+    ...(fund === undefined ? [] : [fundLine(fund, fundShort), thickDivider('fund-divider')]),
     ...cards.map((card, index) =>
       summaryCard(card, () => model.openList(card.plan), `row-${index}`),
     ),
@@ -79,8 +94,17 @@ export function PlanningView({ argument: yearTree }: ScreenProps<YearDDTree>) {
   const t = useTranslate();
   const model = useModel(() => new PlanningViewModel(yearTree));
   const state = useScreenData(model);
+  const link = useScreenLink();
+  const title = t('home.approved');
   return (
-    <DataScreen title={t('home.approved')} state={state} emptyText={model.emptyText()}>
+    <DataScreen
+      title={title}
+      state={state}
+      emptyText={model.emptyText()}
+      actions={(data, notify) =>
+        listActions(t, notify, () => withLink(planSummaryShare(t, title, yearTree, data), link))
+      }
+    >
       {(data) => <ElementList items={getContent(data, yearTree, model)} testID="planning-list" />}
     </DataScreen>
   );
@@ -95,6 +119,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   fundText: { fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
+  fundAmount: { alignItems: 'center', flexShrink: 1 },
+  fundShort: { textAlign: 'center', color: colours.brownSoft },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colours.brownSoft },
   linkBox: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 8 },
   noLink: { textAlign: 'center' },

@@ -9,6 +9,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { addressOfRoute, formatAddress, parseAddress } from '../navigation/address';
+import { formatAddressQuery } from '../navigation/address_query';
 import { currentLocale } from '../i18n/i18n';
 import { generateRoute } from '../navigation/router';
 import type { RootStackParamList, RouteName, RouteParams } from '../navigation/route_names';
@@ -40,7 +41,12 @@ function addressOfState(state: NavigationState | PartialState<NavigationState>):
     if (route.name === NOT_FOUND_ROUTE) return `/${params?.name ?? ''}`;
     if (route.name === 'Splash') return params?.address ?? '/';
     const address = addressOfRoute(route.name, routeArgumentStore.get(params?.argId));
-    if (address !== undefined) return formatAddress(address);
+    // A list's search and order follow its address while it is on top.
+    if (address !== undefined)
+      return (
+        formatAddress(address) +
+        (index === state.routes.length - 1 ? formatAddressQuery(params) : '')
+      );
   }
   return '/';
 }

@@ -7,6 +7,8 @@
 import { Fragment } from 'react';
 import { useTranslate } from './use_translate';
 
+import { textOf } from '../i18n/i18n';
+import { shortAmountText } from '../util/short_amount';
 import { infoCard } from './data_screen';
 import type { SummaryRow } from '../viewmodels/list_summary';
 import { ContextRow } from './components/context_row';
@@ -16,7 +18,11 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
   return infoCard(
     rows.map((row) => (
       <Fragment key={row.labelKey}>
-        <ContextRow label={t(row.labelKey)} value={row.value} />
+        <ContextRow
+          label={t(row.labelKey)}
+          value={row.valueText === undefined ? row.value : textOf(row.valueText)}
+          short={row.short === undefined ? undefined : shortAmountText(t, row.short)}
+        />
       </Fragment>
     )),
   );

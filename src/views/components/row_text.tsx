@@ -5,6 +5,8 @@
 import { createContext, useContext } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
+
+import { colours } from '../theme';
 import { Text } from 'react-native-paper';
 
 import { useTextScale } from '../font_scale';
@@ -56,9 +58,24 @@ export function ValueText({ text }: { text: string }) {
   return <RowText text={text} column="value" style={styles.value} numberOfLines={10} />;
 }
 
+/**
+ * The short form of a large amount ("₹ 3.89 crore"), under the exact amount
+ * in the value column: an addition for reading, never in its place.
+ */
+export function ShortAmountText({ text }: { text: string }) {
+  return <RowText text={text} column="value" style={styles.short} numberOfLines={3} />;
+}
+
 const styles = StyleSheet.create({
   // One line height for label and value: their baselines then meet,
   // whichever script each is in.
   label: { fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
   value: { textAlign: 'left', alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
+  short: {
+    textAlign: 'left',
+    alignSelf: 'stretch',
+    fontSize: 13,
+    lineHeight: 18,
+    color: colours.brownSoft,
+  },
 });

@@ -1,23 +1,27 @@
 import { Row } from './row';
-import { LabelText, ValueText } from './row_text';
+import { rowTexts, spokenRow, valueCells } from './amount_values';
+import { LabelText } from './row_text';
 
 /** A row of a label and a plain value, read by assistive technology as one. */
 export function TextRow({
   label,
   value,
   shaded,
+  short,
 }: {
   label: string;
   value: string;
   shaded: boolean;
+  /** The short form of a large amount, shown under it. */
+  short?: string;
 }) {
   return (
     <Row
       label={<LabelText text={label} />}
-      values={[<ValueText key="value" text={value} />]}
+      values={valueCells(value, short)}
       shaded={shaded}
-      accessibilityLabel={`${label}: ${value}`}
-      texts={{ label, values: [value] }}
+      accessibilityLabel={spokenRow(label, value, short)}
+      texts={rowTexts(label, value, short)}
     />
   );
 }

@@ -16,7 +16,9 @@ import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
 import type { ChartBar, ChartEntry } from '../../viewmodels/finance_chart_data';
 import { FULL_BAR } from '../../viewmodels/finance_chart_data';
+import type { AmountPlacement } from './finance_chart_layout';
 import { AMOUNT_FONT_PX, TRACK_CHROME, amountPlacement } from './finance_chart_layout';
+import { shortAmountText } from '../../util/short_amount';
 import { openLink } from './finance_tiles';
 import { fitFontSize } from '../tile_layout';
 
@@ -86,9 +88,16 @@ function Bar({
   const scale = useTextScale();
   const window = useWindowDimensions();
   const amountText = shown(bar.amount);
-  const label = shown(`${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}`);
+  const short = bar.short === undefined ? undefined : shortAmountText(t, bar.short);
+  const label = shown(
+    `${entry.schemeName}, ${t(bar.labelKey)}: ${bar.amount}` +
+      (short === undefined ? '' : `, ${short}`),
+  );
   const width = `${(bar.length * 100) / FULL_BAR}%` as const;
-  const placement = amountPlacement(amountText, scale, window.width);
+  const placement = jointPlacement(
+    amountPlacement(amountText, scale, window.width),
+    short === undefined ? undefined : amountPlacement(short, scale, window.width),
+  );
   const amount = (
     <Text
       style={[
@@ -100,7 +109,7 @@ function Bar({
         bar.link ? styles.linked : null,
       ]}
     >
-      {amountText}
+      {short === undefined ? amountText : `${amountText}\n${short}`}
     </Text>
   );
   const drawn = (
@@ -136,6 +145,15 @@ function Bar({
       {drawn}
     </Pressable>
   );
+}
+
+/** The exact amount and its short form, one under the other, are placed as one. */
+function jointPlacement(amount: AmountPlacement, short: AmountPlacement | undefined) {
+  if (short === undefined) return amount;
+  return {
+    onBar: amount.onBar && short.onBar,
+    fontSize: Math.min(amount.fontSize, short.fontSize),
+  };
 }
 
 /** A scheme's name keeps its words whole across the card, shrinking when a word would not fit. */

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
 import type { TranslationKey } from '../../i18n/i18n';
+import { translate } from '../../i18n/i18n';
+import { shortAmountText } from '../../util/short_amount';
 import type { BaseModel } from '../../viewmodels/basemodel';
 import { infoCard } from '../data_screen';
 import { LinkRow } from '../components/link_row';
@@ -42,7 +44,14 @@ export function tileMaker(
   return function makeTile(row, shaded) {
     const label = labelOf(row.labelKey);
     if (row.link === undefined)
-      return <TextRow label={label} value={rowValue(row, labelOf)} shaded={shaded} />;
+      return (
+        <TextRow
+          label={label}
+          value={rowValue(row, labelOf)}
+          shaded={shaded}
+          short={row.short === undefined ? undefined : shortAmountText(translate, row.short)}
+        />
+      );
     return (
       <LinkRow
         label={label}

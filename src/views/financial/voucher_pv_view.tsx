@@ -8,7 +8,8 @@ import { useModel } from '../../viewmodels/basemodel';
 import { PaymentVoucherModel } from '../../viewmodels/payment_voucher_model';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from '../data_screen';
 import { useScreenData } from '../pending';
-import { paymentVoucherShare } from '../share/screen_documents';
+import { paymentVoucherShare, withLink } from '../share/screen_documents';
+import { useScreenLink } from '../share/use_screen_link';
 import { shareActions } from '../share/share_actions';
 import type { Translate } from './finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './finance_tiles';
@@ -21,12 +22,15 @@ export function VoucherPvView({
   const t = useTranslate();
   const model = useModel(() => new PaymentVoucherModel(yearTree, voucher));
   const state = useScreenData(model);
+  const link = useScreenLink();
   return (
     <DataScreen
       title={t('fin.pv.title')}
       state={state}
       actions={(detail, notify) =>
-        shareActions(t, notify, () => paymentVoucherShare(t, t('fin.pv.title'), yearTree, detail))
+        shareActions(t, notify, () =>
+          withLink(paymentVoucherShare(t, t('fin.pv.title'), yearTree, detail), link),
+        )
       }
     >
       {(detail) => <PaymentVoucherList detail={detail} model={model} />}

@@ -8,7 +8,8 @@ import { useModel } from '../../viewmodels/basemodel';
 import { ReceiptVoucherModel } from '../../viewmodels/receipt_voucher_model';
 import { DataScreen, ElementList, getAdditional } from '../data_screen';
 import { useScreenData } from '../pending';
-import { receiptVoucherShare } from '../share/screen_documents';
+import { receiptVoucherShare, withLink } from '../share/screen_documents';
+import { useScreenLink } from '../share/use_screen_link';
 import { shareActions } from '../share/share_actions';
 import { SummaryCard } from '../summary_card';
 import type { Translate } from './finance_tiles';
@@ -22,6 +23,7 @@ export function VoucherRvView({
   const t = useTranslate();
   const model = useModel(() => new ReceiptVoucherModel(yearTree, voucher));
   const state = useScreenData(model);
+  const link = useScreenLink();
   return (
     <DataScreen
       title={t('fin.rv.title')}
@@ -29,7 +31,9 @@ export function VoucherRvView({
       isEmpty={(rows) => model.isEmpty(rows)}
       emptyText={model.emptyText()}
       actions={(rows, notify) =>
-        shareActions(t, notify, () => receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows))
+        shareActions(t, notify, () =>
+          withLink(receiptVoucherShare(t, t('fin.rv.title'), yearTree, rows), link),
+        )
       }
     >
       {(rows) => <ReceiptVoucherList rows={rows} model={model} />}

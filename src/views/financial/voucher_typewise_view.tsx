@@ -6,17 +6,23 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from '../use_translate';
 import { textOf } from '../../i18n/i18n';
 
+import type { Voucher } from '../../netdto/ap_net_dto';
 import { voucherListTypeKey } from '../../util/voucher_type_names';
 import type { VoucherListArgument } from '../../navigation/route_names';
 import type { ScreenProps } from '../../navigation/screen_registry';
 import { useModel } from '../../viewmodels/basemodel';
 import type { VoucherListAnswer } from '../../viewmodels/list_summary';
+import type { FindQuery, FindResult } from '../../viewmodels/list_find';
 import { VoucherListModel } from '../../viewmodels/voucher_list_model';
+import { FindBar } from '../find/find_bar';
+import { NoMatch } from '../find/no_match';
+import { useFindQuery } from '../find/use_find_query';
 import { DataScreen, LazyList, getAdditional } from '../data_screen';
 import { useScreenData } from '../pending';
 import { LinkButton } from '../components/link_button';
 import { listActions } from '../share/share_actions';
-import { voucherListShare } from '../share/screen_documents';
+import { voucherListShare, withLink } from '../share/screen_documents';
+import { useScreenLink } from '../share/use_screen_link';
 import { SummaryCard } from '../summary_card';
 import type { Translate } from './finance_tiles';
 import {
@@ -35,60 +41,97 @@ export function VoucherTypeWiseView({
   const model = useModel(() => new VoucherListModel({ yearTree, voucherType, scheme }));
   const state = useScreenData(model);
   const title = t('fin.vt.title', { type: t(voucherListTypeKey(voucherType)) });
+  const link = useScreenLink();
+  const [query, setQuery] = useFindQuery();
   return (
     <DataScreen
       title={title}
       state={state}
       isEmpty={(answer) => model.isEmpty(answer)}
       emptyText={model.emptyText()}
-      actions={({ vouchers }, notify) =>
+      actions={(answer, notify) =>
         listActions(t, notify, () =>
-          voucherListShare(t, title, yearTree, voucherType, scheme, vouchers),
+          withLink(
+            voucherListShare(
+              t,
+              title,
+              yearTree,
+              voucherType,
+              scheme,
+              model.find(answer, query).shown,
+            ),
+            link,
+          ),
         )
       }
     >
-      {(answer) => <VoucherList answer={answer} model={model} />}
+      {(answer) => <VoucherList answer={answer} model={model} query={query} onQuery={setQuery} />}
     </DataScreen>
   );
 }
 
-function VoucherList({ answer, model }: { answer: VoucherListAnswer; model: VoucherListModel }) {
+function VoucherList({
+  answer,
+  model,
+  query,
+  onQuery,
+}: {
+  answer: VoucherListAnswer;
+  model: VoucherListModel;
+  query: FindQuery;
+  onQuery: (query: FindQuery) => void;
+}) {
   // `t` changes with the language, which rebuilds the list in the new language.
   const t = useTranslate();
-  const items = useMemo(() => voucherItems(model, answer), [model, answer]);
-  const renderItem = useMemo(
-    () => voucherItemRenderer(model, answer, labelsOnce(t)),
-    [model, answer, t],
+  const result = useMemo(() => model.find(answer, query), [model, answer, query]);
+  const items = useMemo(
+    () => voucherItems(model, result, query.text.trim()),
+    [model, result, query.text],
   );
-  return <LazyList data={items} renderItem={renderItem} />;
+  const renderItem = useMemo(
+    () => voucherItemRenderer(model, result, labelsOnce(t)),
+    [model, result, t],
+  );
+  return (
+    <View style={styles.page}>
+      <FindBar query={query} onChange={onQuery} orders={model.sortOrders()} />
+      <LazyList data={items} renderItem={renderItem} />
+    </View>
+  );
 }
 
 /** An element of the header, or the index of a voucher, whose card is built when it is shown. */
 type VoucherItem = ReactElement | number;
 
 /**
- * The header and one item per voucher, in order. A voucher's item is only
- * its index: its card is made when the list shows it, so a list of
+ * The header and one item per voucher shown, in order. A voucher's item is
+ * only its index: its card is made when the list shows it, so a list of
  * thousands costs no more to open than a short one.
  */
-function voucherItems(model: VoucherListModel, answer: VoucherListAnswer): VoucherItem[] {
+function voucherItems(
+  model: VoucherListModel,
+  result: FindResult<Voucher>,
+  searched: string,
+): VoucherItem[] {
   const items: VoucherItem[] = [
     ...getAdditional(model.context.yearTree),
-    <SummaryCard key="summary" rows={model.summary(answer)} />,
+    <SummaryCard key="summary" rows={model.foundSummary(result)} />,
   ];
-  for (let index = 0; index < answer.vouchers.length; index++) items.push(index);
+  if (result.shown.length === 0 && searched !== '')
+    items.push(<NoMatch key="no-match" query={searched} />);
+  for (let index = 0; index < result.shown.length; index++) items.push(index);
   return items;
 }
 
 function voucherItemRenderer(
   model: VoucherListModel,
-  answer: VoucherListAnswer,
+  result: FindResult<Voucher>,
   labelOf: Translate,
 ) {
   const make = tileMaker(model, labelOf);
   return (item: VoucherItem): ReactElement => {
     if (typeof item !== 'number') return item;
-    const card = model.cardAt(answer, item, shadedRow);
+    const card = model.cardOf(result.shown[item] as Voucher, item, shadedRow);
     return tileCard(
       card.tiles.map((row) => tileOfShadedRow(make, row)),
       'voucher',
@@ -98,7 +141,7 @@ function voucherItemRenderer(
         ) : (
           <LinkButton
             text={labelOf('label.detail')}
-            accessibilityLabel={textOf(model.detailLinkName(answer, item))}
+            accessibilityLabel={textOf(model.detailLinkName(result.shown[item]))}
             onPress={openLink(model, card.link)}
           />
         )}
@@ -108,6 +151,7 @@ function voucherItemRenderer(
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   linkArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingBottom: 4 },
   noLink: { paddingVertical: 12 },
 });

@@ -5,22 +5,26 @@
  */
 import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '../use_translate';
 
-import type { Translate } from '../../i18n/i18n';
 import type { TotalActivity } from '../../netdto/ap_net_dto';
 import type { ActivityList } from '../../viewmodels/activity_list_model';
 import { ActivityListModel } from '../../viewmodels/activity_list_model';
+import type { FindQuery, FindResult } from '../../viewmodels/list_find';
+import { FindBar } from '../find/find_bar';
+import { useFindQuery } from '../find/use_find_query';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { DataScreen, ElementList } from '../data_screen';
 import { useScreenData } from '../pending';
-import { activityListShare } from '../share/screen_documents';
+import { activityListShare, withLink } from '../share/screen_documents';
+import { useScreenLink } from '../share/use_screen_link';
 import { listActions } from '../share/share_actions';
 
 export type ActivityItemsBuilder<T extends TotalActivity> = (
   model: ActivityListModel<T>,
-  activities: readonly T[],
-  t: Translate,
+  found: FindResult<T>,
+  searched: string,
 ) => ReactElement[];
 
 export interface PlanActivityScreenProps<T extends TotalActivity> {
@@ -38,6 +42,8 @@ export function PlanActivityScreen<T extends TotalActivity>({
   const [model] = useState(() => new ActivityListModel(yearTree, list));
   const state = useScreenData(model);
   const title = t(list.titleKey);
+  const link = useScreenLink();
+  const [query, setQuery] = useFindQuery();
   return (
     <DataScreen
       title={title}
@@ -45,12 +51,27 @@ export function PlanActivityScreen<T extends TotalActivity>({
       emptyText={model.emptyText()}
       actions={(activities, notify) =>
         listActions(t, notify, () =>
-          activityListShare(t, title, list.csvName, yearTree, activities),
+          withLink(
+            activityListShare(
+              t,
+              title,
+              list.csvName,
+              yearTree,
+              model.find(activities, query).shown,
+            ),
+            link,
+          ),
         )
       }
     >
       {(activities) => (
-        <ActivityListBody model={model} activities={activities} buildItems={buildItems} />
+        <ActivityListBody
+          model={model}
+          activities={activities}
+          buildItems={buildItems}
+          query={query}
+          onQuery={setQuery}
+        />
       )}
     </DataScreen>
   );
@@ -60,13 +81,30 @@ function ActivityListBody<T extends TotalActivity>({
   model,
   activities,
   buildItems,
+  query,
+  onQuery,
 }: {
   model: ActivityListModel<T>;
   activities: readonly T[];
   buildItems: ActivityItemsBuilder<T>;
+  query: FindQuery;
+  onQuery: (query: FindQuery) => void;
 }) {
   const t = useTranslate();
+  const found = useMemo(() => model.find(activities, query), [model, activities, query]);
+  const searched = query.text.trim();
   // The texts are looked up while building, so a new language must rebuild the items.
-  const items = useMemo(() => buildItems(model, activities, t), [buildItems, model, activities, t]);
-  return <ElementList items={items} testID="activity-list" />;
+  const items = useMemo(
+    () => buildItems(model, found, searched),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `t` stands for the language
+    [buildItems, model, found, searched, t],
+  );
+  return (
+    <View style={styles.page}>
+      <FindBar query={query} onChange={onQuery} orders={model.sortOrders()} />
+      <ElementList items={items} testID="activity-list" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

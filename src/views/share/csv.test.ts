@@ -38,9 +38,13 @@ describe('the CSV file of a voucher list', () => {
   ])('in %s is exactly these bytes', async (locale, header) => {
     await initTranslationsWith(locale);
     const bytes = csvBytes();
-    // The UTF-8 byte order mark, then the header and rows in UTF-8 with CRLF line ends.
+    // The UTF-8 byte order mark, then what the file is of, the header and the
+    // rows in UTF-8 with CRLF line ends.
+    const heading =
+      'title\r\nKerala > Thrissur > Ollukkara > Puthur (1234)\r\n' +
+      `${translate('label.fin_year', { year: '2019-2020' })}\r\n\r\n`;
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    expect(bytes.subarray(3)).toEqual(Buffer.from(header + BODY, 'utf8'));
+    expect(bytes.subarray(3)).toEqual(Buffer.from(heading + header + BODY, 'utf8'));
   });
 
   it('is named after the body, the year, the type and the scheme', async () => {
@@ -79,6 +83,19 @@ describe('csvText', () => {
       '\uFEFF\'=Sum,Note\r\n"line one\nline two","say ""hi"""\r\n"carriage\rreturn",plain\r\n',
     );
   });
+
+  it('writes the heading and closing lines apart from the table, guarded like text cells', () => {
+    const text = csvText({
+      heading: [['=Title'], ['Receipt', '-1500.50'], ['Place, here']],
+      columns: [{ label: 'Name' }],
+      rows: [['a']],
+      closing: [['https://umbrava.example.org/place/32/501/2019-2020/finance']],
+    });
+    expect(text).toBe(
+      '\uFEFF\'=Title\r\nReceipt,-1500.50\r\n"Place, here"\r\n\r\nName\r\na\r\n\r\n' +
+        'https://umbrava.example.org/place/32/501/2019-2020/finance\r\n',
+    );
+  });
 });
 
 describe('guardFormula', () => {
@@ -91,6 +108,10 @@ describe('guardFormula', () => {
     ['\rReturn', "'\rReturn"],
     // A plain number in a text column is a number, not a formula.
     ['-5', '-5'],
+    // What the screens show for an absent value runs as nothing.
+    ['-', '-'],
+    ['--', "'--"],
+    ['-1-', "'-1-"],
     ['+12.50', '+12.50'],
     ['Ward 1', 'Ward 1'],
     ['a=b', 'a=b'],

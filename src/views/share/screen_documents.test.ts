@@ -2,17 +2,21 @@ import { initTranslationsWith, translate } from '../../i18n/i18n';
 import { ElectedMember } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
 import {
+  financeDetail,
   paymentVoucher,
   receiptRow,
   sampleYearTree,
   scheme,
   vouchers,
 } from '../../test_support/finance_test_fixtures';
-import { totalActivity } from '../../test_support/plan_test_fixtures';
 import { csvText } from './csv';
+import { summary, totalActivity } from '../../test_support/plan_test_fixtures';
 import {
   MAX_SHARED_RECORDS,
   activityListShare,
+  financeShare,
+  planSummaryShare,
+  withLink,
   memberListShare,
   paymentVoucherShare,
   receiptVoucherShare,
@@ -88,7 +92,7 @@ describe('the shared text', () => {
     const document = receiptVoucherShare(translate, 'Receipt Voucher', yearTree, parts).document;
     expect(document.context).toEqual([
       { label: 'Number of Parts', value: '2' },
-      { label: 'Total', value: '₹ 1,00,001.00' },
+      { label: 'Total', value: '₹ 1,00,001.00 (₹ 1 lakh)' },
     ]);
     expect(document.records).toHaveLength(2);
   });
@@ -120,7 +124,8 @@ describe('a long list', () => {
       { label: 'Number of Vouchers', value: '5000' },
       { label: 'Total', value: '₹ 5,000' },
     ]);
-    expect(csvText(share.csv!.table).split('\r\n')).toHaveLength(5000 + 2);
+    // Three lines of what it is, an empty line, the header, the rows and the last line end.
+    expect(csvText(share.csv!.table).split('\r\n')).toHaveLength(4 + 1 + 5000 + 1);
   });
 
   it('of 200 or fewer has no closing line', () => {
@@ -139,7 +144,8 @@ describe('a text longer than a screen shows', () => {
       activity,
     ]);
     expect(shareDocumentText(share.document)).toContain(name);
-    const line = csvText(share.csv!.table).split('\r\n')[1];
+    // After the title, place and year, an empty line and the header.
+    const line = csvText(share.csv!.table).split('\r\n')[5];
     expect(line).toContain(`,${name},`);
     expect(line?.endsWith(',15000000')).toBe(true);
   });
@@ -157,7 +163,11 @@ describe('the CSV table', () => {
     const share = memberListShare(translate, 'Elected Representatives', yearTree, [member]);
     expect(share.csv?.fileName).toBe('members-1234-2019-2020.csv');
     expect(csvText(share.csv!.table).split('\r\n')).toEqual([
-      '\uFEFFS. No.,Name,Designation,Ward,Gender,Date of Birth,Education,Email,Expertise',
+      '\uFEFFElected Representatives',
+      'Kerala > Thrissur > Ollukkara > Puthur (1234)',
+      'Financial Year: 2019-2020',
+      '',
+      'S. No.,Name,Designation,Ward,Gender,Date of Birth,Education,Email,Expertise',
       `3,Asha Devi,Sarpanch,Ward 1,Female,01/02/1980,Graduate,—,'+Health`,
       '',
     ]);
@@ -176,9 +186,9 @@ describe('the CSV table', () => {
       yearTree,
       activities,
     );
-    const lines = csvText(share.csv!.table).split('\r\n');
+    const lines = csvText(share.csv!.table).split('\r\n').slice(4);
     expect(lines[0]).toBe(
-      '\uFEFFS. No.,Activity Code,Activity Name,Activity Type,Focus Area,Scheme Name,Scheme Component,Total Cost',
+      'S. No.,Activity Code,Activity Name,Activity Type,Focus Area,Scheme Name,Scheme Component,Total Cost',
     );
     expect(lines[1]).toBe(
       '1,A-1,"Well, deep",Construction,Water,Finance Commission,Tied grant,125000.50',
@@ -187,8 +197,124 @@ describe('the CSV table', () => {
     expect(share.csv?.fileName).toBe('activities-total-1234-2019-2020.csv');
     expect(share.document.context).toEqual([
       { label: 'Number of Activities', value: '2' },
-      { label: 'Total Cost of the Activities', value: '₹ 1,25,000.50' },
+      { label: 'Total Cost of the Activities', value: '₹ 1,25,000.50 (₹ 1.25 lakh)' },
       { label: 'Amounts Left Out of the Total', value: '1' },
+    ]);
+  });
+});
+
+describe('the receipts and expenditure screen', () => {
+  const detail = financeDetail(
+    JSON.stringify({
+      receipt: '38912345.00',
+      expenditure: '40000000',
+      schemeList: [
+        { schemeid: 7, schemename: ' MGNREGS ', receiptamount: '1500', expamount: '-' },
+        { schemeid: 8, schemename: '=cmd', receiptamount: '0', expamount: '12345678.5' },
+      ],
+    }),
+  );
+  const link = 'https://umbrava.example.org/place/32/501/511/1234/2019-2020/finance';
+
+  it('shares the summary with the balance and short forms, then each scheme, then the link', () => {
+    const share = withLink(financeShare(translate, 'Receipts', yearTree, detail), link);
+    expect(shareDocumentText(share.document)).toBe(
+      [
+        'Receipts',
+        'Kerala > Thrissur > Ollukkara > Puthur (1234)',
+        'Financial Year: 2019-2020',
+        '',
+        'Local Body Code: -',
+        'Local Body Details: -',
+        'Receipt: ₹ 3,89,12,345.00 (₹ 3.89 crore)',
+        'Expenditure: ₹ 4,00,00,000 (₹ 4 crore)',
+        'Balance: ₹ -10,87,655.00 (₹ -10.88 lakh)',
+        '',
+        'Scheme Name:  MGNREGS ',
+        'Receipt Amount: ₹ 1,500',
+        'Expenditure Amount: ₹ -',
+        '',
+        'Scheme Name: =cmd',
+        'Receipt Amount: ₹ 0',
+        'Expenditure Amount: ₹ 1,23,45,678.50',
+        '',
+        link,
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('exports one line per scheme, the totals above the table and the link after it', () => {
+    const share = withLink(financeShare(translate, 'Receipts', yearTree, detail), link);
+    expect(share.csv?.fileName).toBe('finance-1234-2019-2020.csv');
+    expect(csvText(share.csv!.table).split('\r\n')).toEqual([
+      '\uFEFFReceipts',
+      'Kerala > Thrissur > Ollukkara > Puthur (1234)',
+      'Financial Year: 2019-2020',
+      'Receipt,38912345.00',
+      'Expenditure,40000000',
+      'Balance,-1087655.00',
+      '',
+      'Scheme Name,Receipt Amount,Expenditure Amount',
+      'MGNREGS,1500,',
+      "'=cmd,0,12345678.5",
+      '',
+      link,
+      '',
+    ]);
+  });
+
+  it('has no link line, in the text or the file, without the public address', () => {
+    const share = withLink(financeShare(translate, 'Receipts', yearTree, detail), undefined);
+    expect(shareDocumentText(share.document).endsWith('₹ 1,23,45,678.50\n')).toBe(true);
+    expect(csvText(share.csv!.table).endsWith("'=cmd,0,12345678.5\r\n")).toBe(true);
+  });
+});
+
+describe('the plan summary', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['with a fund', '38912345', ['Fund Allocated: ₹ 3,89,12,345 (₹ 3.89 crore)', '']],
+    ['without a fund', '0', []],
+  ])(
+    '%s: the fund line, then each kind of activity with its number and amount',
+    (_case, fund, fundLines) => {
+      const data = summary({ fund_allocated_to_gp: fund });
+      const share = planSummaryShare(translate, 'Plan', yearTree, data);
+      expect(shareDocumentText(share.document).split('\n').slice(4)).toEqual([
+        ...fundLines,
+        'All Activities',
+        'Number of Activities: 12',
+        'Amount: ₹ 4,80,000 (₹ 4.8 lakh)',
+        '',
+        'Ongoing Activities',
+        'Number of Activities: 5',
+        'Amount: ₹ 1,50,000.50 (₹ 1.5 lakh)',
+        '',
+        'Completed Activities',
+        'Number of Activities: 7',
+        'Amount: ₹ 3,30,000 (₹ 3.3 lakh)',
+        '',
+      ]);
+    },
+  );
+
+  it('exports the three kinds as lines, the fund above them', () => {
+    const data = summary({ fund_allocated_to_gp: '250000.0' });
+    const share = withLink(
+      planSummaryShare(translate, 'Plan', yearTree, data),
+      'http://127.0.0.1:8080/place/32/501/511/1234/2019-2020/plan',
+    );
+    expect(share.csv?.fileName).toBe('plan-1234-2019-2020.csv');
+    expect(csvText(share.csv!.table).split('\r\n').slice(3)).toEqual([
+      'Fund Allocated,250000.0',
+      '',
+      'Activities,Number of Activities,Amount',
+      'All Activities,12,480000',
+      'Ongoing Activities,5,150000.5',
+      'Completed Activities,7,330000',
+      '',
+      'http://127.0.0.1:8080/place/32/501/511/1234/2019-2020/plan',
+      '',
     ]);
   });
 });

@@ -4,13 +4,16 @@
  * service sent them, trimmed; amounts as plain numbers).
  */
 import type { Translate, TranslationKey } from '../../i18n/i18n';
+import { textOf } from '../../i18n/i18n';
 import type { RowDescriptor } from '../../viewmodels/row_descriptor';
 import { rowValue } from '../../viewmodels/row_descriptor';
 import type {
   ElectedMember,
+  FinanceDetail,
   PaymentVoucherDetail,
   ReceiptVoucherDetail,
   Scheme,
+  TirvoStateWiseData,
   TotalActivity,
   Voucher,
 } from '../../netdto/ap_net_dto';
@@ -18,9 +21,12 @@ import type { YearDDTree } from '../../viewdto/location_dto';
 import { lastModel } from '../../viewdto/location_dto';
 import { MEMBER_ROWS } from '../../viewmodels/member_rows';
 import {
+  financeBalance,
+  financeSummaryRows,
   paymentRows,
   paymentVoucherRows,
   receiptVoucherRows,
+  schemeRows,
   voucherRows,
 } from '../../viewmodels/finance_rows';
 import {
@@ -33,6 +39,10 @@ import {
 import type { SummaryRow } from '../../viewmodels/list_summary';
 import { ACTIVITY_FIELDS, activityRows } from '../../viewmodels/activity_rows';
 import type { CsvColumn, CsvTable } from './csv';
+import { amountCell } from './csv';
+import { amountText } from '../../util/exact_amount';
+import { shortAmountText } from '../../util/short_amount';
+import { planSummaryOf } from '../../viewmodels/planning_viewmodel';
 import type { LabelledValue, ShareDocument } from './share_text';
 
 /** What a share action of a screen hands over; a table and file name only for lists. */
@@ -71,12 +81,41 @@ function frame(
   };
 }
 
+/** A row's value as shared: the exact amount, and its short form after it in brackets. */
+function valueWithShort(t: Translate, row: SummaryRow | RowDescriptor): string {
+  const value = 'valueKey' in row ? rowValue(row, t) : row.value;
+  return row.short === undefined ? value : `${value} (${shortAmountText(t, row.short)})`;
+}
+
 function labelled(t: Translate, rows: readonly SummaryRow[]): LabelledValue[] {
-  return rows.map((row) => ({ label: t(row.labelKey), value: row.value }));
+  return rows.map((row) => ({
+    label: t(row.labelKey),
+    value: row.valueText === undefined ? valueWithShort(t, row) : textOf(row.valueText),
+  }));
 }
 
 function financeLabelled(t: Translate, rows: readonly RowDescriptor[]): LabelledValue[] {
-  return rows.map((row) => ({ label: t(row.labelKey), value: rowValue(row, t) }));
+  return rows.map((row) => ({ label: t(row.labelKey), value: valueWithShort(t, row) }));
+}
+
+/** The lines that open a CSV file: what it is, of which place and year. */
+function csvHeading(t: Translate, yearTree: YearDDTree, title: string): string[][] {
+  const { place, year } = frame(t, yearTree, title);
+  return [[title], [place], [year]];
+}
+
+/**
+ * A share with the screen's web address as the last line of its text and
+ * of its CSV file; unchanged without an address.
+ */
+export function withLink(share: ScreenShare, link: string | undefined): ScreenShare {
+  if (link === undefined) return share;
+  return {
+    document: { ...share.document, link },
+    ...(share.csv === undefined
+      ? {}
+      : { csv: { ...share.csv, table: { ...share.csv.table, closing: [[link]] } } }),
+  };
 }
 
 function trimmed(text: string | undefined): string | undefined {
@@ -112,6 +151,7 @@ export function voucherListShare(
     },
     csv: {
       table: {
+        heading: csvHeading(t, yearTree, title),
         columns: columns(
           t,
           ['fin.vt.voucher_no', 'fin.vt.voucher_date', 'fin.vt.amount'],
@@ -177,6 +217,7 @@ export function memberListShare(
     },
     csv: {
       table: {
+        heading: csvHeading(t, yearTree, title),
         columns: columns(
           t,
           MEMBER_ROWS.map(([key]) => key),
@@ -207,6 +248,7 @@ export function activityListShare(
     csv: {
       table: {
         // The CSV columns are the card's fields; amounts are written as read.
+        heading: csvHeading(t, yearTree, title),
         columns: columns(
           t,
           ACTIVITY_FIELDS.map((field) => field.labelKey),
@@ -219,6 +261,109 @@ export function activityListShare(
         ),
       },
       fileName: fileName(what, yearTree),
+    },
+  };
+}
+
+/**
+ * The receipts and expenditure screen: the summary rows (balance and short
+ * forms included), then each scheme's rows. Its CSV file has one line per
+ * scheme, the totals in the lines above the table.
+ */
+export function financeShare(
+  t: Translate,
+  title: string,
+  yearTree: YearDDTree,
+  detail: FinanceDetail,
+): ScreenShare {
+  const balance = financeBalance(detail);
+  return {
+    document: {
+      ...frame(t, yearTree, title),
+      context: financeLabelled(t, financeSummaryRows(detail)),
+      ...listRecords(t, detail.schemeList, (scheme) =>
+        financeLabelled(t, schemeRows(yearTree, scheme)),
+      ),
+    },
+    csv: {
+      table: {
+        heading: [
+          ...csvHeading(t, yearTree, title),
+          [t('fin.receipt'), amountCell(detail.receipt)],
+          [t('fin.expenditure'), amountCell(detail.expenditure)],
+          [t('fin.balance'), balance === undefined ? '' : amountText(balance)],
+        ],
+        columns: columns(
+          t,
+          ['fin.scheme.schemeName', 'fin.scheme.receiptAmount', 'fin.scheme.expAmount'],
+          ['fin.scheme.receiptAmount', 'fin.scheme.expAmount'],
+        ),
+        rows: detail.schemeList.map((scheme) => [
+          trimmed(scheme.schemename),
+          scheme.receiptamount,
+          scheme.expamount,
+        ]),
+      },
+      fileName: fileName('finance', yearTree),
+    },
+  };
+}
+
+/**
+ * The plan summary: the fund allocated (when there is one), then all,
+ * ongoing and completed activities, each with its number and amount.
+ */
+export function planSummaryShare(
+  t: Translate,
+  title: string,
+  yearTree: YearDDTree,
+  data: TirvoStateWiseData,
+): ScreenShare {
+  const summary = planSummaryOf(data);
+  const fund =
+    summary.fund === undefined
+      ? []
+      : [
+          {
+            label: t('plan.fund_alloc'),
+            value:
+              summary.fundShort === undefined
+                ? summary.fund
+                : `${summary.fund} (${shortAmountText(t, summary.fundShort)})`,
+          },
+        ];
+  return {
+    document: {
+      ...frame(t, yearTree, title),
+      context: fund,
+      records: summary.cards.map((card) => [
+        { heading: t(card.plan.labelKey) },
+        ...financeLabelled(
+          t,
+          card.tiles.map(({ row }) => row),
+        ),
+      ]),
+    },
+    csv: {
+      table: {
+        heading: [
+          ...csvHeading(t, yearTree, title),
+          ...(summary.fund === undefined
+            ? []
+            : [[t('plan.fund_alloc'), amountCell(data.fund_allocated_to_gp.toString())]]),
+        ],
+        columns: [
+          { label: t('plan.activities') },
+          { label: t('plan.count') },
+          { label: t('plan.amount'), amount: true },
+        ],
+        rows: summary.cards.map((card) => [
+          t(card.plan.labelKey),
+          card.plan.count.toString(),
+          card.plan.amount.toString(),
+        ]),
+      },
+      fileName: fileName('plan', yearTree),
     },
   };
 }

@@ -16,12 +16,13 @@ import { ElectedMember } from '../../netdto/ap_net_dto';
 import { parseJson } from '../../netdto/json_fields';
 import type { RouteLink } from '../../navigation/route_names';
 import {
+  financeDetail,
   paymentVoucher,
   receiptRow,
   scheme,
   vouchers,
 } from '../../test_support/finance_test_fixtures';
-import { totalActivity, villageYearTree } from '../../test_support/plan_test_fixtures';
+import { summary, totalActivity, villageYearTree } from '../../test_support/plan_test_fixtures';
 import { listActions } from './share_actions';
 import type { ScreenShare } from './screen_documents';
 
@@ -149,7 +150,11 @@ const SCREENS: [string, () => Opened][] = [
       return {
         link: { route: 'VoucherTypeWise', argument: [yearTree, 'PV', MGNREGS] },
         api: { getVoucherDetailsTypeWise: () => Promise.resolve(VOUCHER_LIST) },
-        context: ['fin.scheme.schemeName: MGNREGS', 'sum.vouchers: 2', 'sum.total: ₹ 1,00,001.00'],
+        context: [
+          'fin.scheme.schemeName: MGNREGS',
+          'sum.vouchers: 2',
+          'sum.total: ₹ 1,00,001.00, ₹ 1 lakh',
+        ],
         csv: true,
       };
     },
@@ -189,7 +194,29 @@ const SCREENS: [string, () => Opened][] = [
             totalActivity(2, { amounttotal: '"0.95"' }),
           ]),
       },
-      context: ['plan.count: 2', 'sum.total_cost: ₹ 1,00,001.00'],
+      context: ['plan.count: 2', 'sum.total_cost: ₹ 1,00,001.00, ₹ 1 lakh'],
+      csv: true,
+    }),
+  ],
+  [
+    'receipts and expenditure',
+    () => ({
+      link: { route: 'Financial', argument: yearTree },
+      api: {
+        getReceiptExpenditure: () =>
+          Promise.resolve(financeDetail('{"receipt": "100", "schemeList": []}')),
+      },
+      // Its summary rows are its card, not context rows above a list.
+      context: [],
+      csv: true,
+    }),
+  ],
+  [
+    'plan summary',
+    () => ({
+      link: { route: 'Planning', argument: yearTree },
+      api: { getPlanningData: () => Promise.resolve(summary()) },
+      context: [],
       csv: true,
     }),
   ],
@@ -279,6 +306,35 @@ describe.each(SCREENS)('the %s screen', (_name, opened) => {
 
 describe('the share actions', () => {
   onFakeClockInEnglish();
+
+  it.each([
+    [
+      'Financial',
+      'finance',
+      { getReceiptExpenditure: () => Promise.resolve(financeDetail('{"schemeList": []}')) },
+    ],
+    ['Planning', 'plan', { getPlanningData: () => Promise.resolve(summary()) }],
+  ] as const)(
+    'end the text of %s with its web address when the build knows the public address',
+    async (route, path, api) => {
+      const saved = process.env.EXPO_PUBLIC_APP_URL;
+      process.env.EXPO_PUBLIC_APP_URL = 'https://umbrava.example.org/';
+      try {
+        await mountRoute(route, yearTree, api);
+        await settle();
+        await shareFromBar(true);
+        const [{ message }] = shareSpy.mock.calls[0] as [{ message: string }];
+        expect(message).toMatch(
+          new RegExp(
+            `\n\nhttps://umbrava\\.example\\.org/place/32/556/6120/1234/2019-2020/${path}\n$`,
+          ),
+        );
+      } finally {
+        if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_URL;
+        else process.env.EXPO_PUBLIC_APP_URL = saved;
+      }
+    },
+  );
 
   it('follow a language change in place', async () => {
     const { switchLanguage } = await mountRoute('PlanTotalActivity', yearTree, {

@@ -9,18 +9,25 @@ export interface LabelledValue {
   readonly value: string;
 }
 
+/** A line of a record: a labelled value, or a heading that names the record. */
+export type ShareLine = LabelledValue | { readonly heading: string };
+
 export interface ShareDocument {
   readonly title: string;
   readonly place: string;
   readonly year: string;
   readonly context: readonly LabelledValue[];
-  readonly records: readonly (readonly LabelledValue[])[];
+  readonly records: readonly (readonly ShareLine[])[];
   /** A closing line (that records were left out), already translated. */
   readonly footer?: string;
+  /** The screen's web address, the last line; none when the build knows no public address. */
+  readonly link?: string;
 }
 
-function lines(rows: readonly LabelledValue[]): string {
-  return rows.map((row) => `${row.label}: ${row.value}`).join('\n');
+function lines(rows: readonly ShareLine[]): string {
+  return rows
+    .map((row) => ('heading' in row ? row.heading : `${row.label}: ${row.value}`))
+    .join('\n');
 }
 
 export function shareDocumentText(document: ShareDocument): string {
@@ -29,6 +36,7 @@ export function shareDocumentText(document: ShareDocument): string {
     ...(document.context.length > 0 ? [lines(document.context)] : []),
     ...document.records.map(lines),
     ...(document.footer === undefined ? [] : [document.footer]),
+    ...(document.link === undefined ? [] : [document.link]),
   ];
   return `${blocks.join('\n\n')}\n`;
 }
