@@ -339,9 +339,14 @@ test.describe('accessibility of every screen', () => {
         });
       expect.soft(violations.filter((v) => v.id !== screen.exempt?.rule)).toEqual([]);
 
-      // A row is read as its label and its value together, a link row through its link.
+      // A row is read as its label and its value together, a link row through its link; a
+      // value shown on two lines (an amount with its short form below) is read as one.
       const rows = await rowNames(page);
-      expect.soft(rows.filter((row) => row.name !== `${row.label}: ${row.value}`)).toEqual([]);
+      expect
+        .soft(
+          rows.filter((row) => row.name !== `${row.label}: ${row.value.split('\n').join(', ')}`),
+        )
+        .toEqual([]);
       if (screen.rows !== undefined) expect(rows.length).toBeGreaterThan(0);
       if (screen.rows === 'with links') expect(rows.some((row) => row.isLink)).toBe(true);
 

@@ -72,7 +72,13 @@ for (const { screen, lang } of RETRY_CASES) {
         { for: screen.names('latin1', lang).request, statusCode: 500 },
         lang,
       );
-      await expect(shownText(page, failureText)).toBeVisible();
+      // A screen shows the technical text on a line of its own; a notice over the form
+      // holds it after the plain sentence.
+      const failureShown =
+        screen.shownIn === 'content'
+          ? shownText(page, failureText)
+          : seen(page.getByText(failureText));
+      await expect(failureShown).toBeVisible();
       await expect(tryAgain(page, lang)).toBeVisible();
 
       await resetCounts(request, sandbox);
@@ -93,7 +99,7 @@ for (const { screen, lang } of RETRY_CASES) {
         decodeAnswer(await again.body(), again.headers()['content-type']),
       );
       await expectSample(page, sample, lang);
-      await expect(shownText(page, failureText)).toHaveCount(0);
+      await expect(failureShown).toHaveCount(0);
       if (!journey.startIsRequest) await screen.leave(page, lang, 'app bar');
       expectNoProblems(problems);
     } finally {

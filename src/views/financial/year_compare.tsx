@@ -35,7 +35,11 @@ export function YearCompare({ model }: { model: FinanceModel }) {
   if (comparison === undefined)
     return (
       <View style={styles.start}>
-        <Button mode="outlined" onPress={() => model.compareYears()}>
+        <Button
+          mode="outlined"
+          contentStyle={styles.buttonContent}
+          onPress={() => model.compareYears()}
+        >
           {t('compare.button')}
         </Button>
       </View>
@@ -51,9 +55,13 @@ export function YearCompare({ model }: { model: FinanceModel }) {
           {t('compare.progress', { settled, all })}
         </Text>
         {comparison.isRunning() ? (
-          <Button onPress={() => comparison.cancel()}>{t('compare.cancel')}</Button>
+          <Button contentStyle={styles.buttonContent} onPress={() => comparison.cancel()}>
+            {t('compare.cancel')}
+          </Button>
         ) : comparison.hasWaiting() ? (
-          <Button onPress={() => void comparison.start()}>{t('compare.continue')}</Button>
+          <Button contentStyle={styles.buttonContent} onPress={() => void comparison.start()}>
+            {t('compare.continue')}
+          </Button>
         ) : null}
       </View>
       {comparison.entries().map((entry) => (
@@ -98,7 +106,9 @@ function YearRow({
       ) : state.status === 'failed' ? (
         <View>
           <Text style={styles.failure}>{failureText(state.error)}</Text>
-          <Button onPress={() => void comparison.retry(year)}>{t('label.try_again')}</Button>
+          <Button contentStyle={styles.buttonContent} onPress={() => void comparison.retry(year)}>
+            {t('label.try_again')}
+          </Button>
         </View>
       ) : bars === undefined ? null : (
         <View>
@@ -159,7 +169,9 @@ const styles = StyleSheet.create({
   },
   progress: { flexShrink: 1 },
   row: { paddingVertical: 6, borderTopWidth: 1, borderTopColor: colours.divider },
-  yearLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  yearLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  // Every control is at least 48 px tall, Paper's buttons are 40.
+  buttonContent: { minHeight: 48 },
   year: { fontWeight: 'bold' },
   note: { color: colours.brownSoft },
   failure: { color: colours.text },
