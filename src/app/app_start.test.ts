@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import enIN from '../../assets/langs/en-IN.json';
 import hiIN from '../../assets/langs/hi-IN.json';
 import { deferred } from '../test_support/deferred';
+import { getLocales } from '../util/lang_codes';
 import { AppStart } from './app_start';
 import { startFailureTexts, startFailureTextsFor } from './start_failure_texts';
 
@@ -85,8 +86,6 @@ describe("the entry's own texts for a start that failed", () => {
   });
 
   it('cover every offered language, and fall back to English for any other', () => {
-    const { getLocales } =
-      jest.requireActual<typeof import('../util/lang_codes')>('../util/lang_codes');
     expect(Object.keys(startFailureTexts).sort()).toEqual([...getLocales()].sort());
     expect(startFailureTextsFor('ta_IN')).toEqual(startFailureTextsFor('en_IN'));
   });
