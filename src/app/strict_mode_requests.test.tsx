@@ -8,6 +8,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { format } from 'util';
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
@@ -123,7 +124,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  errors = jest.spyOn(console, 'error');
+  const reportError = console.error;
+  // React Native's Animated, on its native driver, still looks views up by
+  // findNodeHandle, which StrictMode reports on the splash's animation.
+  errors = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!format(...args).startsWith('findNodeHandle is deprecated in StrictMode'))
+      reportError(...args);
+  });
   warnings = jest.spyOn(console, 'warn');
   // The app's own debug lines.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

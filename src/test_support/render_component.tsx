@@ -26,13 +26,15 @@ export function renderComponent(
   services: ScreenServices = { api: fakeApi({}), navigation: new NavigationService() },
 ) {
   return render(
-    <PaperProvider>
-      <I18nextProvider i18n={i18n}>
+    // The translations wrap Paper, as at the app's root: Paper draws its
+    // portals (menus, dialogs) at its own provider, outside anything inside it.
+    <I18nextProvider i18n={i18n}>
+      <PaperProvider>
         <ScreenServicesProvider services={services}>
           {element}
           <DialogHost />
         </ScreenServicesProvider>
-      </I18nextProvider>
-    </PaperProvider>,
+      </PaperProvider>
+    </I18nextProvider>,
   );
 }
