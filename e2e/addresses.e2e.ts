@@ -185,6 +185,32 @@ test.describe('addresses that reopen the screen', () => {
     });
   }
 
+  test('the browser forward after back brings each screen of a deep walk back, with its address and rows', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const deepest = SCREENS.find((screen) => screen.name === 'a receipt voucher')!;
+    await toDashboard(page);
+    const dashboard = page.url();
+    await deepest.open(page);
+    const walk: { title: string; address: string; rows: string[] }[] = [];
+    for (const title of deepest.titles) {
+      walk.push({ title, address: page.url(), rows: await shown(page, title) });
+      await page.goBack();
+    }
+    await expect(page).toHaveURL(dashboard);
+    await expect(tileButton(page, 'home.er')).toBeVisible();
+    for (const { title, address, rows } of walk.reverse()) {
+      await page.goForward();
+      await expect(page).toHaveURL(address);
+      expect(await shown(page, title)).toEqual(rows);
+    }
+    // And back again from the far end, by the app bar.
+    await backButton(page).click();
+    await expect(heading(page, voucherListTitle('RV', 'en'))).toBeVisible();
+    expectNoProblems(problems);
+  });
+
   test("a rebuild sends the selection's requests and then those of the screens, each once", async ({
     page,
     request,

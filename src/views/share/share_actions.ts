@@ -8,7 +8,7 @@
 import type { AppBarAction } from '../components/app_bar_layout';
 import type { Translate, TranslationKey } from '../../i18n/i18n';
 import { ChunkLoad } from '../../navigation/chunk_load';
-import type { ScreenShare } from './screen_documents';
+import type { ScreenShare } from './screen_share';
 import type { ShareOut } from './share_out_code';
 import { loadShareOut } from './share_out_code';
 

@@ -6,7 +6,7 @@
  */
 import type { TranslationKey } from '../../i18n/i18n';
 import { csvText } from './csv';
-import type { ScreenShare } from './screen_documents';
+import type { ScreenShare } from './screen_share';
 import { noticeOf } from './share_outcome';
 import type { ShareOutcome } from './share_outcome';
 import { saveCsvOut, shareTextOut } from './share_platform';
