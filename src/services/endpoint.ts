@@ -21,7 +21,11 @@ export interface Endpoint<Args extends PathParameter[], Result, Path extends str
   readonly path: Path;
   /** The operation's arguments by name, in the order it takes them; each is named in the path. */
   readonly arguments: { readonly [I in keyof Args]: ArgumentName<Path> };
-  /** What names the request in its "net.request_fail" message; translated where the failure is shown. */
+  /**
+   * What names the request in its "net.request_fail" message; translated
+   * where the failure is shown. A method, so that every entry is also an
+   * `AnyEndpoint`, whatever its arguments.
+   */
   requestName(...args: Args): KeyedText;
   readonly body: BodyReader<Result>;
   /** The whole body text goes to the console first (debug output). */

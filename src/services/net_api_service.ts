@@ -83,6 +83,7 @@ export class NetApi {
     // Api[operation] is typed by this same entry's arguments and result.
     (this as Record<Operation, unknown>)[operation] = call;
   }
+
   /** Sends the GET; any status but 200 fails with "net.request_fail". */
   private async _run(
     operation: string,
