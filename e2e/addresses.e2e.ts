@@ -22,21 +22,14 @@ import {
 import { testBody } from './finance_steps';
 import { choose, chooseYear, fieldButton, submitButton, tileButton } from './selection_steps';
 import { detailLinkName, expectNoProblems, openApp, tr, watchProblems } from './support';
-
-const TEST_STATE = 'Sandbox Test State';
-/** A body with data on every screen: members, schemes with vouchers of both kinds, all three plan lists. */
-const BODY = 'Plan: fund line (2,50,000)';
-
-function rows(page: Page) {
-  return seen(page.getByTestId(/^tile-(un)?shaded$/));
-}
+import { FULL_BODY, TEST_STATE, shownRows } from './sample_places';
 
 /** What the screen shows: its heading and the text of its rows, once they are there. */
 async function shown(page: Page, title: string): Promise<string[]> {
   await expect(heading(page, title)).toBeVisible();
-  await expect(rows(page).first()).toBeVisible();
+  await expect(shownRows(page).first()).toBeVisible();
   // Long lists render as they scroll: the first rows are what every rendering shows.
-  return (await rows(page).allInnerTexts()).slice(0, 12);
+  return (await shownRows(page).allInnerTexts()).slice(0, 12);
 }
 
 async function toDashboard(page: Page, url?: string): Promise<void> {
@@ -46,7 +39,7 @@ async function toDashboard(page: Page, url?: string): Promise<void> {
     await expect(page).toHaveURL(/:\d+\/$/);
   }
   await choose(page, 'state', TEST_STATE);
-  await choose(page, 'district', BODY);
+  await choose(page, 'district', FULL_BODY);
   await submitButton(page).click();
   await expect(tileButton(page, 'home.er')).toBeVisible();
 }
@@ -62,7 +55,9 @@ async function expectSelectionWithChoices(page: Page): Promise<void> {
   await expect(fieldButton(page, 'state')).toHaveAccessibleName(
     new RegExp(escapeRegExp(TEST_STATE)),
   );
-  await expect(fieldButton(page, 'district')).toHaveAccessibleName(new RegExp(escapeRegExp(BODY)));
+  await expect(fieldButton(page, 'district')).toHaveAccessibleName(
+    new RegExp(escapeRegExp(FULL_BODY)),
+  );
 }
 
 const detail = (page: Page) => seen(page.getByRole('link', { name: detailLinkName() })).first();
@@ -71,7 +66,7 @@ const amountLink = (page: Page, key: string) =>
 const planLink = (page: Page, index: number) =>
   seen(page.getByRole('link', { name: detailLinkName() })).nth(index);
 
-const code = testBody(BODY).code;
+const code = testBody(FULL_BODY).code;
 const place = `/place/${TEST_STATE_CODE}/${code}`;
 const year = `${new Date().getFullYear()}-${new Date().getFullYear() + 1}`;
 
@@ -189,6 +184,32 @@ test.describe('addresses that reopen the screen', () => {
       expectNoProblems(problems);
     });
   }
+
+  test('the browser forward after back brings each screen of a deep walk back, with its address and rows', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const deepest = SCREENS.find((screen) => screen.name === 'a receipt voucher')!;
+    await toDashboard(page);
+    const dashboard = page.url();
+    await deepest.open(page);
+    const walk: { title: string; address: string; rows: string[] }[] = [];
+    for (const title of deepest.titles) {
+      walk.push({ title, address: page.url(), rows: await shown(page, title) });
+      await page.goBack();
+    }
+    await expect(page).toHaveURL(dashboard);
+    await expect(tileButton(page, 'home.er')).toBeVisible();
+    for (const { title, address, rows } of walk.reverse()) {
+      await page.goForward();
+      await expect(page).toHaveURL(address);
+      expect(await shown(page, title)).toEqual(rows);
+    }
+    // And back again from the far end, by the app bar.
+    await backButton(page).click();
+    await expect(heading(page, voucherListTitle('RV', 'en'))).toBeVisible();
+    expectNoProblems(problems);
+  });
 
   test("a rebuild sends the selection's requests and then those of the screens, each once", async ({
     page,
@@ -338,14 +359,14 @@ test.describe('addresses that reopen the screen', () => {
             new RegExp(escapeRegExp(TEST_STATE)),
           );
           await expect(fieldButton(page, 'district')).not.toHaveAccessibleName(
-            new RegExp(escapeRegExp(BODY)),
+            new RegExp(escapeRegExp(FULL_BODY)),
           );
         } else {
           await expectSelectionWithChoices(page);
         }
         // The form works on from there.
         if (chosen !== 'none') {
-          await choose(page, 'district', BODY);
+          await choose(page, 'district', FULL_BODY);
           await submitButton(page).click();
           await expect(tileButton(page, 'home.er')).toBeVisible();
         }

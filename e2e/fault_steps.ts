@@ -29,6 +29,7 @@ import {
 } from './selection_steps';
 import type { Lang } from './support';
 import { detailLinkName, tr } from './support';
+import { FULL_BODY, TEST_STATE } from './sample_places';
 
 /** A fault of the sandbox, or the sandbox stopped before the request. */
 export type FaultCase = Fault | 'connection-refused';
@@ -38,7 +39,6 @@ export const FAULT_CASES: readonly FaultCase[] = [...FAULTS, 'connection-refused
 /** Short, so the slow cells cost little; long enough to see the loader. */
 export const SLOW_MS = 1200;
 
-const TEST_STATE = 'Sandbox Test State';
 /** The dashboard preselects the newest year, which the sandbox has data for. */
 const START_YEAR = new Date().getFullYear();
 
@@ -468,7 +468,7 @@ function activityScreen([
       ? faultName(fault)
       : fault === 'empty'
         ? 'Plan: amount, zero count'
-        : 'Plan: fund line (2,50,000)';
+        : FULL_BODY;
     const listFault = own || fault === 'empty' ? undefined : faultOrFirst(fault);
     return {
       server: listFault ? { endpointFaults: { [endpoint]: listFault } } : {},

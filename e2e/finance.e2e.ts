@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 
 import { LONG_VOUCHER_LIST_LENGTH } from '../sandbox/data/fixtures';
 import {
-  TEST_STATE,
   amountLink,
   detailLink,
   financeSample,
@@ -18,13 +17,13 @@ import {
   seen,
   shadingOf,
   testBody,
-  tiles,
   valueOf,
   voucherCard,
   voucherListTitle,
 } from './finance_steps';
 import { chainText, serviceRequests } from './selection_steps';
 import { expectNoProblems, switchLanguage, tr, watchProblems } from './support';
+import { TEST_STATE, shownRows } from './sample_places';
 
 const sample = financeSample();
 const FAULT_YEAR = '2019-2020';
@@ -229,7 +228,7 @@ test.describe('faulty answers', () => {
         await schemeAmountLink(schemeCard(page, scheme), key).click();
         await expect(screenTitle(page, voucherListTitle(type))).toBeVisible();
         await expect(seen(page.getByText(text, { exact: true }))).toBeVisible();
-        await expect(tiles(page)).toHaveCount(0);
+        await expect(shownRows(page)).toHaveCount(0);
         await page.goBack();
         await expect(screenTitle(page, tr('home.financial'))).toBeVisible();
       });
@@ -298,7 +297,7 @@ test('the 5,000-voucher list opens and scrolls to its end', async ({ page }) => 
   await expect(row(page, 'fin.vt.voucher_no', 'RV/2019-20/0001')).toBeVisible();
   const opened = Date.now() - started;
   // Only the first screenful is rendered, however long the list.
-  expect(await tiles(page).count()).toBeLessThan(200);
+  expect(await shownRows(page).count()).toBeLessThan(200);
   const last = row(page, 'fin.vt.voucher_no', `RV/2019-20/${LONG_VOUCHER_LIST_LENGTH}`);
   const scrollStarted = Date.now();
   const steps = await scrollUntilVisible(page, last);
@@ -307,7 +306,7 @@ test('the 5,000-voucher list opens and scrolls to its end', async ({ page }) => 
     description: `${steps} steps, ${Date.now() - scrollStarted} ms`,
   });
   await expect(last).toBeVisible();
-  expect(await tiles(page).count()).toBeLessThan(400);
+  expect(await shownRows(page).count()).toBeLessThan(400);
   test.info().annotations.push({ type: 'opened in ms', description: String(opened) });
   await page.goBack();
   await expect(screenTitle(page, tr('home.financial'))).toBeVisible();

@@ -16,9 +16,8 @@ import { paymentVoucherDetail, receiptVoucherDetail } from '../sandbox/data/vouc
 import { chooseYear, openDashboard, tileButton } from './selection_steps';
 import { shortAmountOfText } from '../src/util/short_amount';
 import type { Lang } from './support';
+import { shownRows } from './sample_places';
 import { detailLinkName, tr } from './support';
-
-export const TEST_STATE = 'Sandbox Test State';
 
 /**
  * Screens below the top one stay in the page, hidden; a user only sees the
@@ -42,14 +41,9 @@ export function amountLink(page: Page, labelKey: string, value: string): Locator
   return seen(page.getByRole('link', { name: `${tr(labelKey)}: ${value}`, exact: true }));
 }
 
-/** The rows of the visible screen, in order. */
-export function tiles(page: Page): Locator {
-  return seen(page.getByTestId(/^tile-(un)?shaded$/));
-}
-
 /** The shading of the first `count` visible rows: U unshaded, S shaded. */
 export async function shadingOf(page: Page, count: number): Promise<string> {
-  const ids = await tiles(page).evaluateAll(
+  const ids = await shownRows(page).evaluateAll(
     (rows, n) => rows.slice(0, n).map((element) => element.getAttribute('data-testid')),
     count,
   );

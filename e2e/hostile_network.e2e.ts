@@ -10,9 +10,9 @@ import { expect, test } from '@playwright/test';
 import { backButton, heading, openAppAt, ownSandbox, seen, toDashboard } from './fault_steps';
 import { choose, chooseYear, submitButton, tileButton } from './selection_steps';
 import { expectNoProblems, tr, watchProblems } from './support';
+import { FULL_BODY } from './sample_places';
 
 const HANGING_BODY = 'Fault: no answer (hangs)';
-const HEALTHY_BODY = 'Plan: fund line (2,50,000)';
 
 /**
  * Chromium opens at most six connections to one host. Six different
@@ -64,7 +64,7 @@ test('six screens left while their answers hang, then a healthy one shows its da
     }
 
     await backButton(page).click();
-    await choose(page, 'district', HEALTHY_BODY);
+    await choose(page, 'district', FULL_BODY);
     await submitButton(page, 'en').click();
     await tileButton(page, 'home.er', 'en').click();
     await expect(heading(page, tr('home.er', {}, 'en'))).toBeVisible();

@@ -25,6 +25,7 @@ import {
 import { chainText } from './selection_steps';
 import type { Lang } from './support';
 import { expectNoProblems, openMenu, switchLanguage, tr, watchProblems } from './support';
+import { catchShares, sharedData } from './share_steps';
 
 const voucherListTitleIn = (type: 'PV' | 'RV', lang: Lang) =>
   tr(
@@ -99,17 +100,7 @@ test.describe('the chart, totals and sharing', () => {
     page,
   }) => {
     const problems = watchProblems(page);
-    await page.addInitScript(() => {
-      const shares: unknown[] = [];
-      Object.assign(window, { sharedByTest: shares });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shares.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    await catchShares(page);
     await openFinance(page, sample.place, sample.finYear);
 
     await test.step('two bars a scheme, largest first, links only for amounts above zero', async () => {
@@ -163,17 +154,8 @@ test.describe('the chart, totals and sharing', () => {
 
     await test.step('Share hands the text to the Web Share API', async () => {
       await fromShareMenu(page, 'share.share');
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () => (window as unknown as { sharedByTest: unknown[] }).sharedByTest.length,
-          ),
-        )
-        .toBe(1);
-      const [shared] = await page.evaluate(
-        () =>
-          (window as unknown as { sharedByTest: { title: string; text: string }[] }).sharedByTest,
-      );
+      await expect.poll(async () => (await sharedData(page)).length).toBe(1);
+      const [shared] = await sharedData(page);
       expect(shared?.title).toBe(voucherListTitle('RV'));
       expect(shared?.text.split('\n').slice(0, 3)).toEqual([
         voucherListTitle('RV'),

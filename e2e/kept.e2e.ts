@@ -26,10 +26,9 @@ import {
   tr,
   watchProblems,
 } from './support';
+import { FULL_BODY, TEST_STATE, shownRows } from './sample_places';
 
-const TEST_STATE = 'Sandbox Test State';
-const BODY = 'Plan: fund line (2,50,000)';
-const code = testBody(BODY).code;
+const code = testBody(FULL_BODY).code;
 const thisYear = new Date().getFullYear();
 const LAST_YEAR = `${thisYear - 1}-${thisYear}`;
 
@@ -90,12 +89,11 @@ async function waitForWorker(page: Page): Promise<void> {
 async function toDashboard(page: Page): Promise<void> {
   await openApp(page);
   await choose(page, 'state', TEST_STATE);
-  await choose(page, 'district', BODY);
+  await choose(page, 'district', FULL_BODY);
   await submitButton(page).click();
   await expect(tileButton(page, 'home.er')).toBeVisible();
 }
 
-const rows = (page: Page) => seen(page.getByTestId(/^tile-(un)?shaded$/));
 const banner = (page: Page) => seen(page.getByTestId('saved-copy-banner'));
 const recent = (page: Page) => seen(page.getByTestId('recent-place'));
 
@@ -108,9 +106,9 @@ test.describe('saved copies', () => {
     await toDashboard(page);
     await tileButton(page, 'home.financial').click();
     await expect(heading(page, tr('home.financial'))).toBeVisible();
-    await expect(rows(page).first()).toBeVisible();
+    await expect(shownRows(page).first()).toBeVisible();
     // Long lists render as they scroll: the first rows are what every rendering shows.
-    const online = (await rows(page).allInnerTexts()).slice(0, 12);
+    const online = (await shownRows(page).allInnerTexts()).slice(0, 12);
     await waitForWorker(page);
     await expectSaved(page, `/getMobileData/getReceiptExpenditure/${code}/`);
 
@@ -121,8 +119,8 @@ test.describe('saved copies', () => {
     );
     await expect(heading(page, tr('home.financial'))).toBeVisible();
     await expect(banner(page)).toContainText(savedCopyText());
-    await expect(rows(page).first()).toBeVisible();
-    expect((await rows(page).allInnerTexts()).slice(0, 12)).toEqual(online);
+    await expect(shownRows(page).first()).toBeVisible();
+    expect((await shownRows(page).allInnerTexts()).slice(0, 12)).toEqual(online);
 
     await switchLanguage(page, 'hi');
     await expect(banner(page)).toContainText(savedCopyText('hi'));
@@ -138,14 +136,14 @@ test.describe('saved copies', () => {
     await banner(page)
       .getByRole('button', { name: tr('label.try_again') })
       .click();
-    await expect(rows(page).first()).toBeVisible();
+    await expect(shownRows(page).first()).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
 
     await backButton(page).click();
     await expect(tileButton(page, 'home.er')).toBeVisible();
     await backButton(page).click();
     await expect(fieldButton(page, 'district')).toHaveAccessibleName(
-      new RegExp(BODY.replace(/[()]/g, '\\$&')),
+      new RegExp(FULL_BODY.replace(/[()]/g, '\\$&')),
     );
     expectNoProblems(problems);
   });
@@ -154,7 +152,7 @@ test.describe('saved copies', () => {
     const problems = watchProblems(page, { allowFailedResources: true });
     await toDashboard(page);
     await tileButton(page, 'home.er').click();
-    await expect(rows(page).first()).toBeVisible();
+    await expect(shownRows(page).first()).toBeVisible();
     await expectSaved(page, `/webservice/erDetails/${code}/`);
     await backButton(page).click();
 
@@ -166,7 +164,7 @@ test.describe('saved copies', () => {
       page.getByText(tr('net.request_fail', { for: tr('home.er'), statusCode: 503 })),
     ).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(0);
+    await expect(shownRows(page)).toHaveCount(0);
     expectNoProblems(problems);
   });
 
@@ -181,7 +179,7 @@ test.describe('saved copies', () => {
     const problems = watchProblems(page);
     await toDashboard(page);
     await tileButton(page, 'home.er').click();
-    await expect(rows(page).first()).toBeVisible();
+    await expect(shownRows(page).first()).toBeVisible();
     await expect(seen(page.getByTestId('not-kept-note'))).toHaveText(tr('saved.not_kept'));
     expect(await savedAddresses(page)).toEqual([]);
     await backButton(page).click();
@@ -281,7 +279,7 @@ test.describe('links survive failures', () => {
 
       await tryAgain(page).click();
       await expect(heading(page, tr('home.financial'))).toBeVisible();
-      await expect(rows(page).first()).toBeVisible();
+      await expect(shownRows(page).first()).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${FINANCE_ADDRESS}$`));
       // The steps that had their answer are not asked again: the retry starts at the failed one.
       expect(sent[before]).toBe(failedPath);
@@ -314,7 +312,7 @@ test.describe('links survive failures', () => {
     await context.setOffline(false);
     await tryAgain(page).click();
     await expect(heading(page, tr('home.financial'))).toBeVisible();
-    await expect(rows(page).first()).toBeVisible();
+    await expect(shownRows(page).first()).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
     expectNoProblems(problems);
   });
@@ -330,13 +328,13 @@ test.describe('recent places', () => {
     await page.goto('/');
     await expect(recent(page)).toHaveCount(1);
     const place = recent(page).first();
-    await expect(place).toContainText(`${TEST_STATE} > ${BODY}`);
+    await expect(place).toContainText(`${TEST_STATE} > ${FULL_BODY}`);
     await expect(place).toContainText(tr('label.fin_year', { year: LAST_YEAR }));
 
     await switchLanguage(page, 'hi');
     await expect(heading(page, tr('recent.title', {}, 'hi'))).toBeVisible();
     // Names as the service sent them; the year line in Hindi.
-    await expect(place).toContainText(`${TEST_STATE} > ${BODY}`);
+    await expect(place).toContainText(`${TEST_STATE} > ${FULL_BODY}`);
     await expect(place).toContainText(tr('label.fin_year', { year: LAST_YEAR }, 'hi'));
     await switchLanguage(page, 'en', 'hi');
 
@@ -347,11 +345,11 @@ test.describe('recent places', () => {
     );
     await backButton(page).click();
     await expect(fieldButton(page, 'district')).toHaveAccessibleName(
-      new RegExp(BODY.replace(/[()]/g, '\\$&')),
+      new RegExp(FULL_BODY.replace(/[()]/g, '\\$&')),
     );
 
     await page
-      .getByRole('button', { name: tr('recent.remove', { place: `${TEST_STATE} > ${BODY}` }) })
+      .getByRole('button', { name: tr('recent.remove', { place: `${TEST_STATE} > ${FULL_BODY}` }) })
       .click();
     await expect(recent(page)).toHaveCount(0);
     await page.reload();

@@ -2,18 +2,17 @@ import { expect, test } from '@playwright/test';
 
 import { LONG_AMOUNT_TEXT } from '../sandbox/data/fixtures';
 import {
-  TEST_STATE,
   openFinance,
   row,
   rowsOf,
   screenTitle,
   seen,
   testBody,
-  tiles,
   valueOf,
   voucherListTitle,
 } from './finance_steps';
 import { expectNoProblems, tr, watchProblems } from './support';
+import { TEST_STATE, shownRows } from './sample_places';
 
 const BODY = testBody('Finance: a 200,000-digit amount text');
 const DIGITS = LONG_AMOUNT_TEXT.slice('Rs '.length);
@@ -57,7 +56,7 @@ test('a receipt amount of 200,000 digits shows cut after 10,000 characters, and 
   await test.step('its link opens the receipt vouchers, and back returns', async () => {
     await rowsOf(page, 'fin.scheme.receiptAmount').first().click();
     await expect(screenTitle(page, voucherListTitle('RV'))).toBeVisible();
-    await expect(tiles(page).first()).toBeVisible();
+    await expect(shownRows(page).first()).toBeVisible();
     await page.goBack();
     await expect(screenTitle(page, tr('home.financial'))).toBeVisible();
   });

@@ -8,7 +8,6 @@
  * every step, which would upset the tests that read the shared sandbox's
  * counts at the same time.
  */
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import {
@@ -24,15 +23,7 @@ import {
 import { choose, submitButton, tileButton } from './selection_steps';
 import type { Lang } from './support';
 import { detailLinkName, expectNoProblems, tr, watchProblems } from './support';
-
-const TEST_STATE = 'Sandbox Test State';
-/** A body with data on every screen: members, schemes with vouchers of both kinds, all three plan lists. */
-const BODY = 'Plan: fund line (2,50,000)';
-
-/** The rows of the visible screen: there once its data is shown. */
-function rows(page: Page) {
-  return seen(page.getByTestId(/^tile-(un)?shaded$/));
-}
+import { FULL_BODY, TEST_STATE, shownRows } from './sample_places';
 
 test('every screen asks once per opening, and not again on back or a language change', async ({
   page,
@@ -77,7 +68,7 @@ test('every screen asks once per opening, and not again on back or a language ch
     await step(`open ${endpoint}`, { [endpoint]: 1 }, async () => {
       await tap();
       await expect(heading(page, title(lang))).toBeVisible();
-      await expect(rows(page).first()).toBeVisible();
+      await expect(shownRows(page).first()).toBeVisible();
     });
   }
 
@@ -99,7 +90,7 @@ test('every screen asks once per opening, and not again on back or a language ch
     );
     await switchLanguage(titled('label.app_title'));
     await step('a state', { lbdetailsbystate: 1 }, () => choose(page, 'state', TEST_STATE));
-    await step('a district', { localbody: 1 }, () => choose(page, 'district', BODY));
+    await step('a district', { localbody: 1 }, () => choose(page, 'district', FULL_BODY));
     await step('submit opens the dashboard', {}, async () => {
       await submitButton(page, lang).click();
       await expect(tileButton(page, 'home.er', lang)).toBeVisible();

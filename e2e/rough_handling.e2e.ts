@@ -34,9 +34,8 @@ import {
 import { choose, field, submitButton, tileButton } from './selection_steps';
 import type { Lang } from './support';
 import { detailLinkName, expectNoProblems, tr, watchProblems } from './support';
+import { FULL_BODY, shownRows } from './sample_places';
 
-/** A body with data on every screen. */
-const BODY = 'Plan: fund line (2,50,000)';
 const SLOW_BODY = 'Fault: slow answers';
 
 let sandbox: OwnSandbox;
@@ -74,10 +73,6 @@ async function expectWhole(page: Page, title: string, lang: Lang = 'en'): Promis
   await expect(loader(page)).toHaveCount(0, { timeout: SLOW_MS + 10_000 });
 }
 
-function rows(page: Page): Locator {
-  return seen(page.getByTestId(/^tile-(un)?shaded$/));
-}
-
 const dashboardTitle = tr('label.app_title');
 
 const firstDetail = (page: Page) =>
@@ -94,7 +89,7 @@ const LINKS: [
 ][] = [
   [
     'a detail link of the plan',
-    (page) => toPlanning(page, BODY, 'en'),
+    (page) => toPlanning(page, FULL_BODY, 'en'),
     (page) => detailLink(summaryCard(page, 'plan.ongoing_works', 'en'), 'en'),
     tr('plan.ongoing_works'),
     'viewOnGoingTotalActivity',
@@ -102,7 +97,7 @@ const LINKS: [
   ],
   [
     'an amount link of a scheme',
-    (page) => toFinance(page, BODY, 'en'),
+    (page) => toFinance(page, FULL_BODY, 'en'),
     (page) => amountLink(page, 'RV', 'en').first(),
     voucherListTitle('RV', 'en'),
     'voucherDetailsTypeWise',
@@ -111,7 +106,7 @@ const LINKS: [
   [
     'the detail link of a voucher',
     async (page) => {
-      await toFinance(page, BODY, 'en');
+      await toFinance(page, FULL_BODY, 'en');
       await amountLink(page, 'PV', 'en').first().click();
       await expectWhole(page, voucherListTitle('PV', 'en'));
     },
@@ -132,11 +127,11 @@ test.describe('a double tap opens one screen', () => {
     }) => {
       const problems = watchProblems(page);
       await openAppAt(page, sandbox.url, 'en');
-      await toDashboard(page, BODY, 'en');
+      await toDashboard(page, FULL_BODY, 'en');
       await resetCounts(request, sandbox);
       await doubleTap(page, tileButton(page, 'home.er'), input);
       await expectWhole(page, tr('home.er'));
-      await expect(rows(page).first()).toBeVisible();
+      await expect(shownRows(page).first()).toBeVisible();
       // A second copy would open a second after the second tap.
       await page.waitForTimeout(1_500);
       expect(await requestsByEndpoint(request, sandbox)).toEqual({ erDetails: 1 });
@@ -166,7 +161,7 @@ test.describe('a double tap opens one screen', () => {
       const problems = watchProblems(page);
       await openAppAt(page, sandbox.url, 'en');
       await choose(page, 'state', 'Sandbox Test State');
-      await choose(page, 'district', BODY);
+      await choose(page, 'district', FULL_BODY);
       await resetCounts(request, sandbox);
       await doubleTap(page, submitButton(page), input);
       await expect(tileButton(page, 'home.er')).toBeVisible();
@@ -186,7 +181,7 @@ test.describe('back pressed several times in a row', () => {
   /** Form, dashboard, finance, voucher list, receipt voucher. */
   async function deepStack(page: Page) {
     await openAppAt(page, sandbox.url, 'en');
-    await toFinance(page, BODY, 'en');
+    await toFinance(page, FULL_BODY, 'en');
     await amountLink(page, 'RV', 'en').first().click();
     await expectWhole(page, voucherListTitle('RV', 'en'));
     await firstDetail(page).click();
@@ -318,7 +313,7 @@ test.describe('answers on their way', () => {
       await tap(page).click();
       await expect(loader(page)).toBeVisible();
       await expectWhole(page, titles.screen);
-      await expect(rows(page).first()).toBeVisible();
+      await expect(shownRows(page).first()).toBeVisible();
       expect(Object.values(await requestsByEndpoint(request, sandbox))).toEqual([1]);
       expectNoProblems(problems);
     });

@@ -14,6 +14,7 @@ import { PLAN_BODIES, finYearOf, openPlanning } from './planning_steps';
 import { chainText } from './selection_steps';
 import type { Lang } from './support';
 import { expectNoProblems, switchLanguage, tr, watchProblems } from './support';
+import { catchShares, sharedData } from './share_steps';
 
 // The public address the browser tests build with (playwright.config.ts).
 const APP_URL = 'https://umbrava.example.org';
@@ -46,25 +47,8 @@ async function answerFinance(page: Page) {
   );
 }
 
-/** Catches what the page hands to the Web Share API. */
-async function catchShares(page: Page) {
-  await page.addInitScript(() => {
-    const shares: unknown[] = [];
-    Object.assign(window, { sharedByTest: shares });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: unknown) => {
-        shares.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
-}
-
 async function sharedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { sharedByTest: { text: string }[] }).sharedByTest.map((s) => s.text),
-  );
+  return (await sharedData(page)).map((shared) => shared.text);
 }
 
 async function fromShareMenu(page: Page, key: 'share.share' | 'share.csv', lang: Lang = 'en') {

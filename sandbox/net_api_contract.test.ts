@@ -5,7 +5,7 @@
  * fault fixture fails (or not) the way the client promises.
  */
 import { initTranslationsWith } from '../src/i18n/i18n';
-import { ServiceError } from '../src/services/api_service';
+import { ServiceError } from '../src/services/service_error';
 import { FetchHttpClient } from '../src/services/http_client';
 import { NetApi } from '../src/services/net_api_service';
 import { NetworkError } from '../src/services/network_error';

@@ -6,9 +6,7 @@
  * fake web service client that counts and holds back its answers; each data
  * screen is opened the way its opener opens it, by route name and argument.
  */
-import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { act, screen } from '@testing-library/react-native';
 
 import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { getIt } from './locator';
@@ -17,6 +15,7 @@ import { Api } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
 import type { Deferred } from '../test_support/deferred';
 import { deferred } from '../test_support/deferred';
+import { renderApp } from '../test_support/render_component';
 import { settle } from '../test_support/settle';
 import {
   financeDetail,
@@ -28,7 +27,6 @@ import {
 } from '../test_support/finance_test_fixtures';
 import { progressActivity, summary, totalActivity } from '../test_support/plan_test_fixtures';
 import { MyApp } from '../views/my_app';
-import { ScreenServicesProvider } from '../views/screen_services';
 import { screenServicesOf } from './screen_services_of';
 
 /** A client whose every operation is counted; each call gets an answer the test releases. */
@@ -142,15 +140,7 @@ async function startApp() {
   getIt.reset();
   getIt.registerLazySingleton(NavigationService, () => new NavigationService());
   getIt.registerSingleton(Api, counting.api);
-  render(
-    <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <ScreenServicesProvider services={screenServicesOf()}>
-          <MyApp />
-        </ScreenServicesProvider>
-      </I18nextProvider>
-    </StrictMode>,
-  );
+  renderApp(<MyApp />, screenServicesOf(), { strict: true });
   await act(async () => undefined);
   const states = counting.callsOf('getStatesList');
   expect(states).toHaveLength(1);

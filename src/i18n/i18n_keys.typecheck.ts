@@ -6,7 +6,7 @@
  */
 import type { KeyedText, TranslationKey } from './i18n';
 import { keyed, translate } from './i18n';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 
 /** A misspelt key, held in a constant so that the table test's scan of literal keys passes it by. */
 const MISSPELT = 'label.fin_yaer';

@@ -58,7 +58,7 @@ describe('start-up', () => {
   ] as const)('%s starts in %s', async (_case, saved, [language, region], expected) => {
     if (saved) await AsyncStorage.setItem(LOCALE_STORE_KEY, saved);
     setDevice(language, region);
-    await initTranslations();
+    await expect(initTranslations()).resolves.toBe(expected);
     expect(currentLocale()).toBe(expected);
   });
 });
@@ -141,7 +141,8 @@ describe('a table that cannot be fetched', () => {
     await AsyncStorage.setItem(LOCALE_STORE_KEY, 'hi_IN');
     jest.spyOn(tables.tableLoaders, 'hi-IN').mockRejectedValueOnce(new Error('offline'));
 
-    await settings.initTranslations();
+    // The start language is still the one chosen: what the page says before the app is in speaks it.
+    await expect(settings.initTranslations()).resolves.toBe('hi_IN');
     expect(i18n.currentLocale()).toBe('en_IN');
     expect(i18n.translate('menu.exit')).toBe('Exit');
     expect(await AsyncStorage.getItem(LOCALE_STORE_KEY)).toBe('hi_IN');

@@ -32,9 +32,10 @@ async function readSavedLocale(): Promise<LocaleParts | null> {
  * Reads the saved locale (or the device's), chooses the start locale and
  * loads it. A table that cannot be fetched (offline before the app was ever
  * installed) starts the app in the bundled language instead of not at all;
- * the saved choice stays, so the next start tries it again.
+ * the saved choice stays, so the next start tries it again. Settles with
+ * the start locale as chosen, whichever table was loaded.
  */
-export async function initTranslations(): Promise<void> {
+export async function initTranslations(): Promise<LocaleText> {
   const saved = await readSavedLocale();
   const locale = chooseLocale(saved ?? deviceLocale());
   try {
@@ -43,6 +44,7 @@ export async function initTranslations(): Promise<void> {
     if (locale === bundledLocale) throw error;
     await initTranslationsWith(bundledLocale);
   }
+  return locale;
 }
 
 /**

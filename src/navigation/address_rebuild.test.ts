@@ -6,7 +6,7 @@ import { rebuildStack } from './address_rebuild';
 import { SelectionRestore } from '../viewmodels/selection_restore';
 import { initTranslationsWith, translate } from '../i18n/i18n';
 import type { Api } from '../services/api_service';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import { NetworkError, RequestTimeoutError } from '../services/network_error';
 import { fakeApi } from '../test_support/fake_services';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';

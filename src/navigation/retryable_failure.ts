@@ -4,7 +4,7 @@
  * answer now (5xx, 429). Any other failure is an answer about the request
  * itself, which another try would only repeat.
  */
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import { NetworkError, RequestTimeoutError, isNetworkFailure } from '../services/network_error';
 
 export function isRetryableFailure(error: unknown): boolean {

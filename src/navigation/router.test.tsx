@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
-import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import { Scheme } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
@@ -12,7 +11,7 @@ import type { KnownRouteName } from './route_names';
 import { ROUTE_NAMES } from './route_names';
 import { Api } from '../services/api_service';
 import { NavigationService } from '../services/navigation_service';
-import { renderComponent } from '../test_support/render_component';
+import { renderApp, renderComponent } from '../test_support/render_component';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
 import { sampleYearTree, scheme, voucher } from '../test_support/finance_test_fixtures';
@@ -22,7 +21,6 @@ import { LBSelectionView } from '../views/lb_selection_view';
 import type { ScreenProps } from './screen_registry';
 import { STATE_A } from '../test_support/lb_selection_test_fixtures';
 import { MyApp } from '../views/my_app';
-import { ScreenServicesProvider } from '../views/screen_services';
 import { screenServicesOf } from '../app/screen_services_of';
 
 beforeAll(async () => {
@@ -129,13 +127,7 @@ const silentApi = new Proxy({} as Api, { get: () => () => new Promise(() => unde
 /** Starts the app past the splash, in the real navigator, with the silent client. */
 async function startApp(): Promise<NavigationService> {
   getIt.registerSingleton(Api, silentApi);
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ScreenServicesProvider services={screenServicesOf()}>
-        <MyApp />
-      </ScreenServicesProvider>
-    </I18nextProvider>,
-  );
+  renderApp(<MyApp />, screenServicesOf());
   await act(async () => undefined);
   return getIt.get(NavigationService);
 }

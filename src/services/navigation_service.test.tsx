@@ -1,16 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { RootStackParamList, RouteParams } from '../navigation/route_names';
+import { fakeApi } from '../test_support/fake_services';
 import { sampleYearTree } from '../test_support/finance_test_fixtures';
+import { renderComponent } from '../test_support/render_component';
 import { NavigationService } from './navigation_service';
 import { routeArgumentStore } from './route_argument_store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function open(service: NavigationService) {
-  render(
+  renderComponent(
     <NavigationContainer ref={service.navigatorKey}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {(['Splash', 'LBSelection', 'Home', 'Financial', 'NotFound'] as const).map((name) => (
@@ -20,6 +22,7 @@ function open(service: NavigationService) {
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    { api: fakeApi({}), navigation: service },
   );
 }
 

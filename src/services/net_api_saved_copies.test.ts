@@ -3,7 +3,7 @@ import { initTranslationsWith } from '../i18n/i18n';
 import type { StateData } from '../netdto/lb_selection_net_dto';
 import { MemoryShelf } from '../storage/memory_shelf';
 import { SavedAnswerStore } from '../storage/saved_answers';
-import { ServiceError } from './api_service';
+import { ServiceError } from './service_error';
 import { answerOrigins } from './answer_origins';
 import type { HttpClient, HttpResponse } from './http_client';
 import { NetApi } from './net_api_service';

@@ -17,7 +17,7 @@ import type { JsonValue } from '../netdto/json_fields';
 import { JsonReadError, STEP_CHARS, parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData, StateDetail } from '../netdto/lb_selection_net_dto';
 import { failureText } from '../viewmodels/failure_text';
-import { ServiceError } from './api_service';
+import { ServiceError } from './service_error';
 import type { RequestOptions } from './http_client';
 import { DecodeError, decodeBody } from './body_decoding';
 import { FetchHttpClient } from './http_client';

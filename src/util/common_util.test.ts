@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isAmountZero, toMoney, zip, ziptype } from './common_util';
+import { isAmountZero, toMoney } from './common_util';
 import { exponentFormDecimal } from './exponent_form';
 import { indianDigitsToAscii } from './indian_digits';
 
@@ -346,103 +346,5 @@ describe('toMoney properties', () => {
         expect(isAmountZero(String(n))).toBe(n === 0);
       }),
     );
-  });
-});
-
-describe('zip', () => {
-  it('gives as many tuples as the shortest input has elements', () => {
-    expect(
-      zip([
-        ['a', 'b', 'c'],
-        [1, 2, 3, 4, 5],
-      ]),
-    ).toEqual([
-      ['a', 1],
-      ['b', 2],
-      ['c', 3],
-    ]);
-  });
-
-  it.each([
-    ['an absent input', [[1, 2, 3], undefined]],
-    ['a null input', [null, [1, 2, 3]]],
-    ['an empty input', [[1, 2, 3], []]],
-  ])('gives no tuple with %s', (_what, inputs) => {
-    expect(zip(inputs as [number[], number[]])).toEqual([]);
-  });
-
-  it('gives an empty list for no inputs', () => {
-    expect(zip([])).toEqual([]);
-  });
-
-  it('advances the cursors in input order and stops at the first exhausted one', () => {
-    const pulled: string[] = [];
-    function* tracked(name: string, count: number) {
-      for (let i = 0; i < count; i++) {
-        pulled.push(`${name}${i}`);
-        yield i;
-      }
-      pulled.push(`${name}-end`);
-    }
-    expect(zip([tracked('a', 5), tracked('b', 1), tracked('c', 5)])).toEqual([[0, 0, 0]]);
-    // Second step: a advanced, b exhausted, c not advanced.
-    expect(pulled).toEqual(['a0', 'b0', 'c0', 'a1', 'b-end']);
-  });
-
-  it('returns a complete list, not a view of its inputs', () => {
-    const first = [1, 2];
-    const tuples = zip([first, ['x', 'y']]);
-    first.push(3);
-    expect(tuples).toHaveLength(2);
-  });
-});
-
-describe('ziptype', () => {
-  it('gives five tuples for two lists of five, the first holding the first of each', () => {
-    const tuples = [
-      ...ziptype([
-        [1, 2, 3, 4, 5],
-        [10, 20, 30, 40, 50],
-      ]),
-    ];
-    expect(tuples).toHaveLength(5);
-    expect(tuples[0]).toEqual([1, 10]);
-    expect(tuples[4]).toEqual([5, 50]);
-  });
-
-  it('gives an empty sequence for no inputs', () => {
-    expect([...ziptype([])]).toEqual([]);
-  });
-
-  it('is lazy: nothing is read before the sequence is, one tuple per request', () => {
-    let reads = 0;
-    const counting: Iterable<number> = {
-      *[Symbol.iterator]() {
-        for (let i = 0; i < 3; i++) {
-          reads++;
-          yield i;
-        }
-      },
-    };
-    const sequence = ziptype([counting, [7, 8, 9]]);
-    expect(reads).toBe(0);
-    const cursor = sequence[Symbol.iterator]();
-    expect(cursor.next().value).toEqual([0, 7]);
-    expect(reads).toBe(1);
-  });
-
-  it('starts again from the beginning on every reading, and sees later changes of its inputs', () => {
-    const labels = ['a', 'b'];
-    const sequence = ziptype([labels, ['x', 'y', 'z']]);
-    expect([...sequence]).toEqual([
-      ['a', 'x'],
-      ['b', 'y'],
-    ]);
-    labels.push('c');
-    expect([...sequence]).toEqual([
-      ['a', 'x'],
-      ['b', 'y'],
-      ['c', 'z'],
-    ]);
   });
 });

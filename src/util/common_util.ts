@@ -1,6 +1,6 @@
 /**
- * Shared helpers: the money format of every amount on the screens, and the
- * joining of lists side by side that the selection form uses.
+ * The money format of every amount on the screens, and whether an amount
+ * text stands for zero.
  */
 
 import { exponentFormDecimal } from './exponent_form';
@@ -250,65 +250,4 @@ function isPlainAmountZero(amount: string): boolean {
   if (firstAfterDot < 0) return true;
   // A digit far behind the dot: whether it is read as 0 is the real's own business.
   return firstAfterDot >= ZEROS_BEFORE_UNDERFLOW && Number(sanitized(amount)) === 0;
-}
-
-type Iterables<T extends readonly unknown[]> = {
-  readonly [K in keyof T]: Iterable<T[K]> | null | undefined;
-};
-
-function closeAll(cursors: readonly (Iterator<unknown> | undefined)[]): void {
-  for (const cursor of cursors) cursor?.return?.();
-}
-
-/**
- * Joins the inputs side by side: tuple i holds the i-th element of every
- * input, as many tuples as the shortest input has elements, none if an input
- * is absent. The cursors are advanced in input order, and a step stops at the
- * first absent or exhausted one. The list is built completely.
- */
-export function zip<T extends readonly unknown[]>(inputs: readonly [...Iterables<T>]): T[] {
-  if (inputs.length === 0) return [];
-  const cursors = inputs.map((input) => input?.[Symbol.iterator]());
-  const tuples: T[] = [];
-  try {
-    for (;;) {
-      const tuple: unknown[] = [];
-      for (const cursor of cursors) {
-        if (!cursor) return tuples;
-        const step = cursor.next();
-        if (step.done) return tuples;
-        tuple.push(step.value);
-      }
-      tuples.push(tuple as unknown as T);
-    }
-  } finally {
-    closeAll(cursors);
-  }
-}
-
-/**
- * `zip` for inputs of one element type, as a lazy sequence: the cursors are
- * taken when a reading starts and each tuple is made when it is asked for.
- * Every reading starts again from the beginning of the inputs.
- */
-export function ziptype<T>(inputs: readonly Iterable<T>[]): Iterable<T[]> {
-  return {
-    *[Symbol.iterator]() {
-      if (inputs.length === 0) return;
-      const cursors = inputs.map((input) => input[Symbol.iterator]());
-      try {
-        for (;;) {
-          const tuple: T[] = [];
-          for (const cursor of cursors) {
-            const step = cursor.next();
-            if (step.done) return;
-            tuple.push(step.value);
-          }
-          yield tuple;
-        }
-      } finally {
-        closeAll(cursors);
-      }
-    },
-  };
 }

@@ -1,6 +1,6 @@
 import { initTranslationsWith, keyed, translate } from '../i18n/i18n';
 import { KeyedError } from '../i18n/keyed_error';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import {
   InsecureRedirectError,
   NetworkError,

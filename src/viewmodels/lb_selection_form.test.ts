@@ -1,6 +1,6 @@
 import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n/i18n';
 import type { DDModel, LBDetail, StateDetail } from '../netdto/lb_selection_net_dto';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import { NetworkError } from '../services/network_error';
 import { deferred } from '../test_support/deferred';
 import type { DDTree } from '../viewdto/location_dto';

@@ -6,8 +6,8 @@
  */
 import { nameText } from '../i18n/i18n';
 import type { DDModel } from '../netdto/lb_selection_net_dto';
-import { ServiceError } from '../services/api_service';
-import { zip } from '../util/common_util';
+import { ServiceError } from '../services/service_error';
+import { zip } from '../util/list_zip';
 import type { VisibleLabel } from '../viewdto/location_dto';
 import { DDTree } from '../viewdto/location_dto';
 import type { CascadeLevels, SelectionFormHost } from './lb_selection_levels';

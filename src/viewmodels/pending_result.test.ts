@@ -1,6 +1,6 @@
 import { keyed } from '../i18n/i18n';
 import { KeyedError } from '../i18n/keyed_error';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import { NetworkError } from '../services/network_error';
 import { CannotAskError, PendingResult, pendingResults } from './pending_result';
 

@@ -5,7 +5,7 @@ import { translate } from '../i18n/i18n';
 import { ElectedMember } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
 import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import { deferred } from '../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';

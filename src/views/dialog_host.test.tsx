@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { I18nextProvider } from 'react-i18next';
 
-import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
+import { initTranslationsWith, translate } from '../i18n/i18n';
 import { renderComponent } from '../test_support/render_component';
 import { settle } from '../test_support/settle';
 import type { OverlayHistory, StackEvents } from './dialog_host';
@@ -14,7 +12,6 @@ import { ExitPrompt } from './lb_selection_exit_prompt';
 import { showAlert } from './alert_dialog';
 import { AppBar } from './components/app_bar';
 import { openLanguagePicker } from './language_picker';
-import { ScreenServicesProvider } from './screen_services';
 import { NavigationService } from '../services/navigation_service';
 import { fakeApi } from '../test_support/fake_services';
 
@@ -186,17 +183,9 @@ describe.each(OVERLAY_KINDS)('$kind, through the dialog host', (overlay) => {
     // Registered before anything opens, as the navigator's is.
     const screenBack = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', screenBack);
-    render(
-      // Outside the theme's provider, whose portal draws the overlays.
-      <I18nextProvider i18n={i18n}>
-        <PaperProvider>
-          <ScreenServicesProvider services={SERVICES}>
-            <View>{overlay.page?.()}</View>
-          </ScreenServicesProvider>
-          <DialogHost navigation={stack.events} />
-        </PaperProvider>
-      </I18nextProvider>,
-    );
+    renderComponent(<View>{overlay.page?.()}</View>, SERVICES, {
+      host: <DialogHost navigation={stack.events} />,
+    });
     act(() => void showDialog(() => <Text>below</Text>));
     // A screen may listen after overlays have opened, as the selection screen does on focus.
     BackHandler.addEventListener('hardwareBackPress', screenBack);

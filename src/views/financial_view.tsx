@@ -15,7 +15,8 @@ import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
 import { useScreenData } from './pending';
 import { listActions } from './share/share_actions';
-import { financeShare, withLink } from './share/screen_documents';
+import { financeShare } from './share/finance_documents';
+import { withLink } from './share/screen_share';
 import { useScreenLink } from './share/use_screen_link';
 
 export function FinancialView({ argument: yearTree }: ScreenProps<YearDDTree>) {

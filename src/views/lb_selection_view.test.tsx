@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { translate } from '../i18n/i18n';
 import type { StateData } from '../netdto/lb_selection_net_dto';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import { deferred } from '../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../test_support/mount_route';
 import { settle } from '../test_support/settle';

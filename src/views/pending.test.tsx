@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import { initTranslationsWith, translate } from '../i18n/i18n';
-import { ServiceError } from '../services/api_service';
+import { ServiceError } from '../services/service_error';
 import { NetworkError, RequestAbortedError } from '../services/network_error';
 import type { Deferred } from '../test_support/deferred';
 import { deferred } from '../test_support/deferred';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import { translate } from '../../i18n/i18n';
 import type { ReceiptVoucherDetail } from '../../netdto/ap_net_dto';
-import { ServiceError } from '../../services/api_service';
+import { ServiceError } from '../../services/service_error';
 import { deferred } from '../../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { i18n, translate } from '../../i18n/i18n';
 import type { VoucherType } from '../../navigation/route_names';
 import type { Voucher } from '../../netdto/ap_net_dto';
-import { ServiceError } from '../../services/api_service';
+import { ServiceError } from '../../services/service_error';
 import { deferred } from '../../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';

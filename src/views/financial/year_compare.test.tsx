@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { translate } from '../../i18n/i18n';
 import type { FinanceDetail } from '../../netdto/ap_net_dto';
-import { ServiceError } from '../../services/api_service';
+import { ServiceError } from '../../services/service_error';
 import { deferred } from '../../test_support/deferred';
 import { financeDetail, sampleYearTree } from '../../test_support/finance_test_fixtures';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';

@@ -17,7 +17,8 @@ import { useFindQuery } from '../find/use_find_query';
 import type { YearDDTree } from '../../viewdto/location_dto';
 import { DataScreen, ElementList } from '../data_screen';
 import { useScreenData } from '../pending';
-import { activityListShare, withLink } from '../share/screen_documents';
+import { activityListShare } from '../share/plan_documents';
+import { withLink } from '../share/screen_share';
 import { useScreenLink } from '../share/use_screen_link';
 import { listActions } from '../share/share_actions';
 

@@ -5,7 +5,7 @@ import type { TranslationKey } from '../../i18n/i18n';
 import { translate } from '../../i18n/i18n';
 import type { ProgressActivity, TotalActivity } from '../../netdto/ap_net_dto';
 import type { Api } from '../../services/api_service';
-import { ServiceError } from '../../services/api_service';
+import { ServiceError } from '../../services/service_error';
 import { deferred } from '../../test_support/deferred';
 import { mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';
 import { settle } from '../../test_support/settle';

@@ -1,7 +1,7 @@
 import { i18n, initTranslationsWith, translate } from '../../i18n/i18n';
 import { sampleYearTree, scheme, vouchers } from '../../test_support/finance_test_fixtures';
 import { csvText, guardFormula } from './csv';
-import { voucherListShare } from './screen_documents';
+import { voucherListShare } from './finance_documents';
 
 const yearTree = sampleYearTree();
 const MGNREGS = scheme('{"schemeid": 7, "schemename": "MGNREGS"}');

@@ -24,7 +24,7 @@ import {
 } from '../../test_support/finance_test_fixtures';
 import { summary, totalActivity, villageYearTree } from '../../test_support/plan_test_fixtures';
 import { listActions } from './share_actions';
-import type { ScreenShare } from './screen_documents';
+import type { ScreenShare } from './screen_share';
 
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),

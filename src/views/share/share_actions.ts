@@ -7,7 +7,7 @@
 import type { AppBarAction } from '../components/app_bar_layout';
 import { csvText } from './csv';
 import type { Translate, TranslationKey } from '../../i18n/i18n';
-import type { ScreenShare } from './screen_documents';
+import type { ScreenShare } from './screen_share';
 import { noticeOf } from './share_outcome';
 import type { ShareOutcome } from './share_outcome';
 import { saveCsvOut, shareTextOut } from './share_platform';

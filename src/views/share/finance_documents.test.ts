@@ -1,6 +1,4 @@
 import { initTranslationsWith, translate } from '../../i18n/i18n';
-import { ElectedMember } from '../../netdto/ap_net_dto';
-import { parseJson } from '../../netdto/json_fields';
 import {
   financeDetail,
   paymentVoucher,
@@ -10,18 +8,13 @@ import {
   vouchers,
 } from '../../test_support/finance_test_fixtures';
 import { csvText } from './csv';
-import { summary, totalActivity } from '../../test_support/plan_test_fixtures';
 import {
-  MAX_SHARED_RECORDS,
-  activityListShare,
   financeShare,
-  planSummaryShare,
-  withLink,
-  memberListShare,
   paymentVoucherShare,
   receiptVoucherShare,
   voucherListShare,
-} from './screen_documents';
+} from './finance_documents';
+import { MAX_SHARED_RECORDS, withLink } from './screen_share';
 import { shareDocumentText } from './share_text';
 
 const yearTree = sampleYearTree();
@@ -136,73 +129,6 @@ describe('a long list', () => {
   });
 });
 
-describe('a text longer than a screen shows', () => {
-  it('is shared and saved whole, digits of an amount in exponent form written out', () => {
-    const name = 'क'.repeat(25_000);
-    const activity = totalActivity(1, { activtiynm: `"${name}"`, amounttotal: '"1.5E7"' });
-    const share = activityListShare(translate, 'All Activities', 'activities-total', yearTree, [
-      activity,
-    ]);
-    expect(shareDocumentText(share.document)).toContain(name);
-    // After the title, place and year, an empty line and the header.
-    const line = csvText(share.csv!.table).split('\r\n')[5];
-    expect(line).toContain(`,${name},`);
-    expect(line?.endsWith(',15000000')).toBe(true);
-  });
-});
-
-describe('the CSV table', () => {
-  it('of the members: nine columns of trimmed texts', () => {
-    const member = ElectedMember.fromJson(
-      parseJson(
-        '{"sNo": 3, "electedMemberName": "  Asha Devi ", "designationName": "Sarpanch", "wardName": "Ward 1",' +
-          ' "gender": "Female", "dateOfBirth": "01/02/1980", "highestEducation": "Graduate",' +
-          ' "emailId": null, "areaOfExpertises": "+Health"}',
-      ),
-    );
-    const share = memberListShare(translate, 'Elected Representatives', yearTree, [member]);
-    expect(share.csv?.fileName).toBe('members-1234-2019-2020.csv');
-    expect(csvText(share.csv!.table).split('\r\n')).toEqual([
-      '\uFEFFElected Representatives',
-      'Kerala > Thrissur > Ollukkara > Puthur (1234)',
-      'Financial Year: 2019-2020',
-      '',
-      'S. No.,Name,Designation,Ward,Gender,Date of Birth,Education,Email,Expertise',
-      `3,Asha Devi,Sarpanch,Ward 1,Female,01/02/1980,Graduate,—,'+Health`,
-      '',
-    ]);
-    expect(share.document.context).toEqual([{ label: 'Number of Members', value: '1' }]);
-  });
-
-  it('of activities: eight columns, the cost a plain number and empty when absent', () => {
-    const activities = [
-      totalActivity(1, { amounttotal: '"125000.50"', activtiynm: '"Well, deep"' }),
-      totalActivity(2, { amounttotal: 'null' }),
-    ];
-    const share = activityListShare(
-      translate,
-      'All Activities',
-      'activities-total',
-      yearTree,
-      activities,
-    );
-    const lines = csvText(share.csv!.table).split('\r\n').slice(4);
-    expect(lines[0]).toBe(
-      'S. No.,Activity Code,Activity Name,Activity Type,Focus Area,Scheme Name,Scheme Component,Total Cost',
-    );
-    expect(lines[1]).toBe(
-      '1,A-1,"Well, deep",Construction,Water,Finance Commission,Tied grant,125000.50',
-    );
-    expect(lines[2]?.endsWith(',Tied grant,')).toBe(true);
-    expect(share.csv?.fileName).toBe('activities-total-1234-2019-2020.csv');
-    expect(share.document.context).toEqual([
-      { label: 'Number of Activities', value: '2' },
-      { label: 'Total Cost of the Activities', value: '₹ 1,25,000.50 (₹ 1.25 lakh)' },
-      { label: 'Amounts Left Out of the Total', value: '1' },
-    ]);
-  });
-});
-
 describe('the receipts and expenditure screen', () => {
   const detail = financeDetail(
     JSON.stringify({
@@ -268,53 +194,5 @@ describe('the receipts and expenditure screen', () => {
     const share = withLink(financeShare(translate, 'Receipts', yearTree, detail), undefined);
     expect(shareDocumentText(share.document).endsWith('₹ 1,23,45,678.50\n')).toBe(true);
     expect(csvText(share.csv!.table).endsWith("'=cmd,0,12345678.5\r\n")).toBe(true);
-  });
-});
-
-describe('the plan summary', () => {
-  it.each<[string, string | undefined, string[]]>([
-    ['with a fund', '38912345', ['Fund Allocated: ₹ 3,89,12,345 (₹ 3.89 crore)', '']],
-    ['without a fund', '0', []],
-  ])(
-    '%s: the fund line, then each kind of activity with its number and amount',
-    (_case, fund, fundLines) => {
-      const data = summary({ fund_allocated_to_gp: fund });
-      const share = planSummaryShare(translate, 'Plan', yearTree, data);
-      expect(shareDocumentText(share.document).split('\n').slice(4)).toEqual([
-        ...fundLines,
-        'All Activities',
-        'Number of Activities: 12',
-        'Amount: ₹ 4,80,000 (₹ 4.8 lakh)',
-        '',
-        'Ongoing Activities',
-        'Number of Activities: 5',
-        'Amount: ₹ 1,50,000.50 (₹ 1.5 lakh)',
-        '',
-        'Completed Activities',
-        'Number of Activities: 7',
-        'Amount: ₹ 3,30,000 (₹ 3.3 lakh)',
-        '',
-      ]);
-    },
-  );
-
-  it('exports the three kinds as lines, the fund above them', () => {
-    const data = summary({ fund_allocated_to_gp: '250000.0' });
-    const share = withLink(
-      planSummaryShare(translate, 'Plan', yearTree, data),
-      'http://127.0.0.1:8080/place/32/501/511/1234/2019-2020/plan',
-    );
-    expect(share.csv?.fileName).toBe('plan-1234-2019-2020.csv');
-    expect(csvText(share.csv!.table).split('\r\n').slice(3)).toEqual([
-      'Fund Allocated,250000.0',
-      '',
-      'Activities,Number of Activities,Amount',
-      'All Activities,12,480000',
-      'Ongoing Activities,5,150000.5',
-      'Completed Activities,7,330000',
-      '',
-      'http://127.0.0.1:8080/place/32/501/511/1234/2019-2020/plan',
-      '',
-    ]);
   });
 });

@@ -1,0 +1,27 @@
+/** The Web Share API, caught: what the page hands to `navigator.share`, kept for the test to read. */
+import type { Page } from '@playwright/test';
+
+export interface SharedData {
+  title?: string;
+  text: string;
+}
+
+/** Replaces `navigator.share` before the page loads; every call is kept and resolves at once. */
+export async function catchShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shares: unknown[] = [];
+    Object.assign(window, { sharedByTest: shares });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shares.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+/** What the page has shared so far, in order. */
+export function sharedData(page: Page): Promise<SharedData[]> {
+  return page.evaluate(() => (window as unknown as { sharedByTest: SharedData[] }).sharedByTest);
+}
