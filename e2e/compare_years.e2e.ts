@@ -86,6 +86,11 @@ test.describe('years side by side', () => {
     await expect(
       seen(page.getByText(tr('label.fin_year', { year: OPENED }), { exact: true })),
     ).toBeVisible();
+    // The year's answer was in hand: its own screen shows it without asking again.
+    await expect(
+      seen(page.getByLabel(`${tr('fin.receipt')}: ${toMoney(answerOf(OPENED).receipt)}`)),
+    ).toBeVisible();
+    expect(asked).toHaveLength(allYears + 1);
     await page.goBack();
     await expect(
       seen(page.getByText(tr('label.fin_year', { year: sample.finYear }), { exact: true })),

@@ -7,6 +7,7 @@
  * screen is opened the way its opener opens it, by route name and argument.
  */
 import { act, screen } from '@testing-library/react-native';
+import { format } from 'util';
 
 import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
 import { getIt } from './locator';
@@ -121,7 +122,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  errors = jest.spyOn(console, 'error');
+  const reportError = console.error;
+  // React Native's Animated, on its native driver, still looks views up by
+  // findNodeHandle, which StrictMode reports on the splash's animation.
+  errors = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!format(...args).startsWith('findNodeHandle is deprecated in StrictMode'))
+      reportError(...args);
+  });
   warnings = jest.spyOn(console, 'warn');
   // The app's own debug lines.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,4 +1,8 @@
-/** The route table: the component of each named route, its argument checked by the route's own check, and the fallback page. */
+/**
+ * The route table: the component of each named route (the views' table in
+ * views/screen_code, and the splash), its argument checked by the route's own
+ * check, and the fallback page.
+ */
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 import { useContext, useState } from 'react';
@@ -13,20 +17,8 @@ import type { ScreenProps } from './screen_registry';
 import { argumentCheckOf } from './screen_registry';
 import { startUpFor } from '../app/start_up';
 import { ArgumentErrorView } from '../views/argument_error_view';
-import { HomeView } from '../views/home_view';
-import { LBSelectionView } from '../views/lb_selection_view';
 import { NotImplementedView } from '../views/not_implemented_view';
-import {
-  AreaProfilerView,
-  FinancialView,
-  PlanCompletedActivityView,
-  PlanOnGoingActivityView,
-  PlanTotalActivityView,
-  PlanningView,
-  VoucherPvView,
-  VoucherRvView,
-  VoucherTypeWiseView,
-} from '../views/screen_code';
+import { SCREEN_COMPONENTS } from '../views/screen_code';
 import { CustomSplash, CustomSplashType } from '../views/splash_view';
 
 export interface RouteSettings {
@@ -67,36 +59,15 @@ function SplashRoute({ address }: { address: Address | undefined }) {
   );
 }
 
-/**
- * How a route's screen is shown: its component, which the route table gives
- * the checked argument. The data screens' components come from
- * views/screen_code, which in the web build fetches each one's code when it
- * is first shown.
- */
-export interface ScreenSource<A> {
-  readonly component: ComponentType<ScreenProps<A>>;
-}
-
 /** The splash, which takes the address the app was opened at. */
 function SplashScreen({ argument }: ScreenProps<string | undefined>) {
   return <SplashRoute address={argument === undefined ? undefined : parseAddress(argument)} />;
 }
 
 /** Each route's component; the names, checks and everything else are in the screen registry. */
-const SCREEN_SOURCES: { readonly [R in KnownRouteName]: ScreenSource<RouteArguments[R]> } = {
-  Splash: { component: SplashScreen },
-  LBSelection: { component: LBSelectionView },
-  Home: { component: HomeView },
-  AreaProfiler: { component: AreaProfilerView },
-  Financial: { component: FinancialView },
-  Planning: { component: PlanningView },
-  PlanTotalActivity: { component: PlanTotalActivityView },
-  PlanOnGoingActivity: { component: PlanOnGoingActivityView },
-  PlanCompletedActivity: { component: PlanCompletedActivityView },
-  VoucherTypeWise: { component: VoucherTypeWiseView },
-  ReceiptVoucher: { component: VoucherRvView },
-  PaymentVoucher: { component: VoucherPvView },
-};
+const COMPONENTS: {
+  readonly [R in KnownRouteName]: ComponentType<ScreenProps<RouteArguments[R]>>;
+} = { Splash: SplashScreen, ...SCREEN_COMPONENTS };
 
 /** The route's screen, or the argument error page when the argument is not of the route's shape. */
 function screenOf<R extends KnownRouteName>(routeName: R, argument: unknown): ReactElement {
@@ -106,7 +77,7 @@ function screenOf<R extends KnownRouteName>(routeName: R, argument: unknown): Re
   } catch (error) {
     return <ArgumentErrorView error={error} />;
   }
-  const { component: Screen }: ScreenSource<RouteArguments[R]> = SCREEN_SOURCES[routeName];
+  const Screen: ComponentType<ScreenProps<RouteArguments[R]>> = COMPONENTS[routeName];
   return <Screen argument={checked} />;
 }
 

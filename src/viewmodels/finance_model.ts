@@ -11,7 +11,14 @@ import type { ChartEntry } from './finance_chart_data';
 import { financeChartEntries } from './finance_chart_data';
 import type { FinanceCards, TileMaker } from './finance_cards';
 import { buildFinanceCards } from './finance_cards';
+import { answerOrigins } from '../services/answer_origins';
+import { handedAnswer } from './handed_answer';
 import { financeRequest } from './screen_requests';
+
+/** The request of a place's receipts and expenditure in a year, as the handed answer names it. */
+function financeKey(code: number, finYear: string): string {
+  return `getReceiptExpenditure/${code}/${finYear}`;
+}
 
 /**
  * The receipts and expenditure screen's model: its one request for the place
@@ -25,7 +32,14 @@ export class FinanceModel extends BaseModel {
   }
 
   load(api: Pick<Api, 'getReceiptExpenditure'>, signal: AbortSignal): Promise<FinanceDetail> {
-    return financeRequest(this.yearTree, api, signal);
+    const code = lastModel(this.yearTree.tree).code;
+    const handed = handedAnswer.take<FinanceDetail>(
+      financeKey(code, this.yearTree.year.finYear),
+      signal,
+    );
+    return handed === undefined
+      ? financeRequest(this.yearTree, api, signal)
+      : Promise.resolve(handed);
   }
 
   /** The summary card and one card per scheme, each tile made by `tile` in shading order. */
@@ -46,6 +60,8 @@ export class FinanceModel extends BaseModel {
   comparison: YearComparison | undefined;
 
   private comparedDetail: FinanceDetail | undefined;
+  /** When a compared year's answer was a saved copy, the time it was saved, by start year. */
+  private readonly comparedSavedAt = new Map<number, number>();
 
   /** Remembers the screen's answer: the comparison starts with it in hand. */
   setShown(detail: FinanceDetail): void {
@@ -62,10 +78,30 @@ export class FinanceModel extends BaseModel {
     this.comparison = new YearComparison(
       [...years].reverse(),
       { year: this.yearTree.year, detail: this.comparedDetail },
-      (year, signal) => api.getReceiptExpenditure(code, year.finYear, { signal }),
+      async (year, signal) => {
+        const detail = await api.getReceiptExpenditure(code, year.finYear, { signal });
+        const savedAt = answerOrigins.of(signal)?.savedAt;
+        if (savedAt === undefined) this.comparedSavedAt.delete(year.startYear);
+        else this.comparedSavedAt.set(year.startYear, savedAt);
+        return detail;
+      },
     );
     this.notifyListeners();
     void this.comparison.start();
+  }
+
+  /** Opens a compared year's own screen, with its answer when the comparison has it. */
+  openYear(yearTree: YearDDTree): void {
+    const entry = this.comparison
+      ?.entries()
+      .find((candidate) => candidate.year.startYear === yearTree.year.startYear);
+    if (entry?.state.status === 'done')
+      handedAnswer.give(
+        financeKey(lastModel(yearTree.tree).code, yearTree.year.finYear),
+        entry.state.detail,
+        this.comparedSavedAt.get(yearTree.year.startYear),
+      );
+    this.open({ route: 'Financial', argument: yearTree });
   }
 
   /** Stops what the comparison fetches when the screen goes. */

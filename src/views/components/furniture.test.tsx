@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -29,7 +29,7 @@ describe('ErrorView', () => {
   ])(
     'in %s puts the plain sentence above the technical text, which is smaller',
     async (locale, sentence) => {
-      await initTranslationsWith(locale);
+      await act(() => initTranslationsWith(locale));
       renderComponent(
         <ErrorView error={new SyntaxError("JSON value expected but got '<' at position 0")} />,
       );
@@ -38,7 +38,7 @@ describe('ErrorView', () => {
       const technical = within(alert).getByTestId('failure-technical');
       expect(technical).toHaveTextContent("JSON value expected but got '<' at position 0");
       expect(technical).toHaveStyle({ fontSize: 12 });
-      await initTranslationsWith('en_IN');
+      await act(() => initTranslationsWith('en_IN'));
     },
   );
 });

@@ -58,11 +58,14 @@ describe('the images of the screens', () => {
     const mounted = await mountRoute('LBSelection', [[STATE_A]]);
     expect(picturesAsked()).toEqual(['footer', 'selection']);
 
-    const opened = mounted.navigator.openStack([
-      SELECTION,
-      HOME,
-      { route: 'Financial', argument: PLACE },
-    ]);
+    let opened: Promise<unknown> = Promise.resolve();
+    act(() => {
+      opened = mounted.navigator.openStack([
+        SELECTION,
+        HOME,
+        { route: 'Financial', argument: PLACE },
+      ]);
+    });
     let done = false;
     void opened.then(() => (done = true));
     // Each route is added once the one below is in: a step of the clock each.

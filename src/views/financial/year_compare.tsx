@@ -93,9 +93,7 @@ function YearRow({
           <LinkButton
             text={year.finYear}
             accessibilityLabel={t('compare.open', { year: year.finYear })}
-            onPress={() =>
-              model.open({ route: 'Financial', argument: inYear(model.yearTree, year) })
-            }
+            onPress={() => model.openYear(inYear(model.yearTree, year))}
           />
         )}
       </View>
