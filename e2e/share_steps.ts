@@ -1,5 +1,10 @@
 /** The Web Share API, caught: what the page hands to `navigator.share`, kept for the test to read. */
 import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { seen } from './finance_steps';
+import type { Lang } from './support';
+import { tr } from './support';
 
 export interface SharedData {
   title?: string;
@@ -24,4 +29,19 @@ export async function catchShares(page: Page): Promise<void> {
 /** What the page has shared so far, in order. */
 export function sharedData(page: Page): Promise<SharedData[]> {
   return page.evaluate(() => (window as unknown as { sharedByTest: SharedData[] }).sharedByTest);
+}
+
+/** Opens the app bar's Share menu of a list and takes one of its two entries. */
+export async function fromShareMenu(
+  page: Page,
+  key: 'share.share' | 'share.csv',
+  lang: Lang = 'en',
+): Promise<void> {
+  await seen(
+    page
+      .getByRole('banner')
+      .getByRole('button', { name: tr('share.share', {}, lang), exact: true }),
+  ).click();
+  await seen(page.getByRole('menuitem', { name: tr(key, {}, lang), exact: true })).click();
+  await expect(seen(page.getByRole('menuitem'))).toHaveCount(0);
 }

@@ -12,7 +12,6 @@ import type { TableLoader, TranslationTable } from './table_types';
 
 export type { TableLoader, TranslationTable } from './table_types';
 
-export const bundledTable: TranslationTable = enIN;
 /** The locale of the bundled table, the one always at hand. */
 export const bundledLocale = 'en_IN';
 

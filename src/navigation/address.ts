@@ -32,9 +32,6 @@ export type Address = {
     : never;
 }[AnyScreen['name']];
 
-/** The screens with an address. */
-export type AddressedRoute = Address['screen'];
-
 /** The address of a screen. */
 export function formatAddress(address: Address): string {
   return screenNamed(address.screen).address?.write(address) ?? '/';

@@ -19,8 +19,9 @@ import { shortAmountOfText } from '../util/short_amount';
 import type { YearDDTree } from '../viewdto/location_dto';
 import { schemeRows } from './finance_rows';
 
-/** The length of the longest bar. */
-export const FULL_BAR = 10000;
+import { FULL_BAR } from './bar_scale';
+
+export { FULL_BAR };
 
 export interface ChartBar {
   /** The translation key naming the bar's kind ("fin.scheme.receiptAmount"). */

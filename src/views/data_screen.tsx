@@ -33,9 +33,19 @@ export interface DataScreenProps<T> {
   children: (value: T) => ReactNode;
   /**
    * The app bar's actions once the data is there (and not empty); `notify`
-   * shows a short notice, given by its translation key.
+   * shows a short notice, given by its translation key, with `retry` a Try
+   * again beside it.
    */
-  actions?: (value: T, notify: (key: TranslationKey) => void) => readonly AppBarAction[];
+  actions?: (
+    value: T,
+    notify: (key: TranslationKey, retry?: () => void) => void,
+  ) => readonly AppBarAction[];
+}
+
+/** A short notice under the screen; with `retry`, a Try again beside it. */
+interface Notice {
+  readonly key: TranslationKey;
+  readonly retry?: () => void;
 }
 
 // Long enough to read a short sentence.
@@ -50,10 +60,11 @@ export function DataScreen<T>({
   actions,
 }: DataScreenProps<T>) {
   const t = useTranslate();
-  const [notice, setNotice] = useState<TranslationKey | undefined>(undefined);
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  const notify = (key: TranslationKey, retry?: () => void) => setNotice({ key, retry });
   const shown =
     actions !== undefined && state.status === 'done' && !(isEmpty?.(state.value) ?? false)
-      ? actions(state.value, setNotice)
+      ? actions(state.value, notify)
       : undefined;
   return (
     <View style={styles.page}>
@@ -67,8 +78,13 @@ export function DataScreen<T>({
             visible={notice !== undefined}
             onDismiss={() => setNotice(undefined)}
             duration={NOTICE_MILLIS}
+            action={
+              notice?.retry === undefined
+                ? undefined
+                : { label: t('label.try_again'), onPress: notice.retry }
+            }
           >
-            {notice === undefined ? '' : t(notice)}
+            {notice === undefined ? '' : t(notice.key)}
           </Snackbar>
         )}
       </View>

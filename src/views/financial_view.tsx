@@ -9,7 +9,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { useModel } from '../viewmodels/basemodel';
 import { FinanceModel } from '../viewmodels/finance_model';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
-import { FinanceChart } from './financial/finance_chart';
+import { FinanceChart } from './financial/finance_chart_code';
 import { YearCompare } from './financial/year_compare';
 import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';

@@ -7,7 +7,6 @@
  * render.
  */
 import type { ComponentType, ReactElement } from 'react';
-import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../i18n/i18n';
@@ -17,6 +16,7 @@ import { ErrorView } from './components/error_view';
 import { Footer } from './components/footer';
 import { Loader } from './components/loader';
 import { colours } from './theme';
+import { retryOf, useChunk } from './use_chunk';
 import { useTranslate } from './use_translate';
 
 export interface LazyScreen<P> {
@@ -31,17 +31,11 @@ export function lazyScreen<P extends object>(
   title?: TranslationKey,
 ): LazyScreen<P> {
   const chunk = new ChunkLoad(load);
-  const retry = () => void chunk.load().catch(() => undefined);
+  const retry = retryOf(chunk);
 
   function Screen(props: P): ReactElement {
     const t = useTranslate();
-    const state = useSyncExternalStore(chunk.subscribe, chunk.snapshot, chunk.snapshot);
-    // Each opening fetches what is not in yet, as each opening sends its screen's request;
-    // within one opening only Try again does.
-    useEffect(() => {
-      const { status } = chunk.snapshot();
-      if (status === 'idle' || status === 'failed') retry();
-    }, []);
+    const state = useChunk(chunk, retry);
     if (state.status === 'loaded') {
       const Loaded = state.value;
       return <Loaded {...props} />;

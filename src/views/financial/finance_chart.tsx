@@ -15,11 +15,10 @@ import { sectionHeading } from '../data_screen';
 import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
 import type { ChartBar, ChartEntry } from '../../viewmodels/finance_chart_data';
-import { FULL_BAR } from '../../viewmodels/finance_chart_data';
+import { FULL_BAR } from '../../viewmodels/bar_scale';
 import type { AmountPlacement } from './finance_chart_layout';
 import { AMOUNT_FONT_PX, TRACK_CHROME, amountPlacement } from './finance_chart_layout';
 import { shortAmountText } from '../../util/short_amount';
-import { openLink } from './finance_tiles';
 import { fitFontSize } from '../tile_layout';
 
 const BAR_COLOURS = { receipt: '#B9E4BC', expenditure: '#FFD59A' } as const;
@@ -128,7 +127,8 @@ function Bar({
       {placement.onBar ? null : amount}
     </View>
   );
-  if (bar.link === undefined) {
+  const { link } = bar;
+  if (link === undefined) {
     return (
       <View accessible accessibilityLabel={label} style={styles.row}>
         {drawn}
@@ -137,7 +137,7 @@ function Bar({
   }
   return (
     <Pressable
-      onPress={openLink(model, bar.link)}
+      onPress={() => model.open(link)}
       accessibilityRole="link"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

@@ -1,30 +1,36 @@
 /**
  * The app bar actions that share a screen's content and export a list. The
- * content is built when an action is pressed, not on every render; whatever
- * happens (a cancel, a refused clipboard, a failed write) ends in a notice
- * or in nothing, never in a rejected promise.
+ * content is built when an action is pressed, not on every render. The code
+ * that hands it out is fetched on the first press (a chunk of its own in the
+ * web build); when that fetch fails, the notice is the connection error with
+ * Try again, which presses again.
  */
 import type { AppBarAction } from '../components/app_bar_layout';
-import { csvText } from './csv';
 import type { Translate, TranslationKey } from '../../i18n/i18n';
+import { ChunkLoad } from '../../navigation/chunk_load';
 import type { ScreenShare } from './screen_share';
-import { noticeOf } from './share_outcome';
-import type { ShareOutcome } from './share_outcome';
-import { saveCsvOut, shareTextOut } from './share_platform';
-import { shareDocumentText } from './share_text';
+import type { ShareOut } from './share_out_code';
+import { loadShareOut } from './share_out_code';
 
-/** Shows a notice by its translation key. */
-export type Notify = (key: TranslationKey) => void;
+/** Shows a notice by its translation key; with `retry`, a Try again beside it. */
+export type Notify = (key: TranslationKey, retry?: () => void) => void;
 
-async function run(step: () => Promise<ShareOutcome>, failed: ShareOutcome, notify: Notify) {
-  let outcome: ShareOutcome;
-  try {
-    outcome = await step();
-  } catch {
-    outcome = failed;
-  }
-  const notice = noticeOf(outcome);
-  if (notice !== undefined) notify(notice);
+const shareOut = new ChunkLoad<ShareOut>(loadShareOut);
+
+function press(
+  notify: Notify,
+  step: (code: ShareOut) => Promise<TranslationKey | undefined>,
+): () => void {
+  const pressed = (): void => {
+    shareOut.load().then(
+      (code) =>
+        step(code).then((notice) => {
+          if (notice !== undefined) notify(notice);
+        }),
+      () => notify('net.connection_error', pressed),
+    );
+  };
+  return pressed;
 }
 
 export function shareActions(
@@ -36,15 +42,7 @@ export function shareActions(
     {
       icon: 'share-variant',
       label: t('share.share'),
-      onPress: () =>
-        void run(
-          () => {
-            const { document } = content();
-            return shareTextOut(document.title, shareDocumentText(document));
-          },
-          'failed',
-          notify,
-        ),
+      onPress: press(notify, (code) => code.shareContent(content)),
     },
   ];
 }
@@ -60,16 +58,7 @@ export function listActions(
     {
       icon: 'file-delimited-outline',
       label: t('share.csv'),
-      onPress: () =>
-        void run(
-          () => {
-            const { csv } = content();
-            if (csv === undefined) return Promise.resolve<ShareOutcome>('csv-failed');
-            return saveCsvOut(csv.fileName, csvText(csv.table));
-          },
-          'csv-failed',
-          notify,
-        ),
+      onPress: press(notify, (code) => code.saveContentCsv(content)),
     },
   ];
 }
