@@ -219,11 +219,16 @@ test.describe('addresses that reopen the screen', () => {
     const sandbox = await ownSandbox({ countRequests: true });
     const selection = { states: 1, lbdetailsbystate: 1, localbody: 1 };
     try {
-      for (const [screen, sent] of [
-        [SCREENS[0]!, { erDetails: 1 }],
+      for (const [screen, sent, onBack] of [
+        [SCREENS[0]!, { erDetails: 1 }, undefined],
         // The finance answer names the scheme and the voucher list the voucher: the screens below use them.
-        [SCREENS[3]!, { getReceiptExpenditure: 1, voucherDetailsTypeWise: 1, voucherDetailsPV: 1 }],
-        [SCREENS[8]!, { getTirvoStateWiseData: 1, getViewCompletedActivity: 1 }],
+        [
+          SCREENS[3]!,
+          { getReceiptExpenditure: 1, voucherDetailsTypeWise: 1, voucherDetailsPV: 1 },
+          undefined,
+        ],
+        // The plan summary under the list is not needed to rebuild it: it asks once back shows it.
+        [SCREENS[8]!, { getViewCompletedActivity: 1 }, { getTirvoStateWiseData: 1 }],
       ] as const) {
         await test.step(screen.name, async () => {
           await toDashboard(page, sandbox.url);
@@ -237,6 +242,15 @@ test.describe('addresses that reopen the screen', () => {
           // Two requests of one opening would leave together; give a second one time to arrive.
           await page.waitForTimeout(300);
           expect(await requestsByEndpoint(request, sandbox)).toEqual({ ...selection, ...sent });
+          if (onBack === undefined) return;
+          await backButton(page).click();
+          await shown(page, screen.titles[1]!);
+          await page.waitForTimeout(300);
+          expect(await requestsByEndpoint(request, sandbox)).toEqual({
+            ...selection,
+            ...sent,
+            ...onBack,
+          });
         });
       }
     } finally {

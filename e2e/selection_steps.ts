@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { ALL_STATES, childrenOf, firstLevelBodies, levelsOf } from '../sandbox/data/geography';
-import { performLocSwap } from '../src/util/loc_swapper';
+import { localBodyTypeKey } from '../src/util/loc_swapper';
 import type { Lang } from './support';
 import { openApp, tr } from './support';
 
@@ -164,7 +164,8 @@ export function first<T>(list: readonly T[]): T {
 /** A level's name as the app shows it, from the name the service sends. */
 export function levelLabel(type: string | undefined, lang: Lang = 'en'): string {
   if (type === undefined) throw new Error('No such level');
-  return tr(performLocSwap(type), {}, lang);
+  const key = localBodyTypeKey(type);
+  return key === undefined ? type : tr(key, {}, lang);
 }
 
 /** The dashboard's line for a chain: the names, the last one with its code. */

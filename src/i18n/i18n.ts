@@ -9,9 +9,9 @@ import { createInstance } from 'i18next';
 import { fallbackLocale, getLocales } from '../util/lang_codes';
 import type { KeyedText, KeyedTextArg, ShownName } from './keyed_text';
 import type { TranslationKey } from './translation_key';
-import { bundledTable, translationTables } from './translation_tables';
+import { translationTables } from './translation_tables';
 
-export type { KeyedText, KeyedTextArg, KeyedTextArgs, ShownName } from './keyed_text';
+export type { KeyedText, KeyedTextArgs, ShownName } from './keyed_text';
 export { keyed } from './keyed_text';
 export type { TranslationKey } from './translation_key';
 
@@ -23,8 +23,6 @@ export interface LocaleParts {
   countryCode?: string | null;
   scriptCode?: string | null;
 }
-
-export type { TranslationTable } from './translation_tables';
 
 export function tableFileName(locale: LocaleText): string {
   return `assets/langs/${locale.replace('_', '-')}.json`;
@@ -130,16 +128,6 @@ export type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
 
 export function translate(key: TranslationKey, args?: TranslationArgs): string {
   return args ? i18n.t(key, args) : i18n.t(key);
-}
-
-/** Whether a text built at run time is a key of the tables (checked against the English table). */
-export function isTranslationKey(text: string): text is TranslationKey {
-  return Object.hasOwn(bundledTable, text);
-}
-
-/** The translation of a text that names a key; any other text as it is. */
-export function translateIfKey(text: string): string {
-  return isTranslationKey(text) ? translate(text) : text;
 }
 
 function argText(arg: KeyedTextArg): string | number {

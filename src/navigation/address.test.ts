@@ -1,6 +1,6 @@
 import type { Address } from './address';
 import { addressOfRoute, formatAddress, parseAddress } from './address';
-import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from '../test_support/plain_dd_model';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year, YearFactory } from '../viewdto/year_dto';
 import { sampleYearTree, scheme, voucher } from '../test_support/finance_test_fixtures';

@@ -20,7 +20,6 @@ import { decodedSegments } from './address_segments';
 import type { AnyScreen } from './screen_registry';
 import { SCREENS, isRouteName, screenNamed } from './screen_registry';
 
-export type { VoucherType } from './route_argument_checks';
 export { finYearText } from './address_segments';
 
 /** The address of a screen that has one: its route name and the fields of its segments. */
@@ -31,9 +30,6 @@ export type Address = {
     ? NonNullable<R>
     : never;
 }[AnyScreen['name']];
-
-/** The screens with an address. */
-export type AddressedRoute = Address['screen'];
 
 /** The address of a screen. */
 export function formatAddress(address: Address): string {

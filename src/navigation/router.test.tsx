@@ -5,7 +5,7 @@ import { initTranslationsWith, translate } from '../i18n/i18n';
 import { getIt } from '../app/locator';
 import { Scheme } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
-import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from '../test_support/plain_dd_model';
 import { backgroundProcess, generateRoute } from './router';
 import type { KnownRouteName } from './route_names';
 import { ROUTE_NAMES } from './route_names';

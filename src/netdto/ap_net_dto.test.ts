@@ -11,9 +11,12 @@ import {
   TirvoStateWiseData,
   TotalActivity,
   Voucher,
-  getVoucherType,
 } from './ap_net_dto';
-import { fullObjectArb, losslessJsonArb, objectWithKeysArb } from './json_arbitraries';
+import {
+  fullObjectArb,
+  losslessJsonArb,
+  objectWithKeysArb,
+} from '../test_support/json_arbitraries';
 import type { JsonValue } from './json_fields';
 import { JsonNumber, JsonReadError, parseJson } from './json_fields';
 
@@ -240,20 +243,6 @@ describe('ReceiptVoucherDetail', () => {
     ['"schemename" an array', '{"schemename":[]}', /"schemename" must be a string/],
   ])('fails with %s', (_what, text, message) => {
     expect(() => ReceiptVoucherDetail.fromJson(json(text))).toThrow(message);
-  });
-});
-
-describe('getVoucherType', () => {
-  it.each([
-    ['PV', 'fin.expenditure'],
-    ['RV', 'fin.receipt'],
-    ['pv', 'fin.receipt'],
-    [' PV', 'fin.receipt'],
-    ['', 'fin.receipt'],
-    [undefined, 'fin.receipt'],
-    [null, 'fin.receipt'],
-  ])('%j → %j', (code, key) => {
-    expect(getVoucherType(code)).toBe(key);
   });
 });
 

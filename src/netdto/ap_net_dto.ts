@@ -3,7 +3,6 @@
  * from its table of fields (key → reader, in table order) and read by its
  * `fromJson`. Fields bear the names of their JSON keys exactly.
  */
-import type { TranslationKey } from '../i18n/i18n';
 import {
   JsonNumber,
   anyTextOr,
@@ -151,11 +150,6 @@ export class ReceiptVoucherDetail extends recordClass('ReceiptVoucherDetail', {
 export type VoucherType = 'PV' | 'RV';
 
 export const VOUCHER_TYPES: readonly VoucherType[] = ['PV', 'RV'];
-
-/** The translation key of a voucher type's name: "fin.expenditure" for exactly "PV", else "fin.receipt". */
-export function getVoucherType(voucherType: string | null | undefined): TranslationKey {
-  return voucherType === 'PV' ? 'fin.expenditure' : 'fin.receipt';
-}
 
 // ---------------------------------------------------------------------------
 // Planning

@@ -1,4 +1,4 @@
-import type { FieldReader } from './json_fields';
+import type { FieldReader, FieldTable } from './field_readers';
 import {
   JsonReadError,
   anyTextOr,
@@ -8,8 +8,8 @@ import {
   optionalList,
   optionalNumber,
   optionalString,
-  readField,
-  readRecord,
+  planOf,
+  readInto,
   requiredBool,
   requiredInt,
   requiredList,
@@ -25,6 +25,24 @@ import { JsonNumber, treeNumber } from './json_value';
 // Numbers as a parsed tree holds them.
 const int = (n: number) => treeNumber(JsonNumber.integer(n));
 const real = (n: number) => treeNumber(JsonNumber.real(n));
+
+/** A record's fields read into a plain object, the way a record class reads its own. */
+function readRecord(record: string, value: JsonValue, table: FieldTable): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  readInto(fields, record, value, planOf(table));
+  return fields;
+}
+
+/** One key of a record read with its reader; an undefined value is a missing key. */
+function readField<T>(
+  record: string,
+  key: string,
+  reader: FieldReader<T>,
+  value: JsonValue | undefined,
+): T {
+  const object = value === undefined ? {} : { [key]: value };
+  return readRecord(record, object, { [key]: reader })[key] as T;
+}
 
 describe('field readers', () => {
   type Case = [string, JsonValue | undefined, unknown];

@@ -2,7 +2,7 @@
  * The reading of a record's table of field readers (`field_readers`): keys
  * in table order, the first failure named by the record and the key.
  */
-import type { FieldReader, FieldTable, FieldsOf, WrongKind } from './field_readers';
+import type { FieldReader, FieldTable } from './field_readers';
 import { ElementFailure, WRONG_KIND } from './field_readers';
 import type { JsonObject, JsonValue } from './json_value';
 import {
@@ -57,23 +57,6 @@ function withKey(record: string, key: string, error: unknown): unknown {
   return new JsonReadError(`${record}: "${key}"[${error.index}]: ${error.message}`, {
     cause: error.failure,
   });
-}
-
-/** Reads one key with its reader, failing with the message that names the record and the key. */
-export function readField<T>(
-  record: string,
-  key: string,
-  field: FieldReader<T>,
-  value: JsonValue | undefined,
-): T {
-  let result: T | WrongKind;
-  try {
-    result = field.read(value);
-  } catch (error) {
-    throw withKey(record, key, error);
-  }
-  if (result === WRONG_KIND) throw refusal(record, key, field, value);
-  return result;
 }
 
 export function requireObject(record: string, value: JsonValue): JsonObject {
@@ -132,22 +115,4 @@ export function readInto(
     if (result === WRONG_KIND) throw refusal(record, key, field, item);
     if (stored[index]) target[key] = result;
   }
-}
-
-const plans = new WeakMap<FieldTable, TablePlan>();
-
-/** Reads a record's fields into a plain object: the value must be an object; see `readInto`. */
-export function readRecord<T extends FieldTable>(
-  record: string,
-  value: JsonValue,
-  table: T,
-): FieldsOf<T> {
-  let plan = plans.get(table);
-  if (plan === undefined) {
-    plan = planOf(table);
-    plans.set(table, plan);
-  }
-  const fields: Record<string, unknown> = {};
-  readInto(fields, record, value, plan);
-  return fields as FieldsOf<T>;
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { losslessJsonArb } from './json_arbitraries';
+import { losslessJsonArb } from '../test_support/json_arbitraries';
 import type { JsonValue } from './json_value';
 import {
   JsonNumber,

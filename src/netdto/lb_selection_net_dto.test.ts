@@ -2,17 +2,15 @@ import * as fc from 'fast-check';
 
 import { initTranslationsWith, nameText, translate } from '../i18n/i18n';
 import { changeLocale } from '../i18n/locale_settings';
-import { fullObjectArb, losslessJsonArb, objectWithKeysArb } from './json_arbitraries';
+import {
+  fullObjectArb,
+  losslessJsonArb,
+  objectWithKeysArb,
+} from '../test_support/json_arbitraries';
 import type { JsonValue } from './json_fields';
 import { JsonNumber, JsonReadError, parseJson } from './json_fields';
-import {
-  LBDetail,
-  LevelDetail,
-  PlainDDModel,
-  StateData,
-  StateDetail,
-  isDDModel,
-} from './lb_selection_net_dto';
+import { LBDetail, LevelDetail, StateData, StateDetail, isDDModel } from './lb_selection_net_dto';
+import { PlainDDModel } from '../test_support/plain_dd_model';
 import { entryName } from '../viewdto/location_dto';
 
 /** The level's name as a screen shows it, in the language of this moment. */
@@ -312,23 +310,6 @@ describe('StateDetail', () => {
 
   it('reads keys in table order: a bad "levels" is reported before a bad "tierLevels"', () => {
     expect(() => StateDetail.fromJson(json('{"tierLevels":[1],"levels":"x"}'))).toThrow(/"levels"/);
-  });
-});
-
-describe('PlainDDModel', () => {
-  it.each([
-    ['X', undefined, 'X', 0, 'X (0)', 'X (null)'],
-    [undefined, 5, '', 5, ' (5)', 'null (5)'],
-    [undefined, undefined, '', 0, ' (0)', 'null (null)'],
-    [null, null, '', 0, ' (0)', 'null (null)'],
-    ['Kerala', 32, 'Kerala', 32, 'Kerala (32)', 'Kerala (32)'],
-  ])('name %j code %j → name %j, code %d, joinName %j, text %j', (name, code, n, c, join, text) => {
-    const model = new PlainDDModel(name, code);
-    expect(model.name).toBe(n);
-    expect(model.code).toBe(c);
-    expect(model.joinName).toBe(join);
-    expect(String(model)).toBe(text);
-    expect(`${model}`).toBe(text);
   });
 });
 

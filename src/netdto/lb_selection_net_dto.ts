@@ -19,7 +19,7 @@ import {
 } from './json_fields';
 import { fromJsonOf, recordClass } from './record_class';
 
-/** A location entry: a state, a local body, a level, or a plain entry. */
+/** A location entry: a state, a local body or a level. */
 export interface DDModel {
   readonly code: number;
   /** As the service wrote it. */
@@ -42,34 +42,6 @@ export function isDDModel(value: unknown): value is DDModel {
     typeof entry.name === 'string' &&
     typeof entry.joinName === 'string'
   );
-}
-
-/** A location entry made from a name and a code, either of which may be absent. */
-export class PlainDDModel implements DDModel {
-  private readonly _name: string | undefined;
-  private readonly _code: number | undefined;
-
-  constructor(name?: string | null, code?: number | null) {
-    this._name = name ?? undefined;
-    this._code = code ?? undefined;
-  }
-
-  get name(): string {
-    return this._name ?? '';
-  }
-
-  get code(): number {
-    return this._code ?? 0;
-  }
-
-  get joinName(): string {
-    return nameWithCode(this.name, this.code);
-  }
-
-  /** The stored values, an absent one written as "null": "X (null)". */
-  toString(): string {
-    return `${this._name ?? 'null'} (${this._code ?? 'null'})`;
-  }
 }
 
 /** One state or union territory of the list of states. */

@@ -8,7 +8,7 @@ import {
   Voucher,
 } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
-import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from './plain_dd_model';
 import type { RouteLink } from '../navigation/route_names';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';

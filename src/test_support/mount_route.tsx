@@ -28,6 +28,7 @@ import { routeArgumentStore } from '../services/route_argument_store';
 import { PAPER_SETTINGS } from '../views/app_icon';
 import { DialogHost } from '../views/dialog_host';
 import { ScreenServicesProvider } from '../views/screen_services';
+import { routePage } from '../views/until_shown';
 import { appTheme } from '../views/theme';
 import type { FakeNavigation } from './fake_services';
 import { fakeApi } from './fake_services';
@@ -84,7 +85,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Each route's page, from the route table, as the app's root gives it. */
 function RoutePage({ route }: NativeStackScreenProps<RootStackParamList>) {
   const params = route.params as RouteParams | undefined;
-  return generateRoute({ name: route.name, arguments: routeArgumentStore.get(params?.argId) });
+  return routePage(
+    route.name,
+    generateRoute({ name: route.name, arguments: routeArgumentStore.get(params?.argId) }),
+  );
 }
 
 export async function mountRoute<R extends KnownRouteName>(

@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 
 import { ProgressActivity, TirvoStateWiseData, TotalActivity } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
-import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from './plain_dd_model';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';
 

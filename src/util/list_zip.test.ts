@@ -1,4 +1,4 @@
-import { zip, ziptype } from './list_zip';
+import { zip } from './list_zip';
 
 describe('zip', () => {
   it('gives as many tuples as the shortest input has elements', () => {
@@ -45,55 +45,5 @@ describe('zip', () => {
     const tuples = zip([first, ['x', 'y']]);
     first.push(3);
     expect(tuples).toHaveLength(2);
-  });
-});
-
-describe('ziptype', () => {
-  it('gives five tuples for two lists of five, the first holding the first of each', () => {
-    const tuples = [
-      ...ziptype([
-        [1, 2, 3, 4, 5],
-        [10, 20, 30, 40, 50],
-      ]),
-    ];
-    expect(tuples).toHaveLength(5);
-    expect(tuples[0]).toEqual([1, 10]);
-    expect(tuples[4]).toEqual([5, 50]);
-  });
-
-  it('gives an empty sequence for no inputs', () => {
-    expect([...ziptype([])]).toEqual([]);
-  });
-
-  it('is lazy: nothing is read before the sequence is, one tuple per request', () => {
-    let reads = 0;
-    const counting: Iterable<number> = {
-      *[Symbol.iterator]() {
-        for (let i = 0; i < 3; i++) {
-          reads++;
-          yield i;
-        }
-      },
-    };
-    const sequence = ziptype([counting, [7, 8, 9]]);
-    expect(reads).toBe(0);
-    const cursor = sequence[Symbol.iterator]();
-    expect(cursor.next().value).toEqual([0, 7]);
-    expect(reads).toBe(1);
-  });
-
-  it('starts again from the beginning on every reading, and sees later changes of its inputs', () => {
-    const labels = ['a', 'b'];
-    const sequence = ziptype([labels, ['x', 'y', 'z']]);
-    expect([...sequence]).toEqual([
-      ['a', 'x'],
-      ['b', 'y'],
-    ]);
-    labels.push('c');
-    expect([...sequence]).toEqual([
-      ['a', 'x'],
-      ['b', 'y'],
-      ['c', 'z'],
-    ]);
   });
 });

@@ -1,7 +1,4 @@
-/**
- * The joining of lists side by side that the selection form uses: the levels
- * of a state with the level fields, the fields with their choices.
- */
+/** The joining of lists side by side that the selection form uses: a state's levels with its fields. */
 
 type Iterables<T extends readonly unknown[]> = {
   readonly [K in keyof T]: Iterable<T[K]> | null | undefined;
@@ -35,31 +32,4 @@ export function zip<T extends readonly unknown[]>(inputs: readonly [...Iterables
   } finally {
     closeAll(cursors);
   }
-}
-
-/**
- * `zip` for inputs of one element type, as a lazy sequence: the cursors are
- * taken when a reading starts and each tuple is made when it is asked for.
- * Every reading starts again from the beginning of the inputs.
- */
-export function ziptype<T>(inputs: readonly Iterable<T>[]): Iterable<T[]> {
-  return {
-    *[Symbol.iterator]() {
-      if (inputs.length === 0) return;
-      const cursors = inputs.map((input) => input[Symbol.iterator]());
-      try {
-        for (;;) {
-          const tuple: T[] = [];
-          for (const cursor of cursors) {
-            const step = cursor.next();
-            if (step.done) return;
-            tuple.push(step.value);
-          }
-          yield tuple;
-        }
-      } finally {
-        closeAll(cursors);
-      }
-    },
-  };
 }

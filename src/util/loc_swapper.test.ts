@@ -1,4 +1,4 @@
-import { _swapMap, localBodyTypeKey, performLocSwap } from './loc_swapper';
+import { _swapMap, localBodyTypeKey } from './loc_swapper';
 
 describe('_swapMap', () => {
   it('holds 23 names and 22 distinct keys, built once', () => {
@@ -16,11 +16,8 @@ describe('_swapMap', () => {
   });
 });
 
-describe('performLocSwap', () => {
+describe('localBodyTypeKey', () => {
   it.each([
-    [undefined, '-'],
-    [null, '-'],
-    ['', ''],
     [' Gram Panchayat ', 'body.gram_panchayat'],
     ['ZILA PARISHAD', 'body.zilla_parishad'],
     ['Zilla Parishad', 'body.zilla_parishad'],
@@ -28,12 +25,19 @@ describe('performLocSwap', () => {
     ['District Planning & Development Board', 'body.district_planning'],
     ['\tVillage\n', 'body.village'],
     ['Village Council', 'body.village_council'],
-    // Not in the table: returned exactly as received.
-    ['Nagar Panchayat ', 'Nagar Panchayat '],
-    ['Gram  Panchayat', 'Gram  Panchayat'],
-    ['body.gram_panchayat', 'body.gram_panchayat'],
-  ])('%j → %j', (name, expected) => {
-    expect(performLocSwap(name)).toBe(expected);
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    // Outside the table: no key, so the name is never handed to the translation.
+    ['Nagar Panchayat ', undefined],
+    ['Gram  Panchayat', undefined],
+    ['$t(body.village)', undefined],
+    ['menu.exit', undefined],
+    ['body.village', undefined],
+    ['body.gram_panchayat', undefined],
+    ['{{year}}', undefined],
+  ])('%j → %j', (typeName, key) => {
+    expect(localBodyTypeKey(typeName)).toBe(key);
   });
 
   it.each([
@@ -61,23 +65,6 @@ describe('performLocSwap', () => {
     ['zilla panchayat', 'body.zilla_panchayat'],
     ['zilla parishad', 'body.zilla_parishad'],
   ])('the table maps %j to %j', (name, key) => {
-    expect(performLocSwap(name)).toBe(key);
-  });
-});
-
-describe('localBodyTypeKey', () => {
-  it.each([
-    [' Gram Panchayat ', 'body.gram_panchayat'],
-    ['ZILA PARISHAD', 'body.zilla_parishad'],
-    [undefined, undefined],
-    [null, undefined],
-    // Outside the table: no key, so the name is never handed to the translation.
-    ['Nagar Panchayat ', undefined],
-    ['$t(body.village)', undefined],
-    ['menu.exit', undefined],
-    ['body.village', undefined],
-    ['{{year}}', undefined],
-  ])('%j → %j', (typeName, key) => {
-    expect(localBodyTypeKey(typeName)).toBe(key);
+    expect(localBodyTypeKey(name)).toBe(key);
   });
 });

@@ -41,15 +41,6 @@ export function _swapMap(): ReadonlyMap<string, TranslationKey> {
 }
 
 /**
- * The translation key of a level's type name when the table knows it, "-"
- * for an absent name, else the name exactly as received.
- */
-export function performLocSwap(typeName: string | null | undefined): string {
-  if (typeName === undefined || typeName === null) return '-';
-  return _swapMap().get(typeName.trim().toLowerCase()) ?? typeName;
-}
-
-/**
  * The translation key of a level's type name when the table knows the name;
  * none for any other name, which is then shown exactly as received. Only
  * the table's keys may reach the translation: service text given to the

@@ -6,8 +6,11 @@ describe('voucherListTypeKey', () => {
     ['RV', 'fin.vt.type_rv'],
     // Only exactly "PV" pays, as the detail route is chosen.
     ['pv', 'fin.vt.type_rv'],
+    [' PV', 'fin.vt.type_rv'],
+    ['', 'fin.vt.type_rv'],
     [undefined, 'fin.vt.type_rv'],
-  ])('%s → %s', (code, key) => {
+    [null, 'fin.vt.type_rv'],
+  ])('%j → %s', (code, key) => {
     expect(voucherListTypeKey(code)).toBe(key);
   });
 });

@@ -1,6 +1,7 @@
 import { initTranslationsWith, nameText, translate } from '../i18n/i18n';
 import { JsonNumber, parseJson } from '../netdto/json_fields';
-import { LBDetail, LevelDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
+import { LBDetail, LevelDetail, StateData } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from '../test_support/plain_dd_model';
 import { DDTree, VisibleLabel, YearDDTree, lastModel } from './location_dto';
 import { Year } from './year_dto';
 

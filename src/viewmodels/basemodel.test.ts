@@ -1,7 +1,7 @@
 import { getIt } from '../app/locator';
 import { Scheme } from '../netdto/ap_net_dto';
 import { parseJson } from '../netdto/json_fields';
-import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from '../test_support/plain_dd_model';
 import type { VoucherListArgument } from '../navigation/route_names';
 import { NavigationService } from '../services/navigation_service';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';

@@ -2,7 +2,6 @@ import {
   buildFinanceCards,
   buildPaymentVoucherCards,
   buildReceiptVoucherCards,
-  buildVoucherCards,
   voucherCardAt,
 } from './finance_cards';
 import {
@@ -13,6 +12,9 @@ import {
   scheme,
   vouchers,
 } from '../test_support/finance_test_fixtures';
+import type { Voucher } from '../netdto/ap_net_dto';
+import { voucherRows } from './finance_rows';
+import { Toggle } from './toggle';
 
 /** Records each row's shade as a view's tile would take it: U unshaded, S shaded. */
 const shade = (_row: unknown, shaded: boolean) => (shaded ? 'S' : 'U');
@@ -48,26 +50,37 @@ describe('shading of the voucher list', () => {
     voucherType: 'RV' as const,
     scheme: scheme('{"schemeid": 7}'),
   };
+  const cardsOf = (list: readonly Voucher[], order: readonly number[] = list.map((_, i) => i)) =>
+    order.map((index) => voucherCardAt(context, list[index]!, index, shade));
+
+  /** The reference: the whole list in one pass, one toggle running on from card to card. */
+  function shadesInOnePass(list: readonly Voucher[]): string[] {
+    const toggle = new Toggle();
+    return list.map((voucher) =>
+      voucherRows(voucher)
+        .map((row) => shade(row, toggle.getNextState()))
+        .join(''),
+    );
+  }
 
   it('runs on from card to card: U,S,U then S,U,S then U,S,U', () => {
-    const cards = buildVoucherCards(context, three, shade);
-    expect(cards.map((card) => card.tiles.join(''))).toEqual(['USU', 'SUS', 'USU']);
+    expect(cardsOf(three).map((card) => card.tiles.join(''))).toEqual(['USU', 'SUS', 'USU']);
   });
 
-  it('gives each card alone, by its index, as the build of the whole list gives it', () => {
+  it('gives each card alone, by its index, as one pass over the whole list shades it', () => {
     const five = vouchers(
       '[{"v_id": 1, "amount": 10}, {"v_id": 2, "amount": 0}, {"v_id": 3}, {"v_id": 4}, {"v_id": 5}]',
     );
-    const whole = buildVoucherCards(context, five, shade);
+    const whole = shadesInOnePass(five);
     // Out of order, as a list that scrolls builds them.
-    for (const index of [3, 0, 4, 1, 2]) {
-      expect(voucherCardAt(context, five[index]!, index, shade)).toEqual(whole[index]);
+    for (const card of cardsOf(five, [3, 0, 4, 1, 2])) {
+      expect(card.tiles.join('')).toBe(whole[five.indexOf(card.voucher)]);
     }
   });
 
   it('starts over on every build and keeps each card with its voucher and link', () => {
-    buildVoucherCards(context, three, shade);
-    const cards = buildVoucherCards(context, three, shade);
+    cardsOf(three);
+    const cards = cardsOf(three);
     expect(cards[0]?.tiles.join('')).toBe('USU');
     expect(cards.map((card) => card.voucher)).toEqual(three);
     expect(cards.map((card) => card.link?.route)).toEqual([

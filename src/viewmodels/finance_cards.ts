@@ -61,24 +61,11 @@ export interface VoucherCard<T> {
   link: RouteLink | undefined;
 }
 
-/** The shading runs on from card to card (three rows a card). */
-export function buildVoucherCards<T>(
-  context: VoucherListContext,
-  vouchers: readonly Voucher[],
-  tile: TileMaker<T>,
-): VoucherCard<T>[] {
-  const toggle = new Toggle();
-  return vouchers.map((voucher) => ({
-    voucher,
-    tiles: tiles(voucherRows(voucher), toggle, tile),
-    link: voucherDetailLink(context, voucher),
-  }));
-}
-
 /**
- * The card of `vouchers[index]`, as `buildVoucherCards` gives it at that
- * index: every voucher card has as many rows, so the shade the card starts
- * with follows from its index. A long list builds only the cards it shows.
+ * The card of `vouchers[index]`, shaded as if the list were built in one
+ * pass with the shading running on from card to card: every voucher card has
+ * as many rows, so the shade the card starts with follows from its index. A
+ * long list builds only the cards it shows.
  */
 export function voucherCardAt<T>(
   context: VoucherListContext,

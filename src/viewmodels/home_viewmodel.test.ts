@@ -1,5 +1,5 @@
 import { getIt } from '../app/locator';
-import { PlainDDModel } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from '../test_support/plain_dd_model';
 import { NavigationService } from '../services/navigation_service';
 import { DDTree, YearDDTree } from '../viewdto/location_dto';
 import { Year } from '../viewdto/year_dto';

@@ -1,4 +1,5 @@
-import { i18n, initTranslationsWith, translate, translateIfKey } from '../i18n/i18n';
+import { i18n, initTranslationsWith, translate } from '../i18n/i18n';
+import { translateIfKey } from '../test_support/translate_if_key';
 import type { DDModel, LBDetail, StateDetail } from '../netdto/lb_selection_net_dto';
 import { ServiceError } from '../services/service_error';
 import { NetworkError } from '../services/network_error';

@@ -1,6 +1,7 @@
 import { initTranslationsWith } from '../i18n/i18n';
 import { parseJson } from '../netdto/json_fields';
-import { LBDetail, PlainDDModel, StateData } from '../netdto/lb_selection_net_dto';
+import { LBDetail, StateData } from '../netdto/lb_selection_net_dto';
+import { PlainDDModel } from '../test_support/plain_dd_model';
 import { shownName } from './state_names';
 
 const body = (code: number, name: string) =>

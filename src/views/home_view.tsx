@@ -27,6 +27,7 @@ import { AppBar } from './components/app_bar';
 import { Footer } from './components/footer';
 import { PlaceLine } from './components/place_line';
 import { ScreenImage } from './components/screen_image';
+import { UntilShown } from './until_shown';
 import { colours } from './theme';
 import { DEFAULT_FONT_PX, fitFontSize } from './tile_layout';
 
@@ -46,8 +47,21 @@ function warnNoYear(): void {
 }
 
 export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
-  const t = useTranslate();
+  // Made at once, also under the screens of a deep address: the place becomes a recent one.
   const model = useModel(() => HomeViewModel.forPlace(argument));
+  useEffect(() => {
+    model.attach();
+    return () => model.detach();
+  }, [model]);
+  return (
+    <UntilShown>
+      <HomeBody model={model} />
+    </UntilShown>
+  );
+}
+
+function HomeBody({ model }: { model: HomeViewModel }) {
+  const t = useTranslate();
   const navigation = useContext(NavigationContext);
   // The route's argument carries the year, so the address names it; the same
   // route with new params replaces the address instead of adding an entry.
@@ -63,10 +77,6 @@ export function HomeView({ argument }: ScreenProps<PlaceArgument>) {
     );
   };
 
-  useEffect(() => {
-    model.attach();
-    return () => model.detach();
-  }, [model]);
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const columns = tileColumns(

@@ -5,7 +5,7 @@
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { useContext, useDeferredValue, useState, useSyncExternalStore } from 'react';
 
 import type { Api } from '../services/api_service';
 import type { PendingState, StartRequest } from '../viewmodels/pending_result';
@@ -26,7 +26,11 @@ export function usePending<T>(start: StartRequest<T>): PendingState<T> {
   const [result] = useState(() =>
     route ? pendingResults.obtain(route.key, start) : new PendingResult(start),
   );
-  return useSyncExternalStore(result.subscribe, result.getSnapshot, result.getSnapshot);
+  const state = useSyncExternalStore(result.subscribe, result.getSnapshot, result.getSnapshot);
+  // A store's change renders at once, in one task however large the screen it fills; the
+  // state it brings is shown by a render of its own that gives the browser a turn every few
+  // milliseconds (and starts again if something more urgent comes first).
+  return useDeferredValue(state);
 }
 
 /** A screen's model, as far as its data goes: its one request. */

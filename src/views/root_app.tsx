@@ -22,6 +22,7 @@ import { pendingResults } from '../viewmodels/pending_result';
 import { SettleGuard } from './settle_guard';
 import { appTheme } from './theme';
 import { useScreenServices } from './screen_services';
+import { routePage } from './until_shown';
 
 export const APP_TITLE = 'Umbrava mobile app';
 
@@ -80,7 +81,7 @@ function RoutePage({ route }: NativeStackScreenProps<RootStackParamList>) {
     route.name === 'Splash' && params?.address !== undefined
       ? params.address
       : routeArgumentStore.get(params?.argId);
-  return generateRoute({ name: route.name, arguments: argument });
+  return routePage(route.name, generateRoute({ name: route.name, arguments: argument }));
 }
 
 function collectLive(

@@ -7,27 +7,12 @@
  * keeps its place as an empty box of its size; once shown, it stays. Outside
  * a navigator (a piece rendered on its own) there is no screen to wait for.
  */
-import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import type { ImageProps } from 'react-native';
 import { Image, View } from 'react-native';
 
-import { stackOpening } from '../../navigation/stack_opening';
-
-/** Whether the screen around the caller is, or once was, the one shown. */
-function useShownOnce(): boolean {
-  const focused = useIsFocused();
-  // Each route of a stack being opened is on top for a moment only; the last is shown after.
-  const opening = useSyncExternalStore(
-    stackOpening.subscribe,
-    stackOpening.isOpening,
-    stackOpening.isOpening,
-  );
-  const shownNow = focused && !opening;
-  const [shownBefore, setShownBefore] = useState(shownNow);
-  if (shownNow && !shownBefore) setShownBefore(true);
-  return shownNow || shownBefore;
-}
+import { useShownOnce } from '../use_shown_once';
 
 function ImageOfScreen(props: ImageProps) {
   const shown = useShownOnce();

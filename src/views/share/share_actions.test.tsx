@@ -7,7 +7,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { i18n, initTranslationsWith, translate, translateIfKey } from '../../i18n/i18n';
+import { i18n, initTranslationsWith, translate } from '../../i18n/i18n';
+import { translateIfKey } from '../../test_support/translate_if_key';
 import type { Api } from '../../services/api_service';
 import { deferred } from '../../test_support/deferred';
 import { mountLink, mountRoute, onFakeClockInEnglish } from '../../test_support/mount_route';

@@ -1,11 +1,11 @@
 /**
  * fast-check arbitraries of lossless JSON values, for the property tests of
- * the readers (test code only).
+ * the readers.
  */
 import * as fc from 'fast-check';
 
-import type { JsonObject, JsonValue } from './json_fields';
-import { JsonNumber, UnheldNumber, parseJson, treeNumber } from './json_fields';
+import type { JsonObject, JsonValue } from '../netdto/json_fields';
+import { JsonNumber, UnheldNumber, parseJson, treeNumber } from '../netdto/json_fields';
 
 /** Numbers of both kinds, as a parsed tree holds them. */
 export const jsonNumberArb: fc.Arbitrary<number | JsonNumber> = fc
