@@ -9,7 +9,7 @@ import { ServiceError } from '../src/services/service_error';
 import { FetchHttpClient } from '../src/services/http_client';
 import { NetApi } from '../src/services/net_api_service';
 import { NetworkError } from '../src/services/network_error';
-import { nodeFetch } from '../src/services/test_server';
+import { nodeFetch } from '../src/test_support/test_server';
 import { failureText } from '../src/viewmodels/failure_text';
 import { FAULTS, type Fault } from './fault_kinds';
 import { startSandbox, type RunningSandbox } from './test_helpers';

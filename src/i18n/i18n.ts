@@ -11,7 +11,7 @@ import type { KeyedText, KeyedTextArg, ShownName } from './keyed_text';
 import type { TranslationKey } from './translation_key';
 import { translationTables } from './translation_tables';
 
-export type { KeyedText, KeyedTextArg, KeyedTextArgs, ShownName } from './keyed_text';
+export type { KeyedText, KeyedTextArgs, ShownName } from './keyed_text';
 export { keyed } from './keyed_text';
 export type { TranslationKey } from './translation_key';
 
@@ -23,8 +23,6 @@ export interface LocaleParts {
   countryCode?: string | null;
   scriptCode?: string | null;
 }
-
-export type { TranslationTable } from './translation_tables';
 
 export function tableFileName(locale: LocaleText): string {
   return `assets/langs/${locale.replace('_', '-')}.json`;

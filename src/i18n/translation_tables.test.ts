@@ -1,6 +1,6 @@
 import type { ReadCallback } from 'i18next';
 
-import type { TableLoader, TranslationTable } from './translation_tables';
+import type { TableLoader, TranslationTable } from './table_types';
 import { TableStore, tableLoaders } from './translation_tables';
 
 function deferred<T>() {

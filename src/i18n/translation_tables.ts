@@ -10,8 +10,6 @@ import enIN from '../../assets/langs/en-IN.json';
 import { lazyTableLoaders } from './lazy_tables';
 import type { TableLoader, TranslationTable } from './table_types';
 
-export type { TableLoader, TranslationTable } from './table_types';
-
 /** The locale of the bundled table, the one always at hand. */
 export const bundledLocale = 'en_IN';
 

@@ -20,7 +20,6 @@ import { decodedSegments } from './address_segments';
 import type { AnyScreen } from './screen_registry';
 import { SCREENS, isRouteName, screenNamed } from './screen_registry';
 
-export type { VoucherType } from './route_argument_checks';
 export { finYearText } from './address_segments';
 
 /** The address of a screen that has one: its route name and the fields of its segments. */

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { FetchHttpClient } from './http_client';
 import { NetworkError } from './network_error';
-import type { Reply, TestServer } from './test_server';
-import { closedPortUrl, nodeFetch, startServer } from './test_server';
+import type { Reply, TestServer } from '../test_support/test_server';
+import { closedPortUrl, nodeFetch, startServer } from '../test_support/test_server';
 
 describe('FetchHttpClient against a real server', () => {
   let server: TestServer;

@@ -17,8 +17,8 @@ import {
   RequestAbortedError,
   RequestTimeoutError,
 } from './network_error';
-import type { TestServer } from './test_server';
-import { nodeFetch, startServer } from './test_server';
+import type { TestServer } from '../test_support/test_server';
+import { nodeFetch, startServer } from '../test_support/test_server';
 
 const URL_A = 'http://127.0.0.1:9/webservice/states';
 

@@ -23,8 +23,8 @@ import { DecodeError, decodeBody } from './body_decoding';
 import { FetchHttpClient } from './http_client';
 import { NetApi } from './net_api_service';
 import { NetworkError, RequestAbortedError, RequestTimeoutError } from './network_error';
-import type { Reply, TestServer } from './test_server';
-import { closedPortUrl, nodeFetch, startServer } from './test_server';
+import type { Reply, TestServer } from '../test_support/test_server';
+import { closedPortUrl, nodeFetch, startServer } from '../test_support/test_server';
 
 const JSON_UTF8 = { 'content-type': 'application/json; charset=utf-8' };
 const KERALA =

@@ -1,5 +1,5 @@
 import { MemoryShelf } from './memory_shelf';
-import type { SavedAnswer } from './saved_answers';
+import type { SavedAnswer } from './saved_entry';
 import { INDEX_NAME, SavedAnswerStore } from './saved_answers';
 import { decodeEntry, encodeEntry, entryName } from './saved_entry';
 

@@ -12,8 +12,6 @@ import type { SavedAnswer } from './saved_entry';
 import { decodeEntry, encodeEntry, entryName } from './saved_entry';
 import type { Shelf } from './shelf';
 
-export type { SavedAnswer } from './saved_entry';
-
 export interface SavedAnswers {
   /** Keeps the answer of the address in place of the one before; false when it could not be kept. */
   save(address: string, answer: SavedAnswer): Promise<boolean>;
