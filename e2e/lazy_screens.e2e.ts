@@ -1,5 +1,5 @@
 /**
- * The data screens' code comes in chunks fetched on first need. A chunk
+ * The data screens' code comes in a chunk fetched on first need. A chunk
  * that does not arrive ends in the screen's error with Try again, never in
  * a blank page, and Try again fetches it again.
  */
@@ -14,7 +14,7 @@ import { expectNoProblems, tr, watchProblems } from './support';
 test.use({ serviceWorkers: 'block' });
 
 const sample = financeSample();
-const FINANCE_CHUNK = /\/_expo\/static\/js\/web\/financial_view-[0-9a-f]{32}\.js$/;
+const FINANCE_CHUNK = /\/_expo\/static\/js\/web\/data_screen_views-[0-9a-f]{32}\.js$/;
 
 test('the finance screen is not fetched before it is opened, and then once', async ({ page }) => {
   const problems = watchProblems(page);

@@ -7,7 +7,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { Card, Divider, Snackbar, Text } from 'react-native-paper';
+import { Card, Divider, Snackbar } from 'react-native-paper';
 import { useTranslate } from './use_translate';
 
 import type { TranslationKey } from '../i18n/i18n';
@@ -21,6 +21,8 @@ import { Footer } from './components/footer';
 import { PlaceLine } from './components/place_line';
 import { YearLine } from './find/year_switch';
 import { colours } from './theme';
+
+export { sectionHeading } from './section_heading';
 
 export interface DataScreenProps<T> {
   /** The app bar's title, already translated. */
@@ -150,22 +152,6 @@ export function thickDivider(key?: string): ReactElement {
   return <Divider key={key} bold style={styles.thick} />;
 }
 
-/** A small bold heading, a little spaced out, centred. */
-export function sectionHeading(text: string, key?: string): ReactElement {
-  return (
-    <Text
-      key={key}
-      style={[
-        styles.heading,
-        JOINED_SCRIPT.test(text) ? styles.headingJoined : styles.headingSpaced,
-      ]}
-      accessibilityRole="header"
-    >
-      {text}
-    </Text>
-  );
-}
-
 export function infoCard(rows: ReactNode[], key?: string): ReactElement {
   return (
     <Card key={key} style={styles.card} mode="outlined" theme={CARD_THEME}>
@@ -193,22 +179,11 @@ export function getAdditional(yearTree: YearDDTree): ReactElement[] {
 // A card's outline only groups its rows: a light line, not the fields' darker one.
 const CARD_THEME = { colors: { outline: colours.cardOutline } };
 
-// Letter spacing pulls apart the joined letters of Devanagari, so only other scripts get it.
-const JOINED_SCRIPT = /[\u0900-\u097F]/;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.unshaded },
   body: { flex: 1, margin: 4 },
   thin: { marginVertical: 2 },
   thick: { height: 2, marginVertical: 4 },
-  heading: {
-    fontSize: 12,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginVertical: 12,
-  },
-  headingSpaced: { letterSpacing: 0.6 },
-  headingJoined: { letterSpacing: 0 },
   card: { marginHorizontal: 8, marginVertical: 6, overflow: 'hidden' },
   cardInner: { borderRadius: 12, overflow: 'hidden' },
 });

@@ -9,7 +9,7 @@ import type { YearDDTree } from '../viewdto/location_dto';
 import { useModel } from '../viewmodels/basemodel';
 import { FinanceModel } from '../viewmodels/finance_model';
 import { DataScreen, ElementList, getAdditional, sectionHeading } from './data_screen';
-import { FinanceChart } from './financial/finance_chart_code';
+import { FinanceChartCard } from './financial/finance_chart_card';
 import { YearCompare } from './financial/year_compare';
 import type { Translate } from './financial/finance_tiles';
 import { labelsOnce, tileCard, tileMaker } from './financial/finance_tiles';
@@ -57,7 +57,7 @@ function financeItems(
   model.setShown(detail);
   const schemePart = model.hasSchemes(detail)
     ? [
-        <FinanceChart key="chart" entries={model.chart(detail)} model={model} />,
+        <FinanceChartCard key="chart" entries={model.chart(detail)} model={model} />,
         sectionHeading(labelOf('fin.schemeList'), 'schemes'),
         ...schemes.map((tiles, index) => tileCard(tiles, `scheme-${index}`)),
       ]

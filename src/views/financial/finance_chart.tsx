@@ -6,12 +6,12 @@
  * picture to be understood.
  */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useShownText } from '../use_shown_text';
 import { useTranslate } from '../use_translate';
 
 import type { BaseModel } from '../../viewmodels/basemodel';
-import { sectionHeading } from '../data_screen';
+import { sectionHeading } from '../section_heading';
 import { useTextScale } from '../font_scale';
 import { colours } from '../theme';
 import type { ChartBar, ChartEntry } from '../../viewmodels/finance_chart_data';
@@ -35,30 +35,27 @@ export function FinanceChart({
   const shown = useShownText();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  if (entries.length === 0) return null;
   return (
-    <Card style={styles.card} mode="outlined" testID="finance-chart">
-      <View style={styles.inner}>
-        {sectionHeading(t('chart.title'))}
-        <View style={styles.legend} aria-hidden accessibilityElementsHidden>
-          <Legend kind="receipt" text={t('fin.receipt')} />
-          <Legend kind="expenditure" text={t('fin.expenditure')} />
-        </View>
-        {entries.map((entry, index) => (
-          <View key={index} style={styles.entry} testID="chart-entry">
-            <Text
-              style={[styles.scheme, schemeSize(shown(entry.schemeName), scale, width)]}
-              aria-hidden
-              accessibilityElementsHidden
-            >
-              {shown(entry.schemeName)}
-            </Text>
-            <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
-            <Bar entry={entry} bar={entry.expenditure} kind="expenditure" model={model} />
-          </View>
-        ))}
+    <View style={styles.inner}>
+      {sectionHeading(t('chart.title'))}
+      <View style={styles.legend} aria-hidden accessibilityElementsHidden>
+        <Legend kind="receipt" text={t('fin.receipt')} />
+        <Legend kind="expenditure" text={t('fin.expenditure')} />
       </View>
-    </Card>
+      {entries.map((entry, index) => (
+        <View key={index} style={styles.entry} testID="chart-entry">
+          <Text
+            style={[styles.scheme, schemeSize(shown(entry.schemeName), scale, width)]}
+            aria-hidden
+            accessibilityElementsHidden
+          >
+            {shown(entry.schemeName)}
+          </Text>
+          <Bar entry={entry} bar={entry.receipt} kind="receipt" model={model} />
+          <Bar entry={entry} bar={entry.expenditure} kind="expenditure" model={model} />
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -165,7 +162,6 @@ function schemeSize(name: string, scale: number, windowWidth: number) {
 const SCHEME_FONT_PX = 14;
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, marginVertical: 6 },
   inner: { paddingHorizontal: 12, paddingBottom: 8 },
   legend: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
