@@ -10,7 +10,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { useContext } from 'react';
+import { useContext, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from './theme';
@@ -30,8 +30,14 @@ export function UntilShown({ children }: { children: ReactNode }) {
   return navigation === undefined ? children : <ShownOnly>{children}</ShownOnly>;
 }
 
+/**
+ * A navigator mounts a screen in one task, however large; the content comes
+ * in a render of its own after the empty page, which gives the browser a turn
+ * every few milliseconds (and starts again if something more urgent comes first).
+ */
 function ShownOnly({ children }: { children: ReactNode }) {
-  return useShownOnce() ? children : <View style={styles.page} testID="covered-screen" />;
+  const shown = useDeferredValue(useShownOnce(), false);
+  return shown ? children : <View style={styles.page} testID="covered-screen" />;
 }
 
 const styles = StyleSheet.create({
