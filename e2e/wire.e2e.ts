@@ -15,6 +15,7 @@ import { expectNoProblems, watchProblems } from './support';
 // The worker would answer the second visit from its own cache, out of Playwright's sight.
 test.use({ serviceWorkers: 'block' });
 
+const ICON_FONT = /app_icons\.[0-9a-f]{32}\.ttf$/;
 const SERVICE_PREFIXES = ['/webservice/', '/getMobileData/', '/__sandbox/'];
 const isServicePath = (path: string) => SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
 const TEXT_TYPE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg|font\/)/;
@@ -54,13 +55,18 @@ test('the first visit gets every text file compressed and every hashed file cach
   page,
 }) => {
   const problems = watchProblems(page);
-  const files = await fetchedFiles(page, () => openToStateList(page));
+  // The state list may be in before the icons are drawn: the visit waits for their font too.
+  const files = await fetchedFiles(page, async () => {
+    const font = page.waitForResponse((response) => ICON_FONT.test(response.url()));
+    await openToStateList(page);
+    await font;
+  });
   const paths = files.map((file) => file.path);
   expect(paths).toEqual(
     expect.arrayContaining([
       '/',
       expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
-      expect.stringMatching(/app_icons\.[0-9a-f]{32}\.ttf$/),
+      expect.stringMatching(ICON_FONT),
     ]),
   );
   for (const file of files) {
@@ -129,9 +135,13 @@ test('a second visit fetches no hashed file again and revalidates the page', asy
     .map(([requestId, status]) => ({ path: paths.get(requestId) ?? requestId, status }))
     .filter(({ path }) => !isServicePath(path));
   expect(fromNetwork).toEqual(expect.arrayContaining([{ path: '/', status: 304 }]));
-  // Nothing with a hash in its name is asked again, and nothing else is sent whole again.
-  expect(fromNetwork.filter(({ path }) => HASHED_URL.test(path))).toEqual([]);
-  expect(fromNetwork.filter(({ status }) => status !== 304)).toEqual([]);
+  // Nothing with a hash in its name is asked again, and nothing else is sent whole again. (A
+  // picture the first visit did not need, such as the splash's when the start was quick, may
+  // come the first time now.)
+  const firstTime = (path: string) => HASHED_URL.test(path) && !hashed.includes(path);
+  const fetchedAgain = fromNetwork.filter(({ path }) => !firstTime(path));
+  expect(fetchedAgain.filter(({ path }) => HASHED_URL.test(path))).toEqual([]);
+  expect(fetchedAgain.filter(({ status }) => status !== 304)).toEqual([]);
 });
 
 test('the page describes the app, preloads the selection picture, and robots.txt is its own file', async ({

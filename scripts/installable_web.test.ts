@@ -10,10 +10,12 @@ import { startServe } from '../sandbox/serve_app';
 import { rawRequest } from '../sandbox/test_helpers';
 import {
   exportedAssetUrl,
+  interfaceChunkUrl,
   makeInstallable,
   MANIFEST_ICONS,
   PAGE_DESCRIPTION,
   precacheOptions,
+  stateListUrl,
   TOUCH_ICON,
   webManifest,
   withInstallTags,
@@ -30,6 +32,7 @@ const INDEX =
 const FIXTURE: Record<string, string> = {
   'index.html': INDEX,
   [BUNDLE]: 'console.log("app");',
+  [`_expo/static/js/web/app_root-${HASH}.js`]: 'console.log("interface");',
   [`assets/assets/logo.${HASH}.png`]: 'png',
   [`assets/assets/panchayat.${HASH}.png`]: 'png',
   [`assets/node_modules/icons/close.${HASH}@2x.png`]: 'png',
@@ -103,13 +106,50 @@ describe('the page head', () => {
 
   it('describes the app and preloads the picture it is given, in the head', () => {
     const picture = `/assets/assets/panchayat.${HASH}.png`;
-    const page = withInstallTags(INDEX, picture);
+    const page = withInstallTags(INDEX, { image: picture });
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain(`<meta name="description" content="${PAGE_DESCRIPTION}" />`);
     expect(head).toContain(
       `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
     );
     expect(withInstallTags(INDEX)).not.toContain('rel="preload"');
+  });
+
+  it('preloads the interface chunk as a script and the state list as a CORS fetch', () => {
+    const script = `/_expo/static/js/web/app_root-${HASH}.js`;
+    const page = withInstallTags(INDEX, { script, stateList: '/webservice/states' });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(`<link rel="preload" as="script" href="${script}" />`);
+    expect(head).toContain(
+      '<link rel="preload" as="fetch" href="/webservice/states" crossorigin="anonymous" />',
+    );
+  });
+
+  it.each([
+    ['the own origin when the setting is unset', undefined, '/webservice/states'],
+    ['the own origin when it is blank', '  ', '/webservice/states'],
+    ['the service set', 'https://example.org', 'https://example.org/webservice/states'],
+    [
+      'the service set with a slash',
+      'https://example.org/ ',
+      'https://example.org/webservice/states',
+    ],
+  ])('asks for the state list at %s', (_case, setting, url) => {
+    expect(stateListUrl(setting)).toBe(url);
+  });
+
+  it('finds the interface chunk of an export by its hashed name, and nothing without one', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'chunks-'));
+    try {
+      expect(await interfaceChunkUrl(dir)).toBeUndefined();
+      const js = path.join(dir, '_expo', 'static', 'js', 'web');
+      await mkdir(js, { recursive: true });
+      for (const file of [`index-${HASH}.js`, `app_root-${HASH}.js`, `app_root_helper.js`])
+        await writeFile(path.join(js, file), '');
+      expect(await interfaceChunkUrl(dir)).toBe(`/_expo/static/js/web/app_root-${HASH}.js`);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([
@@ -173,6 +213,7 @@ describe('the service worker of a build', () => {
       [
         'index.html',
         BUNDLE,
+        `_expo/static/js/web/app_root-${HASH}.js`,
         `assets/assets/logo.${HASH}.png`,
         `assets/assets/panchayat.${HASH}.png`,
         `assets/node_modules/icons/close.${HASH}@2x.png`,
@@ -223,6 +264,9 @@ describe('the service worker of a build', () => {
       expect(page.body.toString('utf8')).toContain('rel="manifest"');
       expect(page.body.toString('utf8')).toContain(
         `<link rel="preload" as="image" href="/assets/assets/panchayat.${HASH}.png"`,
+      );
+      expect(page.body.toString('utf8')).toContain(
+        `<link rel="preload" as="script" href="/_expo/static/js/web/app_root-${HASH}.js" />`,
       );
       const robots = await rawRequest(`${serve.url}/robots.txt`);
       expect(robots.headers['content-type']).toBe('text/plain; charset=utf-8');

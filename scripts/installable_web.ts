@@ -20,6 +20,7 @@ import appJson from '../app.json';
 import { HASHED_URL } from '../sandbox/hashed_names';
 import { hintWebBundles } from './compile_hint';
 import { precompressBuild } from './precompress';
+import { SETTING, expoEnv } from './service_setting';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -84,7 +85,17 @@ export const PAGE_DESCRIPTION =
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-function headTags(preloadImage: string | undefined): string[] {
+/** What the page asks for before its scripts run, so that each comes without waiting its turn. */
+export interface EarlyFetches {
+  /** The selection screen's picture, its largest paint. */
+  readonly image?: string;
+  /** The interface chunk, which the entry would ask for only once it has run. */
+  readonly script?: string;
+  /** The list of states, which the first screen asks for once the interface is up. */
+  readonly stateList?: string;
+}
+
+function headTags({ image, script, stateList }: EarlyFetches): string[] {
   return [
     `<meta name="description" content="${escapeAttribute(PAGE_DESCRIPTION)}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
@@ -92,24 +103,65 @@ function headTags(preloadImage: string | undefined): string[] {
     `<link rel="apple-touch-icon" sizes="${TOUCH_ICON.size}x${TOUCH_ICON.size}" href="${iconUrl(TOUCH_ICON)}" />`,
     // The selection screen's picture is its largest paint; without this the browser learns of
     // it only once the bundle has run.
-    ...(preloadImage === undefined
+    ...(image === undefined
       ? []
       : [
-          `<link rel="preload" as="image" href="${escapeAttribute(preloadImage)}" fetchpriority="high" />`,
+          `<link rel="preload" as="image" href="${escapeAttribute(image)}" fetchpriority="high" />`,
+        ]),
+    // Loaded by a script element of the same origin, without CORS: so is its preload.
+    ...(script === undefined
+      ? []
+      : [`<link rel="preload" as="script" href="${escapeAttribute(script)}" />`]),
+    // The client's fetch is a CORS request with same-origin credentials, as `anonymous` is;
+    // any other mode would fetch the list twice.
+    ...(stateList === undefined
+      ? []
+      : [
+          `<link rel="preload" as="fetch" href="${escapeAttribute(stateList)}" crossorigin="anonymous" />`,
         ]),
   ];
 }
 
 /**
  * The page with the description, manifest, theme colour and touch icon in its head, and the
- * preload of `preloadImage` when given (once).
+ * preloads of `early` (once).
  */
-export function withInstallTags(html: string, preloadImage?: string): string {
+export function withInstallTags(html: string, early: EarlyFetches = {}): string {
   if (html.includes('rel="manifest"')) return html;
   const parts = html.split('</head>');
   if (parts.length !== 2) throw new Error('index.html: expected exactly one </head>');
-  const tags = headTags(preloadImage);
+  const tags = headTags(early);
   return `${parts[0]}${tags.map((tag) => `\n    ${tag}`).join('')}\n  </head>${parts[1]}`;
+}
+
+/** The path of the service's list of states, as the client asks for it. */
+export const STATE_LIST_PATH = '/webservice/states';
+
+/**
+ * Where the page finds the list of states: the service named by the build setting, or, when
+ * it is unset, the page's own origin.
+ */
+export function stateListUrl(serviceUrl: string | undefined): string {
+  const base = serviceUrl?.trim().replace(/\/+$/, '') ?? '';
+  return `${base}${STATE_LIST_PATH}`;
+}
+
+/** The chunk the entry of the web build loads the interface from. */
+export const INTERFACE_CHUNK = 'app_root';
+
+/** The URL of the build's interface chunk (named by its hash), if the export has one. */
+export async function interfaceChunkUrl(distDir: string): Promise<string | undefined> {
+  const dir = path.posix.join('_expo', 'static', 'js', 'web');
+  let files: string[];
+  try {
+    files = await readdir(path.join(distDir, dir));
+  } catch {
+    return undefined;
+  }
+  const chunk = files.find(
+    (file) => HASHED_URL.test(file) && file.startsWith(`${INTERFACE_CHUNK}-`),
+  );
+  return chunk === undefined ? undefined : `/${dir}/${chunk}`;
 }
 
 /** The picture of the selection screen, as the app has it in its assets. */
@@ -202,9 +254,14 @@ export async function makeInstallable(
   await writeFile(path.join(distDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   await writeFile(path.join(distDir, ROBOTS_FILE), robotsTxt());
   // Before the worker: the page's revision in the precache is the hash of its final text.
-  const preload = await exportedAssetUrl(distDir, SELECTION_PICTURE);
-  if (preload === undefined) console.warn(`web build: ${SELECTION_PICTURE} is not in the export`);
-  await writeFile(index, withInstallTags(html, preload));
+  const image = await exportedAssetUrl(distDir, SELECTION_PICTURE);
+  if (image === undefined) console.warn(`web build: ${SELECTION_PICTURE} is not in the export`);
+  const script = await interfaceChunkUrl(distDir);
+  if (script === undefined) console.warn(`web build: no ${INTERFACE_CHUNK} chunk in the export`);
+  // The setting as the export read it: the environment first, then the project's .env files.
+  const serviceUrl = expoEnv(path.resolve(__dirname, '..'), 'production').env[SETTING];
+  const stateList = stateListUrl(serviceUrl);
+  await writeFile(index, withInstallTags(html, { image, script, stateList }));
   const { count, warnings } = await generateSW(workerOptions(distDir));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   // Last: the copies must be of the final files, the worker among them.
