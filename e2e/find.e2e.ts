@@ -44,7 +44,10 @@ function searchBox(page: Page, lang: Lang = 'en') {
   return seen(page.getByLabel(tr('find.label', {}, lang), { exact: true }));
 }
 
-/** The voucher numbers of the cards shown, top to bottom. */
+/**
+ * The voucher numbers of the cards shown, top to bottom. The list fills in
+ * steps that yield to the browser, so a test polls it until it settles.
+ */
 async function shownNumbers(page: Page): Promise<string[]> {
   const prefix = `${tr('fin.vt.voucher_no')}: `;
   const labels = await seen(page.getByLabel(new RegExp(`^${prefix}`))).evaluateAll((rows) =>
@@ -82,14 +85,14 @@ test.describe('searching and sorting the voucher list', () => {
     expect(listPath).toMatch(/\/vouchers\/PV\/7$/);
 
     await test.step('the whole list, as received', async () => {
-      expect(await shownNumbers(page)).toEqual(VOUCHERS.map((v) => v.voucherno));
+      await expect.poll(() => shownNumbers(page)).toEqual(VOUCHERS.map((v) => v.voucherno));
       await expect(summaryValue(page, 'sum.vouchers', '5')).toBeVisible();
       await expect(summaryValue(page, 'sum.total', '₹ 5,000.30')).toBeVisible();
     });
 
     await test.step('a Latin search, in any case: shown of all and their exact total', async () => {
       await searchBox(page).fill('pv/ram');
-      expect(await shownNumbers(page)).toEqual(['PV/RAM/7', 'PV/RAM/9']);
+      await expect.poll(() => shownNumbers(page)).toEqual(['PV/RAM/7', 'PV/RAM/9']);
       await expect(summaryValue(page, 'sum.vouchers', '2 of 5')).toBeVisible();
       await expect(summaryValue(page, 'sum.total', '₹ 3,500.10')).toBeVisible();
       await expect.poll(() => new URL(page.url()).search).toBe('?q=pv%2Fram');
@@ -97,10 +100,10 @@ test.describe('searching and sorting the voucher list', () => {
 
     await test.step('Devanagari digits find ASCII digits, and Devanagari finds Devanagari', async () => {
       await searchBox(page).fill('१२');
-      expect(await shownNumbers(page)).toEqual(['पीवी/12', 'PV/12']);
+      await expect.poll(() => shownNumbers(page)).toEqual(['पीवी/12', 'PV/12']);
       await expect(summaryValue(page, 'sum.total', '₹ 1,500.20')).toBeVisible();
       await searchBox(page).fill('पीवी');
-      expect(await shownNumbers(page)).toEqual(['पीवी/12', 'पीवी/8']);
+      await expect.poll(() => shownNumbers(page)).toEqual(['पीवी/12', 'पीवी/8']);
       await expect(summaryValue(page, 'sum.vouchers', '2 of 5')).toBeVisible();
     });
 
@@ -127,7 +130,7 @@ test.describe('searching and sorting the voucher list', () => {
         ['find.sort_received', undefined, VOUCHERS.map((v) => v.voucherno)],
       ] as const) {
         await chooseOrder(page, key);
-        expect(await shownNumbers(page)).toEqual(numbers);
+        await expect.poll(() => shownNumbers(page)).toEqual(numbers);
         await expect(
           seen(page.getByRole('button', { name: tr('find.sort', { order: tr(key) }) })),
         ).toBeVisible();
@@ -137,7 +140,7 @@ test.describe('searching and sorting the voucher list', () => {
       }
       await chooseOrder(page, 'find.sort_amount_desc');
       await searchBox(page).fill('PV/');
-      expect(await shownNumbers(page)).toEqual(['PV/RAM/9', 'PV/12', 'PV/RAM/7']);
+      await expect.poll(() => shownNumbers(page)).toEqual(['PV/RAM/9', 'PV/12', 'PV/RAM/7']);
       await expect.poll(() => new URL(page.url()).search).toBe('?q=PV%2F&sort=amount-desc');
     });
 
@@ -145,7 +148,7 @@ test.describe('searching and sorting the voucher list', () => {
       await page.reload();
       await expect(screenTitle(page, voucherListTitle('PV'))).toBeVisible();
       await expect(searchBox(page)).toHaveValue('PV/');
-      expect(await shownNumbers(page)).toEqual(['PV/RAM/9', 'PV/12', 'PV/RAM/7']);
+      await expect.poll(() => shownNumbers(page)).toEqual(['PV/RAM/9', 'PV/12', 'PV/RAM/7']);
       await expect(summaryValue(page, 'sum.vouchers', '3 of 5')).toBeVisible();
       await page.goBack();
       await expect(screenTitle(page, tr('home.financial'))).toBeVisible();
@@ -182,7 +185,7 @@ test.describe('searching and sorting the voucher list', () => {
     await page.goto(`${listPath}?q=%E0%A4%AA%E0%A5%80%E0%A4%B5%E0%A5%80&sort=amount-asc`);
     await expect(screenTitle(page, voucherListTitle('PV'))).toBeVisible();
     await expect(searchBox(page)).toHaveValue('पीवी');
-    expect(await shownNumbers(page)).toEqual(['पीवी/8', 'पीवी/12']);
+    await expect.poll(() => shownNumbers(page)).toEqual(['पीवी/8', 'पीवी/12']);
     await expect(summaryValue(page, 'sum.total', '₹ 0.20')).toBeVisible();
     expectNoProblems(problems);
   });

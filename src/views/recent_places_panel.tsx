@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { finYearText } from '../navigation/address';
 import type { RecentPlace, RecentPlaces } from '../storage/recent_places';
@@ -45,6 +45,23 @@ function PlaceLine({ text, normalPx, style }: { text: string; normalPx: number; 
   const { width } = useWindowDimensions();
   const fontSize = fitFontSize(text, normalPx, scale, width - PLACE_CHROME);
   return <Text style={[style, { fontSize }]}>{text}</Text>;
+}
+
+/**
+ * A flat button whose text wraps: Paper's keeps its label on one line, which
+ * a large text size pushes past the edge of a narrow screen.
+ */
+function ActionButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={onPress}
+      borderless={false}
+      style={styles.action}
+    >
+      <Text style={styles.actionText}>{text}</Text>
+    </TouchableRipple>
+  );
 }
 
 function useSavedBytes(saved: SavedAnswers | undefined): [number, () => void] {
@@ -119,14 +136,13 @@ export function RecentPlacesPanel({ places, saved, open }: RecentPlacesPanelProp
       )}
       <View style={styles.actions}>
         {list.length === 0 ? null : (
-          <Button mode="text" onPress={() => void places.clear()} contentStyle={styles.action}>
-            {t('recent.clear')}
-          </Button>
+          <ActionButton text={t('recent.clear')} onPress={() => void places.clear()} />
         )}
         {savedBytes === 0 ? null : (
-          <Button mode="text" onPress={() => void deleteSaved()} contentStyle={styles.action}>
-            {t('saved.delete', { size: byteSizeText(savedBytes) })}
-          </Button>
+          <ActionButton
+            text={t('saved.delete', { size: byteSizeText(savedBytes) })}
+            onPress={() => void deleteSaved()}
+          />
         )}
       </View>
     </View>
@@ -154,6 +170,12 @@ const styles = StyleSheet.create({
   year: {},
   remove: { margin: 0, width: 48, height: 48 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  // The pressable part of a Paper button is its content: 40 high unless told otherwise.
-  action: { minHeight: 44 },
+  action: {
+    minHeight: 48,
+    flexShrink: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 20,
+  },
+  actionText: { color: colours.brown, fontWeight: '600', textAlign: 'center' },
 });
