@@ -19,11 +19,20 @@ const FULL_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Paper asks for the 3.x major of `color` (with color-convert 1.x), React
+// Navigation for 4.x (with color-convert 2.x): two copies of the same colour
+// code in the first page's script. Paper's calls (alpha, rgb, string, mix,
+// fade, isLight, darken, lighten) are the same in 4.x, so Paper gets that one.
+const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const SHARED_COLOR = require.resolve('color', { paths: [__dirname] });
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (FULL_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: ICON_SUBSET };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
+    return { type: 'sourceFile', filePath: SHARED_COLOR };
   }
   return resolve(context, moduleName, platform);
 };
