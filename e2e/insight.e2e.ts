@@ -25,7 +25,7 @@ import {
 import { chainText } from './selection_steps';
 import type { Lang } from './support';
 import { expectNoProblems, openMenu, switchLanguage, tr, watchProblems } from './support';
-import { catchShares, sharedData } from './share_steps';
+import { catchShares, fromShareMenu, sharedData } from './share_steps';
 
 const voucherListTitleIn = (type: 'PV' | 'RV', lang: Lang) =>
   tr(
@@ -76,17 +76,6 @@ async function chartBars(page: Page): Promise<string[]> {
  * Opens the app bar's share menu of a list (its one action button beside
  * the ⋮ menu), checks that it offers sharing and the CSV file, and picks one.
  */
-async function fromShareMenu(page: Page, key: 'share.share' | 'share.csv', lang: Lang = 'en') {
-  await seen(
-    page
-      .getByRole('banner')
-      .getByRole('button', { name: tr('share.share', {}, lang), exact: true }),
-  ).click();
-  const entries = seen(page.getByRole('menuitem'));
-  await expect(entries).toHaveText([tr('share.share', {}, lang), tr('share.csv', {}, lang)]);
-  await seen(page.getByRole('menuitem', { name: tr(key, {}, lang), exact: true })).click();
-  await expect(seen(page.getByRole('menuitem'))).toHaveCount(0);
-}
 
 async function openReceiptVouchers(page: Page) {
   await openFinance(page, sample.place, sample.finYear);

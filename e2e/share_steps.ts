@@ -31,7 +31,10 @@ export function sharedData(page: Page): Promise<SharedData[]> {
   return page.evaluate(() => (window as unknown as { sharedByTest: SharedData[] }).sharedByTest);
 }
 
-/** Opens the app bar's Share menu of a list and takes one of its two entries. */
+/**
+ * Opens the app bar's Share menu of a list (its one action button beside the
+ * ⋮ menu), checks that it offers sharing and the CSV file, and picks one.
+ */
 export async function fromShareMenu(
   page: Page,
   key: 'share.share' | 'share.csv',
@@ -42,6 +45,10 @@ export async function fromShareMenu(
       .getByRole('banner')
       .getByRole('button', { name: tr('share.share', {}, lang), exact: true }),
   ).click();
+  await expect(seen(page.getByRole('menuitem'))).toHaveText([
+    tr('share.share', {}, lang),
+    tr('share.csv', {}, lang),
+  ]);
   await seen(page.getByRole('menuitem', { name: tr(key, {}, lang), exact: true })).click();
   await expect(seen(page.getByRole('menuitem'))).toHaveCount(0);
 }

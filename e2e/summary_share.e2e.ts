@@ -12,9 +12,8 @@ import { expect, test } from '@playwright/test';
 import { financeSample, openFinance, seen } from './finance_steps';
 import { PLAN_BODIES, finYearOf, openPlanning } from './planning_steps';
 import { chainText } from './selection_steps';
-import type { Lang } from './support';
 import { expectNoProblems, switchLanguage, tr, watchProblems } from './support';
-import { catchShares, sharedData } from './share_steps';
+import { catchShares, fromShareMenu, sharedData } from './share_steps';
 
 // The public address the browser tests build with (playwright.config.ts).
 const APP_URL = 'https://umbrava.example.org';
@@ -49,16 +48,6 @@ async function answerFinance(page: Page) {
 
 async function sharedTexts(page: Page): Promise<string[]> {
   return (await sharedData(page)).map((shared) => shared.text);
-}
-
-async function fromShareMenu(page: Page, key: 'share.share' | 'share.csv', lang: Lang = 'en') {
-  await seen(
-    page
-      .getByRole('banner')
-      .getByRole('button', { name: tr('share.share', {}, lang), exact: true }),
-  ).click();
-  await seen(page.getByRole('menuitem', { name: tr(key, {}, lang), exact: true })).click();
-  await expect(seen(page.getByRole('menuitem'))).toHaveCount(0);
 }
 
 async function csvLines(download: Promise<Download>): Promise<{ name: string; lines: string[] }> {
