@@ -105,6 +105,8 @@ const SCREENS: readonly ScreenCase[] = [
     name: 'the exit prompt',
     open: async (page) => {
       await openApp(page);
+      // Once the form answers a choice, the screen has armed its back guard.
+      await choose(page, 'state', 'Kerala');
       await page.goBack();
       await expect(page.getByRole('alertdialog', { name: tr('alert.title_exit') })).toBeVisible();
     },
