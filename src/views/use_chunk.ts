@@ -3,7 +3,7 @@
  * shows it: each showing fetches what is not in yet (as each opening of a
  * screen sends its request); within one showing only Try again does.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 
 import type { ChunkLoad, ChunkState } from '../navigation/chunk_load';
 
@@ -18,5 +18,7 @@ export function useChunk<T>(chunk: ChunkLoad<T>, retry: () => void): ChunkState<
     const { status } = chunk.snapshot();
     if (status === 'idle' || status === 'failed') retry();
   }, [chunk, retry]);
-  return state;
+  // The chunk's modules have just run in this task; what they draw comes in a render of
+  // its own, in slices that give the browser a turn in between.
+  return useDeferredValue(state);
 }
