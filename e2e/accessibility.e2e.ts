@@ -39,6 +39,7 @@ import {
   submitButton,
   tileButton,
 } from './selection_steps';
+import { setTextScale } from './layout_steps';
 import { openApp, openMenu, tr } from './support';
 
 const sample = financeSample();
@@ -385,10 +386,10 @@ function isTappable(page: Page, name: string): Promise<boolean> {
 }
 
 test.describe('at 200 % text size', () => {
-  // React Native for Web writes font sizes in px, so a larger root font size
-  // leaves every text as it is. A browser zoomed to 200 % lays the page out
-  // in half as many CSS pixels, with the window size the app reads halved
-  // too; this viewport is that, on the phone of the other tests.
+  // A browser zoomed to 200 % lays the page out in half as many CSS pixels,
+  // with the window size the app reads halved too; this viewport is that, on
+  // the phone of the other tests. The text size is doubled as well, which the
+  // app reads from the root font size when it starts.
   test.use({ viewport: { width: 206, height: 419 }, deviceScaleFactor: 5.25 });
 
   test('the selection form shows whole labels, scrolls to its buttons and submits', async ({
@@ -398,12 +399,14 @@ test.describe('at 200 % text size', () => {
     const district = first(state.districts);
     const block = first(state.childrenOf(district.code));
     const village = first(state.childrenOf(block.code));
+    // The browser's text size, set before the app starts and reads it.
+    await setTextScale(page, 2);
     await openApp(page);
-    await page.addStyleTag({ content: 'html { font-size: 200% }' });
-    await expect(page.getByRole('heading', { name: tr('label.select_lb') })).toHaveCSS(
-      'font-size',
-      '16px',
-    );
+    await expect(page.getByRole('heading', { name: tr('label.select_lb') })).toBeVisible();
+    // Every text of the app is drawn at twice its size.
+    expect(
+      await page.evaluate(() => document.getElementById('umbrava-text-scale')?.textContent),
+    ).toMatch(/zoom: 2;/);
 
     // The longest level names of the sample data.
     await choose(page, 'state', state.name);
